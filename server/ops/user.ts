@@ -1,0 +1,61 @@
+// Sign-in, push registration and the unread count.
+import { findUser } from '../db';
+import { ok, refuse, required, type OpTable } from './types';
+
+export const userOps: OpTable = {
+  User_Login: {
+    signed: true,
+    handler(request, db) {
+      const loginName = required(request, 'loginName');
+      const password = required(request, 'password');
+      const user = db.users.find((u) => u.loginName === loginName);
+      if (!user || user.password !== password) return refuse('用户名或密码错误');
+      return ok({ UserProfile: user.profile }, '登录成功');
+    },
+  },
+  MSG_Register: {
+    signed: false,
+    handler(request, db) {
+      required(request, 'MobileType');
+      const token = required(request, 'MobileToken');
+      if (!token) return refuse('设备标识不能为空');
+      if (!db.pushTokens.has(token)) db.pushTokens.set(token, 0);
+      return ok();
+    },
+  },
+  MSG_RegisterUser: {
+    signed: false,
+    handler(request, db) {
+      const token = required(request, 'MobileToken');
+      const user = findUser(db, required(request, 'UserId'));
+      if (!user) return refuse('用户不存在');
+      db.pushTokens.set(token, user.profile.UserId);
+      return ok();
+    },
+  },
+  MSG_DeleteRegisterUser: {
+    signed: false,
+    handler(request, db) {
+      const token = required(request, 'MobileToken');
+      required(request, 'UserId');
+      db.pushTokens.delete(token);
+      return ok({}, '已注销推送');
+    },
+  },
+  User_HasSetting: {
+    signed: false,
+    handler(request, db) {
+      const user = findUser(db, required(request, 'UserId'));
+      if (!user) return refuse('用户不存在');
+      return user.hasSetting ? ok() : refuse('您的所属区域尚未设置，请联系管理员');
+    },
+  },
+  MSG_GetNotRead: {
+    signed: true,
+    handler(request, db) {
+      const user = findUser(db, required(request, 'UserId'));
+      if (!user) return refuse('用户不存在');
+      return ok({ count: db.unread.get(user.profile.UserId) ?? 0 });
+    },
+  },
+};

@@ -1,0 +1,56 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The build's settings: the members of vesmora.settings.json. */
+export interface BuildSettings {
+  SERVER_ROOT: string;
+  SIGN_KEY: string;
+  SHOW_MODE_SERVER_ROOT: string;
+  SHOW_MODE_LOGIN_NAME: string;
+  SHOW_MODE_LOGIN_PWD: string;
+  SERVER_VERSION_CHECK_PATH: string;
+}
+
+const MEMBERS: (keyof BuildSettings)[] = [
+  'SERVER_ROOT',
+  'SIGN_KEY',
+  'SHOW_MODE_SERVER_ROOT',
+  'SHOW_MODE_LOGIN_NAME',
+  'SHOW_MODE_LOGIN_PWD',
+  'SERVER_VERSION_CHECK_PATH',
+];
+
+/** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */
+export const STANDIN_SETTINGS_FILE = 'server/standin.settings.json';
+
+/**
+ * Reads a settings file. `required` stops the build with a clear message when the service root or
+ * the signing key is missing, as a production build must not ship without them.
+ */
+export function loadSettings(root: string, file: string, required: boolean): BuildSettings {
+  const path = resolve(root, file);
+  let raw: Record<string, unknown> = {};
+  if (existsSync(path)) {
+    const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new Error(`${file} must hold a JSON object`);
+    }
+    raw = parsed as Record<string, unknown>;
+  }
+  const text = (name: keyof BuildSettings): string => {
+    const value = raw[name];
+    return typeof value === 'string' ? value : '';
+  };
+  const settings = Object.fromEntries(MEMBERS.map((name) => [name, text(name)])) as unknown as BuildSettings;
+  settings.SERVER_ROOT = settings.SERVER_ROOT.replace(/\/+$/, '');
+  settings.SHOW_MODE_SERVER_ROOT = (settings.SHOW_MODE_SERVER_ROOT || settings.SERVER_ROOT).replace(/\/+$/, '');
+  if (required) {
+    const missing = (['SERVER_ROOT', 'SIGN_KEY'] as const).filter((name) => !settings[name]);
+    if (missing.length > 0) {
+      throw new Error(
+        `The build needs ${missing.join(' and ')} in ${file} (see vesmora.settings.example.json).`,
+      );
+    }
+  }
+  return settings;
+}

@@ -1,0 +1,107 @@
+// A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
+// handler the test gives (often the stand-in back-end in-process).
+import { createMemoryStorage } from './storage';
+import type { Runtime } from './runtime';
+import type { DeviceFacts, EventRecord, HttpResponse } from './types';
+import { createViewManager, type ViewContext } from './views';
+
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  address: string;
+  query: string;
+  body: string | undefined;
+}
+
+export interface FakeRuntime extends Runtime {
+  toasts: string[];
+  alerts: string[];
+  confirms: { text: string; title: string; buttons: readonly string[] }[];
+  sheets: { title: string; buttons: string[] }[];
+  waiting: string[];
+  logs: string[];
+  events: EventRecord[];
+  sent: SentRequest[];
+  /** The answer of the next confirm and action sheet (button index). */
+  answers: { confirm: number[]; sheet: number[] };
+  storage: ReturnType<typeof createMemoryStorage>;
+  /** Replace to answer requests. */
+  respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
+  ios: boolean;
+}
+
+export const fakeFacts: DeviceFacts = { model: 'TestPhone', osName: 'android', osVersion: '14', networkType: 'wifi' };
+
+export function createFakeRuntime(initialStore: Record<string, string> = {}, pages?: (page: string) => boolean): FakeRuntime {
+  let waitingOpen = false;
+  const rt = {
+    toasts: [] as string[],
+    alerts: [] as string[],
+    confirms: [] as FakeRuntime['confirms'],
+    sheets: [] as FakeRuntime['sheets'],
+    waiting: [] as string[],
+    logs: [] as string[],
+    events: [] as EventRecord[],
+    sent: [] as SentRequest[],
+    answers: { confirm: [] as number[], sheet: [] as number[] },
+    ios: false,
+    storage: createMemoryStorage(initialStore),
+    respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
+    ui: {
+      toast: (text: string) => void rt.toasts.push(text),
+      alert: async (text: string) => void rt.alerts.push(text),
+      confirm: async (text: string, title: string, buttons: readonly [string, string]) => {
+        rt.confirms.push({ text, title, buttons });
+        return rt.answers.confirm.shift() ?? 0;
+      },
+      actionSheet: async (title: string, _cancel: string, buttons: readonly { title: string }[]) => {
+        rt.sheets.push({ title, buttons: buttons.map((b) => b.title) });
+        return rt.answers.sheet.shift() ?? 0;
+      },
+      showWaiting: (text: string) => {
+        waitingOpen = true;
+        rt.waiting.push(text);
+      },
+      closeWaiting: () => {
+        waitingOpen = false;
+      },
+      isWaiting: () => waitingOpen,
+    },
+    http: {
+      get: async (address: string, query: string) => {
+        const request: SentRequest = { method: 'GET', address, query, body: undefined };
+        rt.sent.push(request);
+        return rt.respond(request);
+      },
+      post: async (address: string, query: string, body: string | undefined) => {
+        const request: SentRequest = { method: 'POST', address, query, body };
+        rt.sent.push(request);
+        return rt.respond(request);
+      },
+    },
+    device: {
+      facts: () => fakeFacts,
+      isIOS: () => rt.ios,
+      isAndroid: () => !rt.ios,
+      appVersion: () => '2.1.4',
+      beep: (times = 1) => void rt.events.push({ kind: 'beep', detail: times }),
+      vibrate: (ms: number) => void rt.events.push({ kind: 'vibrate', detail: ms }),
+      setBadge: (count: number) => void rt.events.push({ kind: 'badge', detail: count }),
+      lockOrientation: (o: string) => void rt.events.push({ kind: 'orientation', detail: o }),
+      quit: () => void rt.events.push({ kind: 'quit' }),
+      restart: () => void rt.events.push({ kind: 'restart' }),
+    },
+    push: { clientId: () => 'push-client-1' },
+    log: (line: string) => void rt.logs.push(line),
+    record: (event: EventRecord) => void rt.events.push(event),
+  } as unknown as FakeRuntime;
+  rt.views = createViewManager(rt, pages ?? (() => true), 'com.norvix.vsmAgent', 'pages/index/index');
+  return rt;
+}
+
+/** A visible view of the fake runtime, for testing shared functions and controllers. */
+export function fakeView(rt: FakeRuntime, id = '测试', page = 'pages/test/test', extras?: Record<string, unknown> | string): ViewContext {
+  const view = rt.views.create(id, page, { top: '44px', bottom: '54px' }, extras, null);
+  if (!view) throw new Error('no view');
+  rt.views.show(view, 'none', 0);
+  return view;
+}

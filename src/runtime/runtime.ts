@@ -1,0 +1,16 @@
+import type { Device, EventRecord, Http, KeyValueStore, NativeUI, Push } from './types';
+import type { ViewManager } from './views';
+
+/** Everything native a view can reach. One instance per app; each view context carries it. */
+export interface Runtime {
+  views: ViewManager;
+  ui: NativeUI;
+  storage: KeyValueStore;
+  http: Http;
+  device: Device;
+  push: Push;
+  /** The app's log (console in a browser). */
+  log(line: string): void;
+  /** What the runtime did that a browser can only pretend (quit, badge, beep...). */
+  record(event: EventRecord): void;
+}

@@ -1,0 +1,60 @@
+// Sign-in state and the demonstration mode, read from the key-value store.
+import {
+  SERVER_ROOT,
+  SHOW_MODE_SERVER_ROOT,
+  SHOW_MODE_SUB_PATH,
+  SIGN_KEY,
+  SUB_IMGPATH,
+  SUB_PATH,
+} from '../config';
+import type { UserProfile } from '../types/user';
+import type { ViewContext } from '../../runtime/views';
+import { getUNIX, signFor } from './sign';
+
+export function accountFunctions(view: ViewContext) {
+  const store = view.rt.storage;
+
+  function isShowMode(): boolean {
+    return (store.getItem('SHOW_MODE') ?? '') !== '';
+  }
+
+  /** The stored profile; a text that is not JSON, or has no `UserId`, counts as signed out. */
+  function getLocalUserProFile(): UserProfile | undefined {
+    const text = store.getItem('UserProfile');
+    if (text === null) return undefined;
+    try {
+      const profile: unknown = JSON.parse(text);
+      if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return undefined;
+      const id = (profile as UserProfile).UserId;
+      if (id === undefined || id === null || String(id).trim() === '') return undefined;
+      return profile as UserProfile;
+    } catch {
+      return undefined;
+    }
+  }
+
+  const isLogin = (): boolean => getLocalUserProFile() !== undefined;
+  const isAutoLogin = (): boolean => isLogin() && store.getItem('autoLogin') === '1';
+
+  function getUserId(): number | undefined {
+    const profile = getLocalUserProFile();
+    if (!profile) {
+      view.rt.log('[USER] no signed-in user: UserId left out');
+      return undefined;
+    }
+    return profile.UserId;
+  }
+
+  const getUserName = (): string => {
+    const name = getLocalUserProFile()?.UserName;
+    return typeof name === 'string' ? name : '';
+  };
+
+  const getFullPath = (): string => (isShowMode() ? SHOW_MODE_SERVER_ROOT + SHOW_MODE_SUB_PATH : SERVER_ROOT + SUB_PATH);
+  const getFullImgPath = (): string => (isShowMode() ? SHOW_MODE_SERVER_ROOT : SERVER_ROOT) + SUB_IMGPATH;
+  const getSign = (): string => signFor(getFullPath(), getUNIX(), SIGN_KEY);
+
+  return { isShowMode, getLocalUserProFile, isLogin, isAutoLogin, getUserId, getUserName, getFullPath, getFullImgPath, getUNIX: () => getUNIX(), getSign };
+}
+
+export type AccountFunctions = ReturnType<typeof accountFunctions>;

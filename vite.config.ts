@@ -1,0 +1,42 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { loadSettings, STANDIN_SETTINGS_FILE } from './settings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const standin = mode === 'standin' || mode === 'development' || mode === 'test';
+  const settings = standin
+    ? loadSettings(root, STANDIN_SETTINGS_FILE, true)
+    : loadSettings(root, 'vesmora.settings.json', true);
+  return {
+    base: './',
+    plugins: [
+      vue({
+        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
+      }),
+    ],
+    define: { __VESMORA_SETTINGS__: JSON.stringify(settings) },
+    resolve: {
+      alias: { 'vue-router': fileURLToPath(new URL('./src/runtime/stubs/vueRouter.ts', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 400,
+      rolldownOptions: {
+        treeshake: {
+          // The screen kit's component modules declare no side effects; without this every
+          // component would stay in the bundle.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      environment: 'node',
+      env: { TZ: 'Asia/Shanghai' },
+      setupFiles: ['src/testSetup.ts'],
+    },
+  };
+});

@@ -1,7 +1,8 @@
+import './vitest.polyfills.ts';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, STANDIN_SETTINGS_FILE } from './settings';
+import { loadSettings, STANDIN_SETTINGS_FILE } from './settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['src/testSetup.ts'],
+      reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     },
   };
 });

@@ -1,5 +1,8 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
+import { homeOps } from './home';
+import { houseOps } from './houses';
+import { lookupOps } from './lookups';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
-export const allOps: OpTable = { ...userOps };
+export const allOps: OpTable = { ...userOps, ...lookupOps, ...homeOps, ...houseOps };

@@ -9,13 +9,17 @@ export function createBrowserUI(): NativeUI {
   let waitingWanted = false;
   let waitingText = '';
 
-  async function openWaiting() {
+  // Each opening has its own number: a dialog whose opening was overtaken by a close (and maybe a
+  // new opening) while it was being created is dismissed instead of being left on screen.
+  let opening = 0;
+
+  async function openWaiting(mine: number) {
     const dialog = await loadingController.create({ message: waitingText, spinner: 'crescent', cssClass: 'vsm-waiting' });
-    if (!waitingWanted) return;
+    if (mine !== opening || !waitingWanted) return;
     waiting = dialog;
     await dialog.present();
-    if (!waitingWanted && waiting === dialog) {
-      waiting = undefined;
+    if (mine !== opening || !waitingWanted) {
+      if (waiting === dialog) waiting = undefined;
       await dialog.dismiss();
     }
   }
@@ -60,10 +64,11 @@ export function createBrowserUI(): NativeUI {
         return;
       }
       waitingWanted = true;
-      void openWaiting();
+      void openWaiting(++opening);
     },
     closeWaiting() {
       waitingWanted = false;
+      opening++;
       const dialog = waiting;
       waiting = undefined;
       void dialog?.dismiss();

@@ -1,0 +1,18 @@
+// `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
+import { build, launch, startServer } from './lib.mjs';
+import { startupBench } from './startup.mjs';
+
+const BENCHES = [['Start-up', startupBench]];
+
+build();
+const server = await startServer();
+const browser = await launch();
+try {
+  for (const [title, bench] of BENCHES) {
+    console.log(`\n${title}`);
+    for (const line of await bench(browser)) console.log(`  ${line}`);
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}

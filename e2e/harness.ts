@@ -1,0 +1,115 @@
+// Drives the built app in headless Chromium against the stand-in back-end.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const settings = JSON.parse(readFileSync(new URL('../server/standin.settings.json', import.meta.url), 'utf8')) as {
+  SERVER_ROOT: string;
+};
+export const APP_URL = `${settings.SERVER_ROOT}/index.html`;
+export const SEEDED = { loginName: '13800138000', password: 'agent123', name: '王晓明', userId: 1001 };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  selectors.setTestIdAttribute('data-test');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface LoggedRequest {
+  method: string;
+  op: string;
+  query: string;
+  body: string;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${settings.SERVER_ROOT}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export const standin = {
+  reset: () => control('reset', {}),
+  log: async (op?: string) => ((await control('log')) as LoggedRequest[]).filter((r) => !op || r.op === op),
+  /** Tells the stand-in to refuse (with a `Msg`), delay (ms) or drop operations. */
+  control: (change: { refuse?: Record<string, string>; delay?: Record<string, number>; drop?: string[] }) => control('control', change),
+  db: (change: unknown) => control('db', change),
+};
+
+/** A fresh phone: its own storage, a phone-sized screen, storage entries set before the app starts. */
+export async function openApp(browser: Browser, stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__e2eSeeded')) return;
+      sessionStorage.setItem('__e2eSeeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(APP_URL);
+  return { context, page };
+}
+
+/** The visible view of that id. */
+export const view = (page: Page, id: string) => page.locator(`[data-view="${id}"]:visible`);
+
+/** Waits until the view of that id is visible and its screen has rendered. */
+export async function opened(page: Page, id: string): Promise<void> {
+  await view(page, id).locator(':scope > *').first().waitFor();
+}
+
+/** Signs in as the seeded agent from a cold start and waits for the home screen. */
+export async function signIn(page: Page, loginName = SEEDED.loginName, password = SEEDED.password): Promise<void> {
+  const login = view(page, '登录');
+  await login.getByPlaceholder('请输入您的手机号码').fill(loginName);
+  await login.getByPlaceholder('密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await opened(page, '首页');
+}
+
+export async function storageOf(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('screenshots', { recursive: true });
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/** Toast texts shown so far (Ionic toasts render their message in a shadow root). */
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message ?? ''),
+  );
+}
+
+/** Waits until a toast with exactly that text is on screen. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('ion-toast')].some((t) => (t as HTMLElement & { message?: string }).message === wanted),
+    text,
+    { timeout: 5000 },
+  );
+}

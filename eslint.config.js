@@ -1,0 +1,63 @@
+// Lint rules, the import boundaries of the layout among them.
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+
+const SUBSYSTEMS = {
+  house: ['client', 'task', 'tool', 'misc'],
+  client: ['house', 'tool', 'misc'],
+  task: ['house', 'tool', 'misc'],
+  tool: ['house', 'client', 'task'],
+  misc: ['house', 'client', 'task'],
+};
+const SHELL = ['index', 'main', 'user', 'intro', 'msg'];
+const OTHERS = ['house', 'client', 'task', 'tool', 'misc'];
+
+const forbid = (patterns, message) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map((regex) => ({ regex, message })) }],
+});
+const pagesOf = (areas) => areas.map((area) => `(^|/)pages/${area}/|^\\.\\./${area}/`);
+
+const BROWSER_ONLY = ['fetch', 'document', 'window', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'navigator'].map(
+  (name) => ({ name, message: 'Only the runtime layer touches browser APIs.' }),
+);
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'screenshots/**', 'android/**', 'ios/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/one-component-per-file': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/runtime/**'], rules: forbid(['(^|/)shared/', '(^|/)pages/'], 'The runtime layer imports nothing of shared/ or pages/.') },
+  { files: ['src/shared/**'], rules: forbid(['(^|/)pages/'], 'Shared code imports the runtime layer only.') },
+  { files: ['src/shared/**/*.ts', 'src/pages/**/*App.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY] } },
+  ...Object.entries(SUBSYSTEMS).map(([area, others]) => ({
+    files: [`src/pages/${area}/**`],
+    rules: forbid(pagesOf(others), 'Pages of one subsystem meet another only through views.'),
+  })),
+  ...SHELL.map((area) => ({
+    files: [`src/pages/${area}/**`],
+    rules: forbid(pagesOf(OTHERS), "The shell's pages import no subsystem's pages."),
+  })),
+  { files: ['server/**'], rules: forbid(['(^|/)src/(?!shared/types/)'], 'The stand-in imports only the shared record types.') },
+);

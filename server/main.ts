@@ -1,0 +1,30 @@
+// Runs the stand-in back-end with the app build on localhost: `node --import tsx server/main.ts`.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { SEEDED_AGENT } from './fixtures/users';
+import { createStandin } from './standin';
+
+interface StandinSettings {
+  SERVER_ROOT: string;
+  SIGN_KEY: string;
+  SHOW_MODE_SERVER_ROOT?: string;
+}
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const settings = JSON.parse(readFileSync(here('./standin.settings.json'), 'utf8')) as StandinSettings;
+const root = new URL(settings.SERVER_ROOT);
+
+const standin = createStandin({
+  roots: [settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT ?? settings.SERVER_ROOT],
+  signKey: settings.SIGN_KEY,
+  appDir: here('../dist'),
+  filesDir: here('./files'),
+});
+
+const port = await standin.listen(Number(root.port) || 80, root.hostname);
+console.log(`Vesmora is running at http://${root.hostname}:${port}/`);
+console.log(`Sign in as the seeded agent: mobile ${SEEDED_AGENT.loginName}, password ${SEEDED_AGENT.password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void standin.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,73 @@
+// The sign-in screen: checks the fields, signs in, stores the profile and routes to the home screen.
+import { reactive } from 'vue';
+import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
+import type { Common } from '../../shared/common';
+import type { UserProfile } from '../../shared/types/user';
+
+const NBSP2 = '\u00a0\u00a0';
+
+export interface LoginState {
+  loginName: string;
+  password: string;
+  autoLogin: boolean;
+  version: string;
+}
+
+function isProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function loginController(common: Common) {
+  const { rt } = common;
+  const store = rt.storage;
+  const address = common.getFullPath();
+  const sign = common.getSign();
+  const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });
+
+  // A stored profile survives this screen only while automatic sign-in holds.
+  if (!common.isAutoLogin()) store.removeItem('UserProfile');
+
+  /** Fills the version line once the runtime is ready. */
+  function start(): void {
+    state.version = `版本:${rt.device.appVersion()}(Code:${VERSION_CODE})${NBSP2}${VERSION_DISPLAYNAME}${NBSP2}${SERVER_ROOT}`;
+  }
+
+  function toLogin(): Promise<void> {
+    if (state.loginName === '') return Promise.resolve(common.toast('手机号码不能为空'));
+    if (state.password === '') return Promise.resolve(common.toast('密码不能为空'));
+    const autoLogin = state.autoLogin;
+    store.setItem('glLastShowTimespan', '0');
+    const facts = rt.device.facts();
+    const query = {
+      OP: 'User_Login',
+      loginName: state.loginName,
+      password: state.password,
+      sign,
+      ClientBrowser: facts.model,
+      ClientOS: facts.osVersion,
+    };
+    return common.simpleGet(address, query, true, (reply) => {
+      const profile = reply.UserProfile;
+      // A success without a profile record cannot sign anyone in.
+      if (!isProfile(profile)) {
+        common.toast('服务器返回数据异常');
+        return;
+      }
+      common.toast(`欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`);
+      store.setItem('UserProfile', JSON.stringify(profile));
+      store.setItem('autoLogin', autoLogin ? '1' : '0');
+      void common.msgRegisterUser(address, true);
+      void common.jumpToMain(address, true);
+    });
+  }
+
+  /** Keeps the fields reachable when the phone's keyboard pushes the page up. */
+  function passWordfocus(scrollTop: () => void): void {
+    common.view.setTimeout(scrollTop, 1);
+  }
+
+  const openReg = () => common.showView(common.preloadView('注册', 'pages/user/reg', 'viewExtras'));
+  const openForgetPwd = () => common.showView(common.preloadView('忘记密码', 'pages/user/forgetPwd', 'viewExtras'));
+
+  return { state, start, toLogin, passWordfocus, openReg, openForgetPwd };
+}

@@ -1,0 +1,119 @@
+// The listings of the stand-in's data: seeding, look-up by id, the list row of a listing and the
+// statuses open to it.
+import type { HouseRecord, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
+import type { DropdownItemVO } from '../../src/shared/types/service';
+import { addSeeder, findUser, type Db } from '../db';
+import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
+import { seedHouses, type HouseData } from '../fixtures/houses';
+import { refuse, type OpHandler } from './types';
+
+addSeeder((db) => {
+  const agents = db.users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
+  db.houses = seedHouses(agents, new Date());
+});
+
+export function houseData(db: Db): HouseData {
+  return db.houses as HouseData;
+}
+
+/** A number read from a number or a text (trailing blanks allowed); NaN when it holds none. */
+export function codeNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  return Number(value.trim());
+}
+
+/** A numeric member as a number, 0 when absent, empty or not a number. */
+export function amount(value: unknown): number {
+  const n = codeNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const trimmed = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : value == null ? '' : String(value);
+
+export function recordOf(house: HouseResultList): HouseRecord {
+  const record = house.HouseInfoViewVO ?? house.OfficeInfoViewVO ?? house.StoreInfoViewVO;
+  if (!record) throw new Error('listing without record');
+  return record;
+}
+
+export function findHouse(db: Db, id: unknown): HouseResultList | undefined {
+  const wanted = codeNumber(id);
+  if (!Number.isInteger(wanted) || wanted <= 0) return undefined;
+  return houseData(db).houses.find((h) => codeNumber(recordOf(h).HouseId) === wanted);
+}
+
+/** A refusal, thrown by the checks of an operation and answered by `guarded`. */
+export class Refusal extends Error {}
+
+/** The handler with its thrown refusals answered as replies. */
+export function guarded(handler: OpHandler): OpHandler {
+  return (request, db) => {
+    try {
+      return handler(request, db);
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(error.message);
+      throw error;
+    }
+  };
+}
+
+/** The signed-in agent named by a query member. */
+export function agentOf(db: Db, id: string) {
+  const user = findUser(db, id);
+  if (!user) throw new Refusal('用户不存在');
+  return user.profile;
+}
+
+/** The row of a listing as the list operations return it. */
+export function simpleOf(house: HouseResultList): HouseSimpleVO {
+  const r = recordOf(house);
+  const kind = codeNumber(r.BussinessId);
+  const text = (name: string) => (typeof r[name] === 'string' ? (r[name] as string) : '');
+  const floor = kind === 1 ? r.Floor : kind === 2 ? r.FloorName : r.Floors;
+  return {
+    HouseId: codeNumber(r.HouseId),
+    HouseCode: r.HouseCode,
+    HouseTitle: r.HouseTitle,
+    BussinessId: r.BussinessId,
+    DistrictName: text('DistrictName'),
+    AreaName: text('AreaName'),
+    PropertyName: r.PropertyName,
+    BuildingNumber: kind === 1 ? (r.BuildingNumber as string | number) : '',
+    Floor: (floor as string | number | undefined) ?? '',
+    HouseNumber: kind === 1 ? (r.HouseNumber as string | number) : '',
+    Room: amount(r.Room),
+    Hall: amount(r.Hall),
+    BathRoom: amount(r.BathRoom),
+    Areas: amount(r.Areas),
+    RentSellStatus: r.RentSellStatus,
+    Q_PriceSell: r.Q_PriceSell,
+    Q_PriceRent: r.Q_PriceRent,
+    Q_UnitPriceSell: r.Q_UnitPriceSell,
+    StatusStatus: r.StatusStatus,
+    PublicPrivateStatus: r.PublicPrivateStatus,
+    UserId: r.UserId,
+    UserName: r.UserName,
+    HousePicturePath: r.HousePicturePath,
+    DecorationName: r.DecorationName,
+    CreatedAt: r.CreatedAt ?? '',
+  };
+}
+
+/** The statuses a listing may be given: those of its kind of deal, but for the one it has. */
+export function statusOptions(house: HouseResultList): DropdownItemVO[] {
+  const record = recordOf(house);
+  const open = STATUSES_BY_RENT_SELL[amount(record.RentSell)] ?? STATUSES_BY_RENT_SELL[3]!;
+  const current = codeNumber(record.Status);
+  return HOUSE_STATUSES.filter((s) => open.includes(s.id) && s.id !== current).map((s) => ({
+    Key: s.id,
+    Value: s.name,
+  }));
+}
+
+/** For the status lookup of one listing (`Status_GetAll` with `HouseId`); undefined for an unknown id. */
+export function houseStatusList(db: Db, houseId: unknown): DropdownItemVO[] | undefined {
+  const house = findHouse(db, houseId);
+  return house && statusOptions(house);
+}

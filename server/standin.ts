@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { ServiceReply } from '../src/shared/types/service';
 import { createDb, type Db } from './db';
 import { allOps } from './ops';
+import { setTaskCount } from './ops/home';
 import { MissingMember, refuse, type OpRequest, type OpTable } from './ops/types';
 
 export const SUB_PATH = '/WebService/KXRService.aspx';
@@ -184,9 +185,10 @@ export function createStandin(options: StandinOptions): Standin {
       return json(res, controls);
     }
     if (path === '/__standin/db') {
-      // Tests change the seeded data through named members: { "unread": { "1001": 5 } }.
-      const change = JSON.parse(bodyText || '{}') as { unread?: Record<string, number> };
+      // Tests change the seeded data through named members: { "unread": { "1001": 5 }, "taskCount": { "1001": 0 } }.
+      const change = JSON.parse(bodyText || '{}') as { unread?: Record<string, number>; taskCount?: Record<string, number> };
       for (const [id, count] of Object.entries(change.unread ?? {})) db.unread.set(Number(id), count);
+      for (const [id, count] of Object.entries(change.taskCount ?? {})) setTaskCount(db, Number(id), count);
       return json(res, { ok: true });
     }
     res.writeHead(404).end();

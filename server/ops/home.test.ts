@@ -1,0 +1,62 @@
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ServiceReply } from '../../src/shared/types/service';
+import { createStandin, SUB_PATH } from '../standin';
+import { setTaskCount } from './home';
+
+const ROOT = 'http://127.0.0.1:8790';
+const KEY = 'standx';
+const NOW = new Date(2025, 4, 20, 10, 30, 0);
+const signAt = (hour: number) =>
+  createHash('md5')
+    .update(`${ROOT}${SUB_PATH}${new Date(2025, 4, 20, hour, 0, 0).getTime()}${KEY}`, 'utf8')
+    .digest('hex');
+const SIGN = signAt(10);
+
+const standin = createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });
+beforeEach(() => standin.reset());
+
+async function taskCount(query: Record<string, string | number>): Promise<ServiceReply> {
+  const text = new URLSearchParams(
+    Object.entries({ OP: 'BSNS_GetTaskCount', ...query }).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
+  const reply = await standin.answer('GET', text, '');
+  if (reply === 'drop') throw new Error('dropped');
+  return JSON.parse(reply.body) as ServiceReply;
+}
+
+describe('BSNS_GetTaskCount', () => {
+  it.each([
+    [1001, 5],
+    [1002, 2],
+    [1003, 0],
+  ])('user %i has %i open tasks', async (userId, count) => {
+    expect(await taskCount({ UserId: userId, sign: SIGN })).toEqual({ Flag: true, Msg: '操作成功', count });
+  });
+
+  it('accepts the signature of the previous hour, which a home view started then keeps', async () => {
+    expect(await taskCount({ UserId: 1001, sign: signAt(9) })).toMatchObject({ Flag: true, count: 5 });
+  });
+
+  it.each<[Record<string, string | number>, string]>([
+    [{ UserId: 1001 }, '签名校验失败'],
+    [{ UserId: 1001, sign: signAt(8) }, '签名校验失败'],
+    [{ sign: SIGN }, '缺少参数 UserId'],
+    [{ UserId: 4242, sign: SIGN }, '用户不存在'],
+  ])('%j is refused', async (query, msg) => {
+    expect(await taskCount(query)).toEqual({ Flag: false, Msg: msg });
+  });
+
+  it('answers a changed count, down to 0, until the data is reset', async () => {
+    setTaskCount(standin.db(), 1001, 0);
+    expect(await taskCount({ UserId: 1001, sign: SIGN })).toMatchObject({ count: 0 });
+    setTaskCount(standin.db(), 1003, 12);
+    expect(await taskCount({ UserId: '1003 ', sign: SIGN })).toMatchObject({ count: 12 });
+    standin.reset();
+    expect(await taskCount({ UserId: 1001, sign: SIGN })).toMatchObject({ count: 5 });
+  });
+
+  it.each([-1, 1.5, Number.NaN])('refuses to set the count %d', (count) => {
+    expect(() => setTaskCount(standin.db(), 1001, count)).toThrow();
+  });
+});

@@ -13,8 +13,11 @@ export interface LoginState {
   version: string;
 }
 
+/** A profile record that names its user; anything else cannot sign anyone in. */
 function isProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id = (value as { UserId?: unknown }).UserId;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 export function loginController(common: Common) {
@@ -48,7 +51,7 @@ export function loginController(common: Common) {
     };
     return common.simpleGet(address, query, true, (reply) => {
       const profile = reply.UserProfile;
-      // A success without a profile record cannot sign anyone in.
+      // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) {
         common.toast('服务器返回数据异常');
         return;

@@ -3,9 +3,15 @@ import type { QueryValue } from '../types/service';
 
 const KEPT: Record<string, string> = { '%40': '@', '%3A': ':', '%24': '$', '%2C': ',', '%20': '+' };
 
+/** A lone UTF-16 surrogate (half of a cut emoji) has no UTF-8 form; it travels as U+FFFD, as a browser would send it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** Percent-encodes a name or value as a URI component, keeping "@", ":", "$" and "," and writing a blank as "+". */
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%(?:40|3A|24|2C|20)/g, (m) => KEPT[m] ?? m);
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+    /%(?:40|3A|24|2C|20)/g,
+    (m) => KEPT[m] ?? m,
+  );
 }
 
 function scalarText(value: string | number | boolean | object): string {

@@ -1,2 +1,5 @@
 export * from './service';
 export * from './user';
+export * from './house';
+export * from './list';
+export * from './lookup';

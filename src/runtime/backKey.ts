@@ -1,17 +1,28 @@
-// The hardware back key in a browser: the browser's back button and the Escape key.
+// The hardware back key in a browser: the browser's back button and the Escape key. While a dialog,
+// sheet or picker is open, the key closes it and goes no further.
 import type { ViewManager } from './views';
+
+type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+
+function topOverlay(): Overlay | undefined {
+  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
+  return open.at(-1);
+}
 
 export function installBackKey(views: ViewManager): void {
   const marker = { vesmora: true };
   history.pushState(marker, '');
   window.addEventListener('popstate', () => {
     history.pushState(marker, '');
-    views.back();
+    const overlay = topOverlay();
+    if (overlay) void overlay.dismiss?.();
+    else views.back();
   });
   window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      views.back();
-    }
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    // The screen kit closes its own top overlay on Escape.
+    if (!topOverlay()) views.back();
   });
 }

@@ -1,8 +1,10 @@
 // The runtime of the browser build (and of the web layer of the phone build).
 import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
+import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
 import { createBrowserHttp } from './http';
+import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
 import type { Runtime } from './runtime';
 import { createBrowserStorage, createNativeStorage } from './storage';
@@ -16,7 +18,11 @@ declare global {
   }
 }
 
-export async function createBrowserRuntime(knownPage: (page: string) => boolean, launchId: string, launchPage: string): Promise<Runtime> {
+export async function createBrowserRuntime(
+  knownPage: (page: string) => boolean,
+  launchId: string,
+  launchPage: string,
+): Promise<Runtime> {
   const events: EventRecord[] = [];
   window.__vesmoraEvents = events;
   const record = (event: EventRecord) => void events.push(event);
@@ -28,6 +34,8 @@ export async function createBrowserRuntime(knownPage: (page: string) => boolean,
     http: createBrowserHttp(),
     device: createBrowserDevice(facts, record),
     push: createBrowserPush(storage),
+    camera: createCamera(),
+    images: createBrowserImages(),
     log: (line) => console.log(line),
     record,
   };

@@ -2,7 +2,18 @@
 // handler the test gives (often the stand-in back-end in-process).
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
-import type { DeviceFacts, EventRecord, HttpResponse } from './types';
+import type {
+  ColumnPicker,
+  DatePickOptions,
+  DeviceFacts,
+  EventRecord,
+  HttpResponse,
+  LoadedPicture,
+  PickerColumns,
+  PickerItem,
+  TakenPhoto,
+  TimePickOptions,
+} from './types';
 import { createViewManager, type ViewContext } from './views';
 
 export interface SentRequest {
@@ -10,6 +21,24 @@ export interface SentRequest {
   address: string;
   query: string;
   body: string | undefined;
+}
+
+/** A pop-up picker of the fake runtime: the test confirms or cancels it while it is open. */
+export interface FakePicker extends ColumnPicker {
+  /** How many times it was opened. */
+  shows: number;
+  isOpen(): boolean;
+  /** Confirms the open picker with the row at each index, first column first (0 where not given). */
+  confirm(...indexes: number[]): void;
+  cancel(): void;
+}
+
+/** A picture the fake image decoder knows, by address. */
+export interface FakePicture {
+  width: number;
+  height: number;
+  /** The JPEG export of this picture fails. */
+  exportFails?: boolean;
 }
 
 export interface FakeRuntime extends Runtime {
@@ -21,17 +50,37 @@ export interface FakeRuntime extends Runtime {
   logs: string[];
   events: EventRecord[];
   sent: SentRequest[];
-  /** The answer of the next confirm and action sheet (button index). */
-  answers: { confirm: number[]; sheet: number[] };
+  /** The answer of the next confirm and action sheet (button index), date, time, camera and gallery (null: cancel). */
+  answers: {
+    confirm: number[];
+    sheet: number[];
+    date: (Date | null)[];
+    time: (Date | null)[];
+    camera: (TakenPhoto | null)[];
+    gallery: (string[] | null)[];
+  };
+  datePicks: DatePickOptions[];
+  timePicks: TimePickOptions[];
+  pickers: FakePicker[];
+  /** The pictures `images.load` can decode; any other address fails to load. */
+  pictures: Record<string, FakePicture>;
   storage: ReturnType<typeof createMemoryStorage>;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
 }
 
-export const fakeFacts: DeviceFacts = { model: 'TestPhone', osName: 'android', osVersion: '14', networkType: 'wifi' };
+export const fakeFacts: DeviceFacts = {
+  model: 'TestPhone',
+  osName: 'android',
+  osVersion: '14',
+  networkType: 'wifi',
+};
 
-export function createFakeRuntime(initialStore: Record<string, string> = {}, pages?: (page: string) => boolean): FakeRuntime {
+export function createFakeRuntime(
+  initialStore: Record<string, string> = {},
+  pages?: (page: string) => boolean,
+): FakeRuntime {
   let waitingOpen = false;
   const rt = {
     toasts: [] as string[],
@@ -42,7 +91,18 @@ export function createFakeRuntime(initialStore: Record<string, string> = {}, pag
     logs: [] as string[],
     events: [] as EventRecord[],
     sent: [] as SentRequest[],
-    answers: { confirm: [] as number[], sheet: [] as number[] },
+    answers: {
+      confirm: [],
+      sheet: [],
+      date: [],
+      time: [],
+      camera: [],
+      gallery: [],
+    } as FakeRuntime['answers'],
+    datePicks: [] as DatePickOptions[],
+    timePicks: [] as TimePickOptions[],
+    pickers: [] as FakePicker[],
+    pictures: {} as Record<string, FakePicture>,
     ios: false,
     storage: createMemoryStorage(initialStore),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
@@ -65,6 +125,40 @@ export function createFakeRuntime(initialStore: Record<string, string> = {}, pag
         waitingOpen = false;
       },
       isWaiting: () => waitingOpen,
+      pickDate: async (options: DatePickOptions) => {
+        rt.datePicks.push(options);
+        return rt.answers.date.shift() ?? null;
+      },
+      pickTime: async (options: TimePickOptions) => {
+        rt.timePicks.push(options);
+        return rt.answers.time.shift() ?? null;
+      },
+      createPicker: (columns: PickerColumns = 1) => {
+        const picker = createFakePicker(columns);
+        rt.pickers.push(picker);
+        return picker;
+      },
+    },
+    camera: {
+      takePhoto: async () => {
+        rt.events.push({ kind: 'camera' });
+        return rt.answers.camera.shift() ?? null;
+      },
+      pickPictures: async (multiple: boolean) => {
+        rt.events.push({ kind: 'gallery', detail: multiple });
+        return rt.answers.gallery.shift() ?? null;
+      },
+    },
+    images: {
+      load: async (path: string): Promise<LoadedPicture> => {
+        const known = rt.pictures[path];
+        if (!known) throw new Error(`not a picture: ${path}`);
+        return { ...known, release: () => undefined, path } as LoadedPicture;
+      },
+      encodeJpeg: async (picture: LoadedPicture, quality: number) => {
+        if ((picture as LoadedPicture & FakePicture).exportFails) throw new Error('empty export');
+        return `data:image/jpeg;base64,${btoa(`${picture.width}x${picture.height}@${quality}`)}`;
+      },
     },
     http: {
       get: async (address: string, query: string) => {
@@ -98,8 +192,49 @@ export function createFakeRuntime(initialStore: Record<string, string> = {}, pag
   return rt;
 }
 
+function createFakePicker(columns: PickerColumns): FakePicker {
+  let rows: readonly PickerItem[] = [];
+  let pending: ((picked: PickerItem[] | null) => void) | undefined;
+  const settle = (picked: PickerItem[] | null) => {
+    const resolve = pending;
+    pending = undefined;
+    resolve?.(picked);
+  };
+  const picker: FakePicker = {
+    columns,
+    shows: 0,
+    setData: (next) => void (rows = [...next]),
+    getData: () => rows,
+    show() {
+      picker.shows += 1;
+      settle(null);
+      return new Promise((resolve) => (pending = resolve));
+    },
+    dispose: () => settle(null),
+    isOpen: () => pending !== undefined,
+    confirm(...indexes) {
+      const picked: PickerItem[] = [];
+      let column: readonly PickerItem[] = rows;
+      for (let c = 0; c < columns; c++) {
+        const row = column[indexes[c] ?? 0];
+        if (!row) break;
+        picked.push(row);
+        column = row.children ?? [];
+      }
+      settle(picked);
+    },
+    cancel: () => settle(null),
+  };
+  return picker;
+}
+
 /** A visible view of the fake runtime, for testing shared functions and controllers. */
-export function fakeView(rt: FakeRuntime, id = '测试', page = 'pages/test/test', extras?: Record<string, unknown> | string): ViewContext {
+export function fakeView(
+  rt: FakeRuntime,
+  id = '测试',
+  page = 'pages/test/test',
+  extras?: Record<string, unknown> | string,
+): ViewContext {
   const view = rt.views.create(id, page, { top: '44px', bottom: '54px' }, extras, null);
   if (!view) throw new Error('no view');
   rt.views.show(view, 'none', 0);

@@ -1,5 +1,6 @@
 // Native dialogs rendered with the screen kit's overlays. Every text is rendered as text.
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue';
+import { createSheetPicker, openDateSheet, openTimeSheet } from './pickerModal';
 import type { NativeUI } from './types';
 
 const TOAST_MS = 2000;
@@ -14,7 +15,11 @@ export function createBrowserUI(): NativeUI {
   let opening = 0;
 
   async function openWaiting(mine: number) {
-    const dialog = await loadingController.create({ message: waitingText, spinner: 'crescent', cssClass: 'vsm-waiting' });
+    const dialog = await loadingController.create({
+      message: waitingText,
+      spinner: 'crescent',
+      cssClass: 'vsm-waiting',
+    });
     if (mine !== opening || !waitingWanted) return;
     waiting = dialog;
     await dialog.present();
@@ -31,7 +36,12 @@ export function createBrowserUI(): NativeUI {
         .then((t) => t.present());
     },
     async alert(text, title, button = '确定') {
-      const dialog = await alertController.create({ header: title, message: text, buttons: [button], backdropDismiss: false });
+      const dialog = await alertController.create({
+        header: title,
+        message: text,
+        buttons: [button],
+        backdropDismiss: false,
+      });
       await dialog.present();
       await dialog.onDidDismiss();
     },
@@ -74,5 +84,8 @@ export function createBrowserUI(): NativeUI {
       void dialog?.dismiss();
     },
     isWaiting: () => waitingWanted,
+    pickDate: (options) => openDateSheet(options),
+    pickTime: (options) => openTimeSheet(options),
+    createPicker: (columns) => createSheetPicker(columns),
   };
 }

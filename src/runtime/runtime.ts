@@ -1,4 +1,4 @@
-import type { Device, EventRecord, Http, KeyValueStore, NativeUI, Push } from './types';
+import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI, Push } from './types';
 import type { ViewManager } from './views';
 
 /** Everything native a view can reach. One instance per app; each view context carries it. */
@@ -9,6 +9,10 @@ export interface Runtime {
   http: Http;
   device: Device;
   push: Push;
+  /** Camera capture and gallery pick. */
+  camera: Camera;
+  /** Picture decoding and JPEG re-encoding. */
+  images: Images;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

@@ -36,6 +36,85 @@ export interface NativeUI {
   showWaiting(text: string): void;
   closeWaiting(): void;
   isWaiting(): boolean;
+  /** The date picker; resolves with the picked day (local midnight), or null when cancelled. */
+  pickDate(options: DatePickOptions): Promise<Date | null>;
+  /** The time picker; resolves with a date holding the picked hour and minute, or null when cancelled. */
+  pickTime(options: TimePickOptions): Promise<Date | null>;
+  /** A new pop-up picker of one to three linked columns, without rows. */
+  createPicker(columns?: PickerColumns): ColumnPicker;
+}
+
+export interface DatePickOptions {
+  title: string;
+  /** The day the picker starts on. */
+  date: Date;
+  /** The first and the last day that can be picked. */
+  min: Date;
+  max: Date;
+}
+
+export interface TimePickOptions {
+  /** The time the picker starts on. */
+  time: Date;
+}
+
+/** One row of a pop-up picker; `children` are the rows of the next column while this row is selected. */
+export interface PickerItem {
+  value: string | number;
+  text: string;
+  children?: PickerItem[];
+}
+
+export type PickerColumns = 1 | 2 | 3;
+
+export interface ColumnPicker {
+  readonly columns: PickerColumns;
+  /** Replaces the rows; an open picker shows the new rows at once. */
+  setData(rows: readonly PickerItem[]): void;
+  /** The rows it holds now. */
+  getData(): readonly PickerItem[];
+  /**
+   * Opens the picker. Resolves with the selected row of each column, first column first (fewer, or
+   * none, where a column holds no rows), or null when the user cancelled.
+   */
+  show(): Promise<PickerItem[] | null>;
+  /** Closes the picker if it is open, as a cancel. */
+  dispose(): void;
+}
+
+/** A photo taken with the camera. */
+export interface TakenPhoto {
+  /** True only when the picture really went into the phone's system gallery (never in a browser). */
+  savedToGallery: boolean;
+  /** An address the picture can be loaded from; absent when the file could not be resolved. */
+  path?: string;
+  /** Why the file could not be resolved. */
+  error?: string;
+}
+
+export interface Camera {
+  /** Takes one picture with the main camera; null when the user cancelled or the camera failed. */
+  takePhoto(): Promise<TakenPhoto | null>;
+  /** Pictures chosen from the gallery (one, or several), as loadable addresses in the gallery's order; null when cancelled. */
+  pickPictures(multiple: boolean): Promise<string[] | null>;
+}
+
+/** A decoded picture, ready to be drawn. */
+export interface LoadedPicture {
+  readonly width: number;
+  readonly height: number;
+  /** Frees the decoded pixels. */
+  release(): void;
+}
+
+export interface Images {
+  /** Loads and decodes the picture at the address (anonymous cross-origin); rejects when it cannot. */
+  load(path: string): Promise<LoadedPicture>;
+  /**
+   * Draws the picture at its own size from the top-left corner and exports it as an "image/jpeg"
+   * data URL at the quality (0 to 1); rejects when the export fails or is empty.
+   */
+  encodeJpeg(picture: LoadedPicture, quality: number): Promise<string>;
 }
 
 export interface DeviceFacts {

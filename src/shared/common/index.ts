@@ -3,9 +3,30 @@
 import type { ViewContext } from '../../runtime/views';
 import { accountFunctions } from './account';
 import { appInfoFunctions } from './appInfo';
+import { checkIdCard, checkNonNegativeInteger, checkPhone, clearZero, clone, logFunctions } from './checks';
+import { datePopupFunctions } from './datePopups';
+import { dateTimeString, getDateDiff, getNowFormatDate, getNowFormatDateFull } from './dates';
+import { listWiringFunctions, pagedListFunctions } from './lists';
 import { navigationFunctions } from './navigation';
+import { photoFunctions } from './photos';
+import { covertPickerFormat, pickerFunctions } from './pickers';
 import { pushFunctions } from './push';
 import { serviceFunctions } from './service';
+import { waitFunctions } from './waits';
+
+/** The plain helpers, the same for every view. */
+const helpers = {
+  getDateDiff,
+  dateTimeString,
+  getNowFormatDate,
+  getNowFormatDateFull,
+  clone,
+  checkPhone,
+  checkIdCard,
+  checkNonNegativeInteger,
+  clearZero,
+  covertPickerFormat,
+};
 
 export function createCommon(view: ViewContext) {
   const account = accountFunctions(view);
@@ -14,7 +35,23 @@ export function createCommon(view: ViewContext) {
   const push = pushFunctions(view, service, account, navigation);
   // The screen kit's back action, the hardware back key included, runs `goBack` in every view.
   view.onBack(navigation.goBack);
-  return { view, rt: view.rt, ...account, ...service, ...navigation, ...push, ...appInfoFunctions(view) };
+  return {
+    view,
+    rt: view.rt,
+    ...account,
+    ...service,
+    ...navigation,
+    ...push,
+    ...appInfoFunctions(view),
+    ...helpers,
+    ...logFunctions(view),
+    ...pickerFunctions(view, service),
+    ...listWiringFunctions(view),
+    ...pagedListFunctions(service),
+    ...waitFunctions(view),
+    ...datePopupFunctions(view),
+    ...photoFunctions(view, service),
+  };
 }
 
 export type Common = ReturnType<typeof createCommon>;

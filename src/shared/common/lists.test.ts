@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
+import type { HttpResponse } from '../../runtime/types';
+import { createCommon } from './index';
+
+const NO_MORE = '亲！没有更多数据啦！';
+
+describe('initListPullAction and initWebviewPullDownAction', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setup(ios: boolean) {
+    const rt = createFakeRuntime();
+    rt.ios = ios;
+    const view = fakeView(rt, '房源列表', 'pages/house/houseList');
+    return { rt, view, common: createCommon(view) };
+  }
+
+  it.each([
+    ['Android, both callbacks', false, true, true, true],
+    ['iOS, both callbacks', true, true, true, true],
+    ['Android, refresh only', false, false, true, false],
+    ['iOS, refresh only', true, false, false, false],
+  ])('%s: pull-down %s, pull-up %s', (_case, ios, withNext, pullDown, pullUp) => {
+    const { common } = setup(ios);
+    const wiring = common.initListPullAction(() => undefined, withNext ? () => undefined : undefined);
+    expect(wiring.pullDown !== undefined).toBe(pullDown);
+    expect(wiring.pullUp !== undefined).toBe(pullUp);
+  });
+
+  it('reloads 1000 ms after every show, the first included', async () => {
+    const { rt, view, common } = setup(true);
+    const refresh = vi.fn();
+    common.initListPullAction(refresh);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(refresh).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    rt.views.hide(view);
+    rt.views.show(view, 'none', 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a detail screen gets pull-down on every platform and the show-reload', async () => {
+    const { common } = setup(true);
+    const refresh = vi.fn();
+    const wiring = common.initWebviewPullDownAction(refresh);
+    expect(wiring).toEqual({ pullDown: refresh });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(common.initWebviewPullDownAction()).toEqual({});
+  });
+});
+
+interface Pending {
+  request: SentRequest;
+  answer(reply: unknown): void;
+  drop(): void;
+}
+
+/** A list screen whose requests wait until the test answers them. */
+function listSetup() {
+  const rt: FakeRuntime = createFakeRuntime({ UserProfile: JSON.stringify({ UserId: 7 }) });
+  const pending: Pending[] = [];
+  rt.respond = (request) =>
+    new Promise<HttpResponse>((resolve) => {
+      pending.push({
+        request,
+        answer: (reply) => resolve({ status: 200, body: JSON.stringify(reply) }),
+        drop: () => resolve({ status: 0, body: '' }),
+      });
+    });
+  const common = createCommon(fakeView(rt, '房源列表', 'pages/house/houseList'));
+  const list = common.createPagedList<{ HouseId: number }>({
+    query: { OP: 'House_GetAll', UserId: 7, Sortcolname: 'CreatedAt', Asc: 'DESC' },
+    rows: 'HouseSimpleVOList',
+    send: (query, success, failure) =>
+      common.simplePost('http://svc/x.aspx', { HouseConditionVO: {} }, query, false, success, failure),
+  });
+  const next = () => {
+    const p = pending.shift();
+    if (!p) throw new Error('no request waiting');
+    return p;
+  };
+  /** Answers the oldest waiting request with rows of these ids. */
+  const answer = async (ids: number[], load: Promise<void>) => {
+    next().answer({ Flag: true, HouseSimpleVOList: ids.map((HouseId) => ({ HouseId })) });
+    await load;
+  };
+  const ids = () => list.rows.map((r) => r.HouseId);
+  return { rt, list, pending, next, answer, ids };
+}
+
+describe('createPagedList', () => {
+  it('sends the paging members with the query, page 1 replacing and later pages appending', async () => {
+    const { rt, list, answer, ids } = listSetup();
+    await answer([1, 2], list.refresh());
+    expect(rt.sent[0]?.query).toBe(
+      'Asc=DESC&OP=House_GetAll&PageCount=12&PageNumber=1&Sortcolname=CreatedAt&UserId=7',
+    );
+    await answer([3, 4], list.nextPage());
+    expect(rt.sent[1]?.query).toContain('PageNumber=2');
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    await answer([9], list.refresh());
+    expect(ids()).toEqual([9]);
+    expect(list.query.PageNumber).toBe(1);
+    expect(rt.toasts).toEqual([]);
+  });
+
+  it('clears the list and toasts for an empty page 1', async () => {
+    const { rt, list, answer, ids } = listSetup();
+    await answer([1, 2], list.refresh());
+    await answer([], list.refresh());
+    expect(ids()).toEqual([]);
+    expect(rt.toasts).toEqual([NO_MORE]);
+  });
+
+  it('keeps the rows and the page number for an empty later page, so the next pull-up asks for it again', async () => {
+    const { rt, list, answer, ids } = listSetup();
+    await answer([1], list.refresh());
+    await answer([2], list.nextPage());
+    await answer([], list.nextPage());
+    expect(ids()).toEqual([1, 2]);
+    expect(list.query.PageNumber).toBe(2);
+    expect(rt.toasts).toEqual([NO_MORE]);
+    await answer([3], list.nextPage());
+    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2', '3', '3']);
+    expect(ids()).toEqual([1, 2, 3]);
+  });
+
+  it('counts a reply without the rows member as an empty page', async () => {
+    const { rt, list, next, ids } = listSetup();
+    const load = list.refresh();
+    next().answer({ Flag: true });
+    await load;
+    expect(ids()).toEqual([]);
+    expect(rt.toasts).toEqual([NO_MORE]);
+  });
+
+  it('handles a reply by the page its request asked for, whatever the page number is by then', async () => {
+    const { list, answer, ids } = listSetup();
+    await answer([1], list.refresh());
+    list.query.PageNumber = 3;
+    await answer([7], list.load());
+    expect(ids()).toEqual([1, 7]);
+  });
+
+  it('drops a late reply for a page that a later refresh replaced', async () => {
+    const { list, pending, answer, ids } = listSetup();
+    await answer([1], list.refresh());
+    const page2 = list.nextPage();
+    const refresh = list.refresh();
+    const [late, fresh] = [pending[0], pending[1]];
+    fresh?.answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 10 }] });
+    await refresh;
+    late?.answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 2 }] });
+    await page2;
+    expect(ids()).toEqual([10]);
+    expect(list.query.PageNumber).toBe(1);
+  });
+
+  it('lets the later of two refreshes win', async () => {
+    const { list, pending, ids } = listSetup();
+    const first = list.refresh();
+    const second = list.refresh();
+    pending[1]?.answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 2 }] });
+    pending[0]?.answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 1 }] });
+    await Promise.all([first, second]);
+    expect(ids()).toEqual([2]);
+  });
+
+  it('ignores a pull-up while a request is on its way', async () => {
+    const { rt, list, answer } = listSetup();
+    await answer([1], list.refresh());
+    const page2 = list.nextPage();
+    await list.nextPage();
+    expect(rt.sent.length).toBe(2);
+    await answer([2], page2);
+    expect(list.query.PageNumber).toBe(2);
+  });
+
+  it.each([
+    ['refused', (p: Pending) => p.answer({ Flag: false, Msg: '服务器忙' })],
+    ['lost', (p: Pending) => p.drop()],
+  ])('steps the page number back when a later page is %s', async (_case, fail) => {
+    const { list, answer, next, ids } = listSetup();
+    await answer([1], list.refresh());
+    const page2 = list.nextPage();
+    fail(next());
+    await page2;
+    expect(list.query.PageNumber).toBe(1);
+    expect(ids()).toEqual([1]);
+  });
+
+  it('never lets the page number fall below 1', async () => {
+    const { list, answer } = listSetup();
+    list.query.PageNumber = 0;
+    await answer([], list.load());
+    expect(list.query.PageNumber).toBe(1);
+    await answer([], list.refresh());
+    expect(list.query.PageNumber).toBe(1);
+  });
+
+  it('shows no toast for an empty page when told to be quiet', async () => {
+    const { rt, list, answer } = listSetup();
+    await answer([], list.refresh({ quiet: true }));
+    expect(rt.toasts).toEqual([]);
+  });
+
+  it('prepares the rows of a page before they are shown', async () => {
+    const rt = createFakeRuntime();
+    rt.respond = () => ({
+      status: 200,
+      body: JSON.stringify({ Flag: true, List: [{ AreaName: '东城', PropertyName: '花园' }] }),
+    });
+    const common = createCommon(fakeView(rt));
+    const list = common.createPagedList<{ title: string }>({
+      query: { OP: 'House_GetAllList' },
+      rows: 'List',
+      send: (query, success, failure) =>
+        common.simplePost('http://svc/x.aspx', null, query, false, success, failure),
+      prepare: (rows) =>
+        (rows as { AreaName: string; PropertyName: string }[]).map((r) => ({
+          title: `${r.AreaName} ${r.PropertyName}`,
+        })),
+    });
+    await list.refresh();
+    expect(list.rows).toEqual([{ title: '东城 花园' }]);
+  });
+});

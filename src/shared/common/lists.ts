@@ -1,0 +1,178 @@
+// List wiring: pull-down refresh, pull-up paging and the reload after every show of the view; and the
+// paged list every list screen keeps (`PagedListQuery`).
+import { reactive } from 'vue';
+import { PER_PAGE_COUNT } from '../config';
+import type { ServiceQuery, ServiceReply } from '../types/service';
+import type { PagedListQuery } from '../types/list';
+import type { ViewContext } from '../../runtime/views';
+import type { ReplyCallback, ServiceFunctions } from './service';
+
+/** Captions of the pull gestures. */
+export const PULL_CAPTIONS = {
+  pulling: '下拉可以刷新',
+  ready: '释放立即刷新',
+  refreshing: '正在刷新...',
+  loading: '正在加载...',
+} as const;
+
+export const NO_MORE_DATA_TEXT = '亲！没有更多数据啦！';
+
+/** How long after a show of the view the refresh runs. */
+export const SHOW_RELOAD_DELAY = 1000;
+
+/** What a page's pull gestures run; a missing member means that gesture is off on this page. */
+export interface PullWiring {
+  readonly pullDown?: () => void;
+  readonly pullUp?: () => void;
+}
+
+export function listWiringFunctions(view: ViewContext) {
+  const reloadOnShow = (refresh: () => void) =>
+    view.onShow(() => view.setTimeout(refresh, SHOW_RELOAD_DELAY));
+
+  /**
+   * A list screen: with a next-page callback, pull-up paging and pull-down refresh; without one,
+   * pull-down only on Android. With a refresh callback, the refresh runs 1000 ms after every show.
+   */
+  function initListPullAction(refresh?: (() => void) | null, nextPage?: (() => void) | null): PullWiring {
+    if (refresh) reloadOnShow(refresh);
+    const pullDown = refresh && (nextPage || view.rt.device.isAndroid()) ? refresh : undefined;
+    return { pullDown, pullUp: nextPage ?? undefined };
+  }
+
+  /** A detail screen: pull-down refresh on every platform and the refresh 1000 ms after every show. */
+  function initWebviewPullDownAction(refresh?: (() => void) | null): PullWiring {
+    if (!refresh) return {};
+    reloadOnShow(refresh);
+    return { pullDown: refresh };
+  }
+
+  return { initListPullAction, initWebviewPullDownAction };
+}
+
+export type PagedQuery = ServiceQuery & PagedListQuery;
+
+export interface PagedListOptions<Row> {
+  /**
+   * The list's query record, kept (and changed in place) for the life of the view: `OP`, `sign`,
+   * `UserId`, filters, and `Sortcolname` and `Asc` where the list sorts. `PageNumber` starts at 1 and
+   * `PageCount` at `PER_PAGE_COUNT` unless given.
+   */
+  query: ServiceQuery & Partial<PagedListQuery>;
+  /** The reply member holding the rows ("HouseSimpleVOList"). */
+  rows: string;
+  /**
+   * Sends one list request with (a copy of) the query as it stands, through `simpleGet` or
+   * `simplePost`, handing both callbacks on; returns that call's promise.
+   */
+  send: (query: PagedQuery, success: ReplyCallback, failure: ReplyCallback) => Promise<void>;
+  /** Turns a page's rows into the list's rows (display members...), before they replace or extend the list. */
+  prepare?: (pageRows: unknown[], page: number) => Row[];
+  /** A reply without the rows member changes nothing (else it counts as an empty page). */
+  ignoreMissingRows?: boolean;
+  /** Runs after a page was applied, with its reply. */
+  onPage?: (reply: ServiceReply, page: number) => void;
+}
+
+export interface LoadOptions {
+  /** No "亲！没有更多数据啦！" toast for an empty page. */
+  quiet?: boolean;
+}
+
+export interface PagedList<Row> {
+  /** The query record sent with every list request. */
+  readonly query: PagedQuery;
+  /** The rows shown (reactive): page 1 replaces them, later pages are appended. */
+  readonly rows: Row[];
+  /** True while a list request is on its way. */
+  isLoading(): boolean;
+  /** Loads the page that `PageNumber` names; the reply is handled by that page. */
+  load(options?: LoadOptions): Promise<void>;
+  /** `PageNumber` = 1, then load. */
+  refresh(options?: LoadOptions): Promise<void>;
+  /** `PageNumber` + 1 (with `PageCount` set again), then load; ignored while a request is on its way. */
+  nextPage(options?: LoadOptions): Promise<void>;
+}
+
+export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
+  /**
+   * The paged list of a list screen. Only the reply of the latest request is applied, so a reply for
+   * a page that a later refresh replaced is dropped; a pull-up while a request is on its way is ignored.
+   * An empty page 1 clears the list; an empty later page keeps the rows and steps `PageNumber` back,
+   * as does a later page that failed; `PageNumber` never falls below 1.
+   */
+  function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+    const query = options.query as PagedQuery;
+    if (typeof query.PageNumber !== 'number' || query.PageNumber < 1) query.PageNumber = 1;
+    if (typeof query.PageCount !== 'number') query.PageCount = PER_PAGE_COUNT;
+    const rows = reactive<Row[]>([]) as Row[];
+    let latest = 0;
+    let inFlight = 0;
+
+    const stepBack = (page: number) => {
+      if (query.PageNumber === page) query.PageNumber = Math.max(1, page - 1);
+    };
+
+    function apply(reply: ServiceReply, page: number, quiet: boolean): void {
+      const member = reply[options.rows];
+      if (!Array.isArray(member) && options.ignoreMissingRows) return;
+      const pageRows: unknown[] = Array.isArray(member) ? member : [];
+      const prepared = options.prepare ? options.prepare(pageRows, page) : (pageRows as Row[]);
+      if (prepared.length === 0) {
+        if (page === 1) rows.splice(0, rows.length);
+        else stepBack(page);
+        if (!quiet) service.toast(NO_MORE_DATA_TEXT);
+      } else if (page === 1) {
+        rows.splice(0, rows.length, ...prepared);
+      } else {
+        rows.push(...prepared);
+      }
+      options.onPage?.(reply, page);
+    }
+
+    async function load(loadOptions: LoadOptions = {}): Promise<void> {
+      if (query.PageNumber < 1) query.PageNumber = 1;
+      const page = query.PageNumber;
+      const mine = ++latest;
+      let answered = false;
+      const current = () => mine === latest;
+      inFlight += 1;
+      try {
+        await options.send(
+          { ...query },
+          (reply) => {
+            answered = true;
+            if (current()) apply(reply, page, loadOptions.quiet === true);
+          },
+          () => {
+            answered = true;
+            if (current() && page > 1) stepBack(page);
+          },
+        );
+      } finally {
+        inFlight -= 1;
+      }
+      // No reply at all (no connection): the next pull-up asks for this page again.
+      if (!answered && current() && page > 1) stepBack(page);
+    }
+
+    return {
+      query,
+      rows,
+      isLoading: () => inFlight > 0,
+      load,
+      refresh(loadOptions) {
+        query.PageNumber = 1;
+        return load(loadOptions);
+      },
+      nextPage(loadOptions) {
+        if (inFlight > 0) return Promise.resolve();
+        query.PageNumber += 1;
+        query.PageCount = PER_PAGE_COUNT;
+        return load(loadOptions);
+      },
+    };
+  }
+
+  return { createPagedList };
+}

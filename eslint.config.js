@@ -25,7 +25,7 @@ const BROWSER_ONLY = ['fetch', 'document', 'window', 'localStorage', 'sessionSto
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'screenshots/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'screenshots/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -54,3 +54,25 @@ export function loadSettings(root: string, file: string, required: boolean): Bui
   }
   return settings;
 }
+
+/**
+ * A second stand-in on another port, so that several test runs can share one machine: the build
+ * and the test servers read `VESMORA_STANDIN_PORT` (build and test time only, never in the app).
+ */
+export function standinPort(): number | undefined {
+  const port = Number(process.env.VESMORA_STANDIN_PORT);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
+
+export function standinSettings(settings: BuildSettings): BuildSettings {
+  const port = standinPort();
+  if (!port) return settings;
+  const root = `http://127.0.0.1:${port}`;
+  return { ...settings, SERVER_ROOT: root, SHOW_MODE_SERVER_ROOT: root };
+}
+
+/** Where the build goes: dist/, or a folder of its own for a stand-in on another port. */
+export function standinDist(): string {
+  const port = standinPort();
+  return port ? `.e2e/dist-${port}` : 'dist';
+}

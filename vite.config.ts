@@ -2,14 +2,14 @@ import './vitest.polyfills.ts';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, STANDIN_SETTINGS_FILE } from './settings.ts';
+import { loadSettings, standinDist, standinSettings, STANDIN_SETTINGS_FILE } from './settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const standin = mode === 'standin' || mode === 'development' || mode === 'test';
   const settings = standin
-    ? loadSettings(root, STANDIN_SETTINGS_FILE, true)
+    ? standinSettings(loadSettings(root, STANDIN_SETTINGS_FILE, true))
     : loadSettings(root, 'vesmora.settings.json', true);
   return {
     base: './',
@@ -23,8 +23,10 @@ export default defineConfig(({ mode }) => {
       alias: { 'vue-router': fileURLToPath(new URL('./src/runtime/stubs/vueRouter.ts', import.meta.url)) },
     },
     build: {
+      outDir: standinDist(),
       target: 'es2022',
-      chunkSizeWarningLimit: 400,
+      // The screen kit's components that the screens use form one shared chunk, loaded after sign-in.
+      chunkSizeWarningLimit: 500,
       rolldownOptions: {
         treeshake: {
           // The screen kit's component modules declare no side effects; without this every

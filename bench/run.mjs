@@ -1,8 +1,12 @@
 // `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
 import { build, launch, startServer } from './lib.mjs';
+import { homeBench } from './home.mjs';
 import { startupBench } from './startup.mjs';
 
-const BENCHES = [['Start-up', startupBench]];
+const BENCHES = [
+  ['Start-up', startupBench],
+  ['Home screen', homeBench],
+];
 
 build();
 const server = await startServer();

@@ -6,14 +6,14 @@ import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
 const LOADS = 11;
 const SWITCHES = 50;
 
-/** Time from navigation start until the sign-in button is rendered and its screen kit is live. */
+/** Time from navigation start until the sign-in form is rendered with its handlers. */
 async function coldLoad(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu });
   await page.goto(APP_URL);
   const at = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const ready = () => document.querySelector('[data-view="登录"] ion-button.hydrated');
+        const ready = () => document.querySelector('[data-view="登录"] button[type=submit]');
         const done = () => resolve(performance.now());
         if (ready()) return done();
         new MutationObserver((_, observer) => {

@@ -1,12 +1,14 @@
 // Drives the built app in headless Chromium against the stand-in back-end.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadSettings, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const settings = JSON.parse(readFileSync(new URL('../server/standin.settings.json', import.meta.url), 'utf8')) as {
-  SERVER_ROOT: string;
-};
+const settings = standinSettings(loadSettings(fileURLToPath(new URL('..', import.meta.url)), STANDIN_SETTINGS_FILE, true));
 export const APP_URL = `${settings.SERVER_ROOT}/index.html`;
+/** The service root and signing key the test build was made with. */
+export const STANDIN_SETTINGS = settings;
 export const SEEDED = { loginName: '13800138000', password: 'agent123', name: '王晓明', userId: 1001 };
 
 function chromiumPath(): string {
@@ -112,4 +114,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     text,
     { timeout: 5000 },
   );
+}
+
+/** Opens a view as a screen of the app would (test build only). */
+export async function openView(page: Page, id: string, pagePath: string, extras?: Record<string, unknown> | string): Promise<void> {
+  await page.evaluate(
+    ([i, p, e]) => (window as unknown as { __vesmoraOpen: (i: string, p: string, e?: unknown) => void }).__vesmoraOpen(i, p, e),
+    [id, pagePath, extras] as const,
+  );
+  await opened(page, id);
 }

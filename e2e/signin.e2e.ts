@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { createHash } from 'node:crypto';
-import { expectToast, launchBrowser, opened, openApp, screenshot, SEEDED, signIn, standin, storageOf, view } from './harness';
+import { expectToast, launchBrowser, opened, openApp, screenshot, SEEDED, signIn, standin, STANDIN_SETTINGS, storageOf, view } from './harness';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -60,7 +60,7 @@ describe('sign-in', () => {
     const hour = new Date();
     hour.setMinutes(0, 0, 0);
     const expected = createHash('md5')
-      .update(`http://127.0.0.1:8790/WebService/KXRService.aspx${hour.getTime()}standx`)
+      .update(`${STANDIN_SETTINGS.SERVER_ROOT}/WebService/KXRService.aspx${hour.getTime()}${STANDIN_SETTINGS.SIGN_KEY}`)
       .digest('hex');
     expect(query.get('sign')).toBe(expected);
     expect(await standin.log('MSG_Register')).toHaveLength(1);

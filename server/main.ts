@@ -1,23 +1,17 @@
 // Runs the stand-in back-end with the app build on localhost: `node --import tsx server/main.ts`.
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadSettings, standinDist, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { SEEDED_AGENT } from './fixtures/users';
 import { createStandin } from './standin';
 
-interface StandinSettings {
-  SERVER_ROOT: string;
-  SIGN_KEY: string;
-  SHOW_MODE_SERVER_ROOT?: string;
-}
-
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-const settings = JSON.parse(readFileSync(here('./standin.settings.json'), 'utf8')) as StandinSettings;
+const settings = standinSettings(loadSettings(here('..'), STANDIN_SETTINGS_FILE, true));
 const root = new URL(settings.SERVER_ROOT);
 
 const standin = createStandin({
-  roots: [settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT ?? settings.SERVER_ROOT],
+  roots: [settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT],
   signKey: settings.SIGN_KEY,
-  appDir: here('../dist'),
+  appDir: here(`../${standinDist()}`),
   filesDir: here('./files'),
 });
 

@@ -1,22 +1,24 @@
 // Starts the app: the runtime, then the frame as the launch view with every screen view inside it.
-import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import '@ionic/vue/css/core.css';
 import './styles/app.css';
 import IndexPage from './pages/index/index.vue';
 import { knownPage, pageLoader } from './registry';
 import { createBrowserRuntime } from './runtime/browser';
+import { startKit } from './runtime/kit';
 import { PAGE_LOADER_KEY, VIEW_KEY } from './runtime/viewStage';
 import { APP_ID } from './shared/config';
 
 async function main(): Promise<void> {
+  startKit();
   const rt = await createBrowserRuntime(knownPage, APP_ID, 'pages/index/index');
   const app = createApp(IndexPage);
-  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: false });
   app.provide(VIEW_KEY, rt.views.launch());
   app.provide(PAGE_LOADER_KEY, pageLoader);
   app.config.errorHandler = (error) => rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   app.mount('#app');
+  // The stand-in build carries a probe screen that the end-to-end tests open.
+  if (import.meta.env.MODE === 'standin') (await import('../e2e/probe/install')).installProbe(rt);
 }
 
 void main();

@@ -50,10 +50,16 @@ export const VIEW_REGISTRY: readonly (readonly [id: string, page: string])[] = [
 ];
 
 const KNOWN_PAGES = new Set(VIEW_REGISTRY.map(([, page]) => page.split('?')[0]));
+/** Pages that only the test build carries (see main.ts). */
+const testPages = new Map<string, () => Promise<Component>>();
 
 /** Whether this build has a page of that address (query left out). */
 export function knownPage(pagePath: string): boolean {
-  return KNOWN_PAGES.has(pagePath);
+  return KNOWN_PAGES.has(pagePath) || testPages.has(pagePath);
+}
+
+export function addTestPage(pagePath: string, load: () => Promise<Component>): void {
+  testPages.set(pagePath, load);
 }
 
 type PageModule = { default: Component };
@@ -61,6 +67,8 @@ const built = import.meta.glob<PageModule>(['./pages/*/*.vue', '!./pages/index/*
 
 /** The loader of a page's component: its own screen, or the plain screen until it is built. */
 export function pageLoader(pagePath: string): () => Promise<Component> {
+  const test = testPages.get(pagePath);
+  if (test) return test;
   const load = built[`./${pagePath}.vue`] ?? (() => import('./pages/index/placeholder.vue'));
   return () => load().then((module) => module.default);
 }

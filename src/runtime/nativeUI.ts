@@ -1,7 +1,40 @@
 // Native dialogs rendered with the screen kit's overlays. Every text is rendered as text.
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue';
-import { createSheetPicker, openDateSheet, openTimeSheet } from './pickerModal';
-import type { NativeUI } from './types';
+import { actionSheetController, alertController, loadingController, toastController } from './kit';
+import type { ColumnPicker, NativeUI, PickerColumns, PickerItem } from './types';
+
+// The picker sheets carry the kit's picker and date components: loaded when first opened, not at start.
+let sheetModule: Promise<typeof import('./pickerModal')> | undefined;
+const sheets = () => (sheetModule ??= import('./pickerModal'));
+
+/** A column picker whose sheet code loads on the first `show`; rows set before that are kept. */
+function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
+  let rows: readonly PickerItem[] = [];
+  let sheet: ColumnPicker | undefined;
+  let disposals = 0;
+  return {
+    columns,
+    setData(next) {
+      rows = next;
+      sheet?.setData(next);
+    },
+    getData: () => sheet?.getData() ?? rows,
+    async show() {
+      const asked = disposals;
+      if (!sheet) {
+        const made = (await sheets()).createSheetPicker(columns);
+        made.setData(rows);
+        sheet ??= made;
+      }
+      // Disposed while its code was loading: as a cancel.
+      if (asked !== disposals) return null;
+      return sheet.show();
+    },
+    dispose() {
+      disposals++;
+      sheet?.dispose();
+    },
+  };
+}
 
 const TOAST_MS = 2000;
 
@@ -20,7 +53,11 @@ export function createBrowserUI(): NativeUI {
       spinner: 'crescent',
       cssClass: 'vsm-waiting',
     });
-    if (mine !== opening || !waitingWanted) return;
+    if (mine !== opening || !waitingWanted) {
+      // Never presented: take the created element out of the page again.
+      dialog.remove();
+      return;
+    }
     waiting = dialog;
     await dialog.present();
     if (mine !== opening || !waitingWanted) {
@@ -84,8 +121,8 @@ export function createBrowserUI(): NativeUI {
       void dialog?.dismiss();
     },
     isWaiting: () => waitingWanted,
-    pickDate: (options) => openDateSheet(options),
-    pickTime: (options) => openTimeSheet(options),
-    createPicker: (columns) => createSheetPicker(columns),
+    pickDate: async (options) => (await sheets()).openDateSheet(options),
+    pickTime: async (options) => (await sheets()).openTimeSheet(options),
+    createPicker: (columns) => lazyPicker(columns),
   };
 }

@@ -1,0 +1,70 @@
+// The home screen: cold start under automatic sign-in until the grid is built, and icon taps.
+import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+
+const LOADS = 11;
+const TAPS = 40;
+const SIGNED_IN = { UserProfile: PROFILE, autoLogin: '1' };
+
+/** Time from navigation start until the home grid holds its nine icons. */
+async function coldToGrid(browser, cpu) {
+  const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
+  await page.goto(APP_URL);
+  const at = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const ready = () => document.querySelectorAll('[data-view="首页"] .vsm-icon').length === 9;
+        const done = () => resolve(performance.now());
+        if (ready()) return done();
+        new MutationObserver((_, observer) => {
+          if (ready()) {
+            observer.disconnect();
+            done();
+          }
+        }).observe(document, { subtree: true, childList: true });
+      }),
+  );
+  await context.close();
+  return at;
+}
+
+/** Script time of a tap on a grid icon that shows its (preloaded) view, and of the way back. */
+async function iconTaps(browser) {
+  const { context, page } = await freshPage(browser, { stored: SIGNED_IN });
+  await page.goto(APP_URL);
+  // All icons faded in, and every icon's view preloaded at 7 s.
+  await page.locator('[data-view="首页"] [data-id="btnOpp"].vsm-icon-on').waitFor();
+  await page.waitForTimeout(7500);
+  const times = await page.evaluate(async (count) => {
+    const grid = document.querySelector('[data-view="首页"] [data-test="icon-grid"]');
+    const titles = ['钥匙管理', '税费计算'];
+    const result = [];
+    for (let i = 0; i < count; i++) {
+      const icon = grid.querySelector(`[aria-label="${titles[i % 2]}"]`);
+      const start = performance.now();
+      icon.click();
+      await Promise.resolve();
+      await Promise.resolve();
+      result.push(performance.now() - start);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      document.querySelector('.vsm-header [aria-label="返回"]').click();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+    return result;
+  }, TAPS);
+  await context.close();
+  return median(times);
+}
+
+export async function homeBench(browser) {
+  const lines = [];
+  for (const cpu of [1, 4]) {
+    await coldToGrid(browser, cpu);
+    const loads = [];
+    for (let i = 0; i < LOADS; i++) loads.push(await coldToGrid(browser, cpu));
+    lines.push(
+      `home grid built, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS}`,
+    );
+  }
+  lines.push(`grid icon tap to its view (script, 1x): median ${ms(await iconTaps(browser))} of ${TAPS}`);
+  return lines;
+}

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  expectToast,
+  launchBrowser,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED,
+  signIn,
+  standin,
+  storageOf,
+  view,
+} from './harness';
+
+let browser: Browser;
+beforeAll(async () => void (browser = await launchBrowser()));
+afterAll(async () => browser?.close());
+beforeEach(async () => void (await standin.reset()));
+
+const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name });
+const FILE_ORDER = [
+  '看房预约',
+  '拍照跟进',
+  '钥匙管理',
+  '房源订阅',
+  '税费计算',
+  '卖房工具',
+  '谈话录音',
+  '议价记录',
+  '竞争对手',
+];
+/** The seeded agent's open tasks in the stand-in. */
+const SEEDED_TASKS = 5;
+
+const home = (page: Page) => view(page, '首页');
+const grid = (page: Page) => home(page).getByTestId('icon-grid');
+const gridTitles = (page: Page) =>
+  grid(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+
+/** Waits until all nine icons have faded in. */
+async function gridReady(page: Page): Promise<void> {
+  await grid(page).getByRole('button', { name: '竞争对手', exact: true }).waitFor();
+  await expect.poll(() => grid(page).locator('.vsm-icon-on').count()).toBe(9);
+}
+
+/** Drags an icon's picture onto another icon's place: hold, then move in steps, then let go. */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = (await from.locator('img').boundingBox())!;
+  const b = (await to.locator('img').boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+describe('home screen', () => {
+  it('shows the nine icons in the data file order after sign-in, each with its picture', async () => {
+    const { context, page } = await openApp(browser);
+    await opened(page, '登录');
+    await signIn(page);
+    await gridReady(page);
+    expect(await gridTitles(page)).toEqual(FILE_ORDER);
+    for (const title of FILE_ORDER) {
+      const picture = grid(page)
+        .getByRole('button', { name: title, exact: true })
+        .getByRole('img', { name: title });
+      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+        true,
+      );
+    }
+    // Only "待办事项" of the three fixed buttons is shown.
+    expect(
+      await home(page)
+        .getByRole('button', { name: /^待办事项/ })
+        .count(),
+    ).toBe(1);
+    expect(
+      await home(page)
+        .getByRole('button', { name: /抢房源|抢客源/ })
+        .count(),
+    ).toBe(0);
+    await expect.poll(() => home(page).getByTestId('task-badge').textContent()).toBe(String(SEEDED_TASKS));
+    // The home screen's requests show no waiting dialog.
+    const dialogs = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-loading')].map(
+        (l) => (l as HTMLElement & { message?: string }).message ?? '',
+      ),
+    );
+    expect(dialogs.filter((text) => text.startsWith('首页'))).toEqual([]);
+    await screenshot(page, 'home');
+    await context.close();
+  });
+
+  it('keeps the order of a drag across a restart of the app', async () => {
+    const { context, page } = await openApp(browser);
+    await opened(page, '登录');
+    await signIn(page);
+    await gridReady(page);
+    const icon = (title: string) => grid(page).getByRole('button', { name: title, exact: true });
+    await drag(page, icon('看房预约'), icon('税费计算'));
+    const moved = [
+      '拍照跟进',
+      '钥匙管理',
+      '房源订阅',
+      '税费计算',
+      '看房预约',
+      '卖房工具',
+      '谈话录音',
+      '议价记录',
+      '竞争对手',
+    ];
+    await expect.poll(() => gridTitles(page)).toEqual(moved);
+    // The drop ends the shaking and opens nothing.
+    expect(await grid(page).locator('.vsm-icon-shaking').count()).toBe(0);
+    expect(await page.getByTestId('frame-title').textContent()).toContain('首页');
+    const stored = JSON.parse((await storageOf(page, 'iconList')) ?? '[]') as {
+      title: string;
+      iconIndex: number;
+    }[];
+    expect(stored.sort((x, y) => x.iconIndex - y.iconIndex).map((i) => i.title)).toEqual(moved);
+
+    await page.reload();
+    await opened(page, '首页');
+    await gridReady(page);
+    expect(await gridTitles(page)).toEqual(moved);
+    await context.close();
+  });
+
+  it("shows the stand-in's to-do count on the badge and hides it when the count becomes 0", async () => {
+    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    await opened(page, '首页');
+    const badge = home(page).getByTestId('task-badge');
+    await expect.poll(() => badge.textContent()).toBe(String(SEEDED_TASKS));
+    await expect
+      .poll(() =>
+        home(page)
+          .getByRole('button', { name: `待办事项，${SEEDED_TASKS}项未完成` })
+          .count(),
+      )
+      .toBe(1);
+    await standin.db({ taskCount: { [SEEDED.userId]: 0 } });
+    // The next count is asked for 6 s after the screen started.
+    await expect.poll(() => badge.count(), { timeout: 8000 }).toBe(0);
+    expect((await standin.log('BSNS_GetTaskCount')).length).toBe(2);
+    await context.close();
+  });
+
+  it('alerts once at start-up when tasks are open and the sound switch is on', async () => {
+    const { context, page } = await openApp(browser, {
+      UserProfile: PROFILE,
+      autoLogin: '1',
+      DuzadAro_Voice_ON: 'true',
+    });
+    await opened(page, '首页');
+    await expectToast(page, "[Vesmora-提醒]:亲，'任务提醒'有新任务未阅读，请到首页查看.");
+    expect(await storageOf(page, 'DaiBan_LastTimeAlertAT')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await context.close();
+  });
+
+  it('opens the view of every icon and of the to-do button', async () => {
+    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    await opened(page, '首页');
+    await gridReady(page);
+    for (const title of [...FILE_ORDER, '待办事项']) {
+      const target =
+        title === '待办事项'
+          ? home(page).getByRole('button', { name: /^待办事项/ })
+          : grid(page).getByRole('button', { name: title, exact: true });
+      await target.click();
+      await view(page, title).getByRole('heading', { name: title }).waitFor();
+      await expect.poll(() => page.getByTestId('frame-title').textContent()).toContain(title);
+      await page.getByRole('button', { name: '返回' }).click();
+      await opened(page, '首页');
+    }
+    expect(await storageOf(page, 'viewPathStack')).toBe('Vesmora,首页');
+    await context.close();
+  });
+});

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectToast, launchBrowser, openApp, openView, signIn, standin, view } from './harness';
+
+let browser: Browser;
+beforeAll(async () => void (browser = await launchBrowser()));
+afterAll(async () => browser?.close());
+beforeEach(async () => void (await standin.reset()));
+
+/** A PNG of the given size, drawn by the browser itself. */
+async function png(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#f07a1a';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#fff';
+      g.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+describe('pictures from the gallery', () => {
+  it('come back as a JPEG data URL of the same pixel size', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await openView(page, '测试页', 'pages/probe/probe');
+    const probe = view(page, '测试页');
+    const chooser = page.waitForEvent('filechooser');
+    await probe.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: await png(page, 1200, 900) });
+    await expect.poll(() => probe.getByTestId('picture').textContent(), { timeout: 10000 }).toBe('data:image/jpeg 1200x900');
+    await context.close();
+  });
+
+  it('refuse a file that is not a picture', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page);
+    await openView(page, '测试页', 'pages/probe/probe');
+    const probe = view(page, '测试页');
+    const chooser = page.waitForEvent('filechooser');
+    await probe.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expectToast(page, '图片处理失败');
+    expect(await probe.getByTestId('picture').textContent()).toBe('');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await context.close();
+  });
+});

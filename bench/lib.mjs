@@ -3,7 +3,7 @@ import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-export const APP_URL = 'http://127.0.0.1:8790/index.html';
+export const APP_URL = `http://127.0.0.1:${process.env.VESMORA_STANDIN_PORT || '8790'}/index.html`;
 export const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 
 export function build() {

@@ -1,11 +1,13 @@
 // `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
 import { build, launch, startServer } from './lib.mjs';
 import { homeBench } from './home.mjs';
+import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
   ['Home screen', homeBench],
+  ['Pictures', photoBench],
 ];
 
 build();

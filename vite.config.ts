@@ -8,9 +8,14 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const standin = mode === 'standin' || mode === 'development' || mode === 'test';
-  const settings = standin
-    ? standinSettings(loadSettings(root, STANDIN_SETTINGS_FILE, true))
-    : loadSettings(root, 'vesmora.settings.json', true);
+  const standinFile = () => loadSettings(root, STANDIN_SETTINGS_FILE, true);
+  // Unit tests always see the stand-in's own settings; a test build may move it to another port.
+  const settings =
+    mode === 'test'
+      ? standinFile()
+      : standin
+        ? standinSettings(standinFile())
+        : loadSettings(root, 'vesmora.settings.json', true);
   return {
     base: './',
     plugins: [

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -7,16 +6,10 @@ import { DEFAULT_HOUSE_CONDITION, HOUSE_SORT_COLUMNS } from '../../src/shared/ty
 import type { ServiceReply } from '../../src/shared/types/service';
 import { OFFICE_ID, SHOP_ID } from '../fixtures/businessHouses';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
-import { createStandin, SUB_PATH } from '../standin';
+import { SIGN, testStandin } from '../testing';
 import { houseData, houseStatusList, recordOf } from './houseStore';
 
-const ROOT = 'http://127.0.0.1:8790';
-const KEY = 'standx';
-const NOW = new Date(2025, 4, 20, 10, 30, 0);
-const hourStart = new Date(2025, 4, 20, 10, 0, 0).getTime();
-const SIGN = createHash('md5').update(`${ROOT}${SUB_PATH}${hourStart}${KEY}`, 'utf8').digest('hex');
-
-const standin = createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });
+const standin = testStandin();
 beforeEach(() => standin.reset());
 
 type Query = Record<string, string | number>;

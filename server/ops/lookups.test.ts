@@ -1,18 +1,11 @@
-import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LookupOp, LookupReply } from '../../src/shared/types/lookup';
 import type { DropdownItemVO } from '../../src/shared/types/service';
-import { createStandin, SUB_PATH } from '../standin';
+import { SIGN, testStandin } from '../testing';
 import { codeNumber, houseData, recordOf } from './houseStore';
 import { lookupOps } from './lookups';
 
-const ROOT = 'http://127.0.0.1:8790';
-const KEY = 'standx';
-const NOW = new Date(2025, 4, 20, 10, 30, 0);
-const hourStart = new Date(2025, 4, 20, 10, 0, 0).getTime();
-const SIGN = createHash('md5').update(`${ROOT}${SUB_PATH}${hourStart}${KEY}`, 'utf8').digest('hex');
-
-const standin = createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });
+const standin = testStandin();
 beforeEach(() => standin.reset());
 
 type Query = Record<string, string | number>;

@@ -1,0 +1,11 @@
+// The stand-in as the in-process tests use it: a fixed clock and the signature valid at that time.
+import { createHash } from 'node:crypto';
+import { createStandin, SUB_PATH } from './standin';
+
+export const ROOT = 'http://127.0.0.1:8790';
+export const KEY = 'standx';
+export const NOW = new Date(2025, 4, 20, 10, 30, 0);
+const hourStart = new Date(2025, 4, 20, 10, 0, 0).getTime();
+export const SIGN = createHash('md5').update(`${ROOT}${SUB_PATH}${hourStart}${KEY}`, 'utf8').digest('hex');
+
+export const testStandin = () => createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });

@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
 import { build, launch, startServer } from './lib.mjs';
 import { homeBench } from './home.mjs';
+import { houseDetailBench } from './houseDetail.mjs';
+import { houseListBench } from './houseList.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 
@@ -8,6 +10,8 @@ const BENCHES = [
   ['Start-up', startupBench],
   ['Home screen', homeBench],
   ['Pictures', photoBench],
+  ['Listing list', houseListBench],
+  ['Listing detail', houseDetailBench],
 ];
 
 build();

@@ -7,6 +7,7 @@ import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
 import type { Runtime } from './runtime';
+import { createShare } from './share';
 import { createBrowserStorage, createNativeStorage } from './storage';
 import type { EventRecord } from './types';
 import { createViewManager } from './views';
@@ -36,6 +37,7 @@ export async function createBrowserRuntime(
     push: createBrowserPush(storage),
     camera: createCamera(),
     images: createBrowserImages(),
+    share: createShare(),
     log: (line) => console.log(line),
     record,
   };

@@ -2,6 +2,7 @@
 // handler the test gives (often the stand-in back-end in-process).
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
+import type { ShareService } from './share';
 import type {
   ColumnPicker,
   DatePickOptions,
@@ -65,6 +66,8 @@ export interface FakeRuntime extends Runtime {
   /** The pictures `images.load` can decode; any other address fails to load. */
   pictures: Record<string, FakePicture>;
   storage: ReturnType<typeof createMemoryStorage>;
+  /** The share services the phone reports. */
+  shareServices: ShareService[];
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -103,6 +106,7 @@ export function createFakeRuntime(
     timePicks: [] as TimePickOptions[],
     pickers: [] as FakePicker[],
     pictures: {} as Record<string, FakePicture>,
+    shareServices: [] as ShareService[],
     ios: false,
     storage: createMemoryStorage(initialStore),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
@@ -185,6 +189,7 @@ export function createFakeRuntime(
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
     push: { clientId: () => 'push-client-1' },
+    share: { services: async () => rt.shareServices },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
   } as unknown as FakeRuntime;

@@ -1,4 +1,5 @@
 import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI, Push } from './types';
+import type { Share } from './share';
 import type { ViewManager } from './views';
 
 /** Everything native a view can reach. One instance per app; each view context carries it. */
@@ -13,6 +14,8 @@ export interface Runtime {
   camera: Camera;
   /** Picture decoding and JPEG re-encoding. */
   images: Images;
+  /** The phone's share services. */
+  share: Share;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

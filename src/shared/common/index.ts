@@ -3,6 +3,7 @@
 import type { ViewContext } from '../../runtime/views';
 import { accountFunctions } from './account';
 import { appInfoFunctions } from './appInfo';
+import { chooserFunctions } from './choosers';
 import { checkIdCard, checkNonNegativeInteger, checkPhone, clearZero, clone, logFunctions } from './checks';
 import { datePopupFunctions } from './datePopups';
 import { dateTimeString, getDateDiff, getNowFormatDate, getNowFormatDateFull } from './dates';
@@ -51,6 +52,7 @@ export function createCommon(view: ViewContext) {
     ...waitFunctions(view),
     ...datePopupFunctions(view),
     ...photoFunctions(view, service),
+    ...chooserFunctions(view, navigation),
   };
 }
 

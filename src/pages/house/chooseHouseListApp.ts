@@ -1,0 +1,104 @@
+// The listing chooser: residential listings searched by name or estate; a tap hands the listing back to
+// the view that opened the chooser.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import type { PullWiring } from '../../shared/common/lists';
+import type { HouseSimpleVO } from '../../shared/types/house';
+import { locationTitle } from './houseRowTexts';
+
+/** A chooser row: the listing with its location title. */
+export type ChooseHouseRow = HouseSimpleVO & { locationTitle: string };
+
+export const CHOOSER_BUSINESS_MENU: readonly { type: number; name: string }[] = [{ type: 1, name: '二手房' }];
+
+export interface ChooseHouseListState {
+  /** The search field's text. */
+  searchText: string;
+  businessText: string;
+  menuOpen: boolean;
+  pull: PullWiring;
+}
+
+export function chooseHouseListController(common: Common) {
+  const address = common.getFullPath();
+  const sign = common.getSign();
+  const extras = common.view.extras;
+  /** The opener names the chooser's page; the chooser makes no use of it. */
+  const pageName = typeof extras === 'object' && extras !== null ? extras.PageName : undefined;
+
+  const state = reactive<ChooseHouseListState>({
+    searchText: '',
+    businessText: '二手房',
+    menuOpen: false,
+    pull: {},
+  });
+
+  const list = common.createPagedList<ChooseHouseRow>({
+    query: {
+      OP: 'House_GetAllList',
+      sign,
+      UserId: common.getUserId(),
+      KeyCode: '',
+      BussinessId: 1,
+      Sortcolname: 'HouseId',
+      Asc: 'DESC',
+    },
+    rows: 'HouseSimpleVOList',
+    ignoreMissingRows: true,
+    prepare: (rows) =>
+      rows
+        .filter((row): row is HouseSimpleVO => typeof row === 'object' && row !== null)
+        .map((row) => ({ ...row, locationTitle: locationTitle(row) })),
+    send: (query, success, failure) => common.simplePost(address, null, query, false, success, failure),
+  });
+  const { query } = list;
+
+  const loadList = () => list.load();
+  const refresh = () => void list.refresh();
+  const nextPage = () => void list.nextPage();
+
+  /** The magnifier: the field's text becomes the search text of every later load. */
+  function searchBtn(): Promise<void> {
+    query.KeyCode = state.searchText;
+    return list.refresh();
+  }
+
+  /** A key in the search field: Enter searches. */
+  function search(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
+    if (event.keyCode === 13 || event.key === 'Enter') return searchBtn();
+    return undefined;
+  }
+
+  function updateBusiness(type: number, name: string): Promise<void> {
+    query.BussinessId = type;
+    state.businessText = name;
+    state.menuOpen = false;
+    return list.refresh();
+  }
+
+  /** A tap on a row hands its id and title back. */
+  const choose = (row: ChooseHouseRow) => common.toChooseHouseBack(row.HouseId, row.HouseTitle);
+
+  function start(): Promise<void> {
+    const first = list.refresh();
+    state.pull = common.initListPullAction(refresh, nextPage);
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    pageName,
+    start,
+    loadList,
+    refresh,
+    nextPage,
+    search,
+    searchBtn,
+    updateBusiness,
+    choose,
+  };
+}
+
+export type ChooseHouseListController = ReturnType<typeof chooseHouseListController>;

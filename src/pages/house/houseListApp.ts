@@ -1,0 +1,320 @@
+// The listings tab: one business type's listings, searched, sorted and paged, with each row's status
+// change, transfer, share and the detail and edit views.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import type { PullWiring } from '../../shared/common/lists';
+import type { ShareService } from '../../runtime/share';
+import type { PickerItem } from '../../runtime/types';
+import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
+import type { QueryValue, ServiceReply } from '../../shared/types/service';
+import {
+  defaultCondition,
+  ESTATE_LABELS,
+  passedTypeName,
+  START_BUSINESS_TEXT,
+  START_SORT,
+  typedValue,
+  typeNumber,
+  type ConditionField,
+} from './houseConditions';
+import { lookupPicker } from './housePickers';
+import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+export const CANCELLED_TEXT = '您取消了操作';
+export const PROPERTY_DEFAULT_ROW: PickerItem = { text: '--请选择--', value: 0 };
+
+export type HousePopover = '' | 'condition' | 'sort' | 'business';
+
+export interface HouseListState {
+  popover: HousePopover;
+  /** The texts of the header's sort and type items. */
+  sortText: string;
+  businessText: string;
+  /** The estate label of the condition form ("小区", "大厦", "物业"). */
+  estateLabel: string;
+  /** The picked estate name shown in the form. */
+  estateText: string;
+  /** The conditions the form edits. */
+  form: HouseConditionVO;
+  /** The texts typed in the form's fields, by member. */
+  typed: Record<string, string>;
+  pull: PullWiring;
+}
+
+export function houseListController(common: Common) {
+  const { rt, view } = common;
+  const address = common.getFullPath();
+  const sign = common.getSign();
+  const pick = lookupPicker(common, address);
+  let services: Map<string, ShareService> | undefined;
+
+  const state = reactive<HouseListState>({
+    popover: '',
+    sortText: START_SORT.text,
+    businessText: START_BUSINESS_TEXT,
+    estateLabel: ESTATE_LABELS[1] ?? '',
+    estateText: '',
+    form: defaultCondition(),
+    typed: {},
+    pull: {},
+  });
+  /** The conditions `House_GetAll` carries; at start the very record the form edits, until a reset. */
+  let sent: HouseConditionVO = state.form;
+
+  const list = common.createPagedList<HouseSimpleVO>({
+    query: {
+      OP: 'House_GetAll',
+      sign,
+      UserId: common.getUserId(),
+      BussinessId: 1,
+      Sortcolname: START_SORT.column,
+      Asc: START_SORT.order,
+    },
+    rows: 'HouseSimpleVOList',
+    send: (query, success, failure) =>
+      common.simplePost(address, { HouseConditionVO: sent }, query, false, success, failure),
+  });
+  const { query } = list;
+
+  const loadList = () => list.refresh();
+  const refresh = () => void list.refresh();
+  const nextPage = () => void list.nextPage();
+
+  const toastMsg = (reply: ServiceReply) => {
+    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+  };
+
+  /** `ShowModeGuard`: true (after the toast) when the demonstration mode refuses the action. */
+  function refusedInShowMode(): boolean {
+    if (!common.isShowMode()) return false;
+    common.toast(SHOW_MODE_TEXT);
+    return true;
+  }
+
+  function setEstateLabel(type: number): void {
+    const label = ESTATE_LABELS[type];
+    if (label) state.estateLabel = label;
+  }
+
+  // Condition form
+
+  function typeField(field: ConditionField, text: string): void {
+    state.typed[field.member] = text;
+    (state.form as unknown as Record<string, unknown>)[field.member] = typedValue(field, text);
+  }
+
+  /** A field holding 0 gives way to the empty text when it takes the focus. */
+  function focusField(field: ConditionField): void {
+    const box = { value: state.typed[field.member] ?? '' };
+    common.clearZero(box);
+    state.typed[field.member] = box.value;
+  }
+
+  function updateCondition(): Promise<void> {
+    sent = state.form;
+    state.popover = '';
+    return loadList();
+  }
+
+  function toReset(): void {
+    state.typed = {};
+    state.estateText = '';
+    state.form = defaultCondition();
+  }
+
+  async function toPropertyPicker(): Promise<void> {
+    const property = { BussinessId: query.BussinessId as number, userId: common.getUserId() };
+    const row = await pick('Property_GetAll', property, PROPERTY_DEFAULT_ROW);
+    if (!row || !row.text) return;
+    const isDefault =
+      row.text === PROPERTY_DEFAULT_ROW.text && String(row.value) === String(PROPERTY_DEFAULT_ROW.value);
+    const name = isDefault ? '' : row.text.replace(/\s+$/, '');
+    state.estateText = name;
+    state.form.PropertyName = name;
+  }
+
+  // Sort and business type
+
+  function updateSort(column: string, order: string, text: string): Promise<void> {
+    query.Sortcolname = column;
+    query.Asc = order;
+    state.sortText = text;
+    state.popover = '';
+    return loadList();
+  }
+
+  function updateBusiness(type: number, name: string): Promise<void> {
+    query.BussinessId = type;
+    state.businessText = name;
+    setEstateLabel(type);
+    state.popover = '';
+    return loadList();
+  }
+
+  /** The type an opener passes: the header shows its name; nothing is loaded here. */
+  function getParamFromCreate(type: unknown): void {
+    const n = typeNumber(type);
+    if (!Number.isFinite(n)) return;
+    query.BussinessId = n;
+    state.businessText = passedTypeName(n);
+    setEstateLabel(n);
+  }
+
+  // Row actions
+
+  const currentType = () => Number(query.BussinessId);
+
+  function open(id: string, page: string, house: Record<string, unknown>): void {
+    common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
+  }
+
+  const toInfoMain = (row: HouseSimpleVO) =>
+    open('房源详细', 'pages/house/houseInfoMain', common.clone({ ...row }));
+  const toChangeInfoMain = (row: HouseSimpleVO) =>
+    open('房源修改', 'pages/house/houseInfoMainEdit', common.clone({ ...row }));
+
+  function toAdd(): void {
+    if (refusedInShowMode()) return;
+    open('新建房源', 'pages/house/houseInfoMainEdit', { houseId: -1 });
+  }
+
+  /** A lookup picker for the row, then the confirmation; runs `act` with the picked code after "是". */
+  async function pickAndConfirm(
+    op: string,
+    lookup: Record<string, QueryValue>,
+    title: string,
+    text: string,
+    act: (code: string | number) => Promise<void> | void,
+  ): Promise<void> {
+    const row = await pick(op, lookup);
+    if (!row || !row.text) return;
+    const answer = await rt.ui.confirm(text, title, ['是', '否']);
+    if (answer !== 0) {
+      common.toast(CANCELLED_TEXT);
+      return;
+    }
+    await act(row.value);
+  }
+
+  const withBlank = (code: string | number) => `${String(code).trim()} `;
+  const idsBody = (houseId: number) => ({ HouseIds: [houseId] });
+
+  function changeHouseStatus(houseId: number, statusId: string | number): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    const statusQuery = {
+      OP: 'House_ChangeStatus',
+      UserId: common.getUserId(),
+      StatusId: withBlank(statusId),
+      sign,
+    };
+    return common.simplePost(address, idsBody(houseId), statusQuery, false, (reply) => {
+      toastMsg(reply);
+      refresh();
+    });
+  }
+
+  function transferHouse(houseId: number, userId: string | number): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    const transferQuery = {
+      OP: 'House_Transfer',
+      CurUserId: common.getUserId(),
+      UserId: withBlank(userId),
+      sign,
+    };
+    return common.simplePost(address, idsBody(houseId), transferQuery, false, (reply) => {
+      toastMsg(reply);
+      refresh();
+    });
+  }
+
+  const toChangeStatusPicker = (row: HouseSimpleVO) =>
+    pickAndConfirm(
+      'Status_GetAll',
+      { UserId: common.getUserId(), HouseId: row.HouseId },
+      '修改房源状态',
+      '是否改变状态？',
+      (code) => changeHouseStatus(row.HouseId, code),
+    );
+
+  const toTransHousePicker = (row: HouseSimpleVO) =>
+    pickAndConfirm('User_GetAll', { UserId: common.getUserId() }, '转让房源', '是否转让？', (code) =>
+      transferHouse(row.HouseId, code),
+    );
+
+  async function toShareHouse(row: HouseSimpleVO): Promise<void> {
+    const targets = shareTargets(services);
+    if (targets.length === 0) {
+      await rt.ui.alert(NO_SHARE_TEXT);
+      return;
+    }
+    const picked = await rt.ui.actionSheet(
+      SHARE_SHEET_TITLE,
+      '取消',
+      targets.map((t) => ({ title: t.title })),
+    );
+    const target = targets[picked - 1];
+    if (!target) return;
+    const message = shareMessageOf(row, common.getUserId(), currentType(), target.scene);
+    await sendShare(target.service, message, common.toast);
+  }
+
+  // Start-up
+
+  function readShareServices(): Promise<void> {
+    return rt.share.services().then(
+      (found) => {
+        services = new Map(found.map((service) => [service.id, service]));
+      },
+      (error: unknown) =>
+        common.outLine(`获取分享服务列表失败：${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  function startList(): Promise<void> {
+    const extras = view.extras;
+    if (
+      typeof extras === 'object' &&
+      extras !== null &&
+      extras.bussinessId !== undefined &&
+      extras.bussinessId !== null
+    ) {
+      getParamFromCreate(extras.bussinessId);
+    }
+    const first = loadList();
+    state.pull = common.initListPullAction(refresh, nextPage);
+    void readShareServices();
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    sentCondition: () => sent,
+    start: startList,
+    loadList,
+    refresh,
+    nextPage,
+    typeField,
+    focusField,
+    updateCondition,
+    toReset,
+    toPropertyPicker,
+    updateSort,
+    updateBusiness,
+    getParamFromCreate,
+    toAdd,
+    toInfoMain,
+    toChangeInfoMain,
+    toChangeStatusPicker,
+    toTransHousePicker,
+    changeHouseStatus,
+    transferHouse,
+    toShareHouse,
+    openPopover: (which: HousePopover) => void (state.popover = which),
+    closePopover: (which: HousePopover) => void (state.popover === which && (state.popover = '')),
+  };
+}
+
+export type HouseListController = ReturnType<typeof houseListController>;

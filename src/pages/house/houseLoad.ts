@@ -1,0 +1,121 @@
+// Loading a listing (`House_Get`) and the steps every listing screen applies to a fresh reply: picture
+// addresses, relative times, the visibility of bargaining notes; and the detail's key and price rows.
+import { getDateDiff } from '../../shared/common/dates';
+import type {
+  BargainViewVO,
+  HouseActionViewVO,
+  HousePictureVO,
+  HouseRecord,
+  HouseResultList,
+  HouseStructPictureVO,
+} from '../../shared/types/house';
+import type { ServiceQuery } from '../../shared/types/service';
+import { codeNumber, imageUrl, isNoDate, isSet, queryValue, sameCode, text } from './houseRecords';
+
+/** A follow-up as the lists show it: `CreatedAt` is its relative time. */
+export interface ShownAction extends HouseActionViewVO {
+  /** The edit screen offers "删除": not a "日志" entry, not a system entry. */
+  deletable: boolean;
+}
+
+/** A bargaining note as the lists show it: `CreatedAt` is its relative time. */
+export interface ShownBargain extends BargainViewVO {
+  /** The edit screen offers "删除": my own note, written by hand. */
+  deletable: boolean;
+}
+
+/** The lists of a listing object, prepared for its tabs. */
+export interface HouseLists {
+  structPictures: HouseStructPictureVO[];
+  pictures: HousePictureVO[];
+  actions: ShownAction[];
+  bargains: ShownBargain[];
+}
+
+export interface ListContext {
+  /** `getFullImgPath`: the image root put in place of a path's "~". */
+  imageRoot: string;
+  /** The signed-in user's id ("me"). */
+  me: unknown;
+  /** Now, in epoch milliseconds, for the relative times. */
+  now?: number;
+}
+
+/** The query of `House_Get`: the listing's id (0 for the new-listing template), the user and the signature. */
+export function houseQuery(houseId: unknown, userId: unknown, sign: string): ServiceQuery {
+  return { OP: 'House_Get', HouseId: queryValue(houseId), UserId: queryValue(userId), sign };
+}
+
+/** The `ResultList` of a reply, when it holds one. */
+export function resultListOf(reply: Record<string, unknown>): HouseResultList | undefined {
+  const list = reply.ResultList;
+  return typeof list === 'object' && list !== null && !Array.isArray(list)
+    ? (list as HouseResultList)
+    : undefined;
+}
+
+/** The records of a reply's list; null (or anything that is not a list) counts as empty. */
+function rowsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((row): row is T => typeof row === 'object' && row !== null) : [];
+}
+
+export function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {
+  return rowsOf<T>(list).map((row) => ({ ...row, Path: imageUrl(row.Path, imageRoot) }));
+}
+
+export function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
+  return rowsOf<HouseActionViewVO>(list).map((row) => ({
+    ...row,
+    CreatedAt: getDateDiff(row.CreatedAt, now),
+    deletable: text(row.ActionName).trim() !== '日志' && !isSet(row.IsSystem),
+  }));
+}
+
+/**
+ * Another agent's note that is not shared is left out; another agent's shared note, and a note that
+ * the system wrote (`IsManual` false or 0), cannot be deleted.
+ */
+export function prepareBargains(list: unknown, me: unknown, now = Date.now()): ShownBargain[] {
+  return rowsOf<BargainViewVO>(list)
+    .filter((row) => sameCode(row.CreatedBy, me) || isSet(row.IsShare))
+    .map((row) => ({
+      ...row,
+      CreatedAt: getDateDiff(row.CreatedAt, now),
+      deletable: sameCode(row.CreatedBy, me) && isSet(row.IsManual),
+    }));
+}
+
+/** Steps 2 to 5 after binding, shared by the listing screens. */
+export function prepareHouseLists(list: HouseResultList, context: ListContext): HouseLists {
+  const now = context.now ?? Date.now();
+  return {
+    structPictures: preparePictures<HouseStructPictureVO>(list.HouseStructPictureVOList, context.imageRoot),
+    pictures: preparePictures<HousePictureVO>(list.HousePictureVOList, context.imageRoot),
+    actions: prepareActions(list.HouseActionViewVOList, now),
+    bargains: prepareBargains(list.BargainViewVOList, context.me, now),
+  };
+}
+
+/** The key block of an office or shop. */
+export interface KeyRows {
+  hasKey: boolean;
+  /** 当前归属人, shown only with a key. */
+  holder: string;
+  /** 获取时间, empty for the no-date sentinel. */
+  time: string;
+}
+
+export function keyRows(record: Partial<HouseRecord> | undefined): KeyRows {
+  if (!record) return { hasKey: false, holder: '', time: '' };
+  return {
+    hasKey: isSet(record.IsHasKey),
+    holder: text(record.CurrentKeyOwnerName),
+    time: isNoDate(record.GetKeyTime) ? '' : text(record.GetKeyTime),
+  };
+}
+
+/** Which price rows `RentSell` shows: 1 rent only, 3 both, anything else sale only. */
+export function rentSellRows(rentSell: unknown): { rent: boolean; sell: boolean } {
+  const value = codeNumber(rentSell);
+  return { rent: value === 1 || value === 3, sell: value !== 1 };
+}

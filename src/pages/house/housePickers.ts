@@ -1,0 +1,190 @@
+// The listing lookup pickers: a tap on a coded field opens a one-column picker filled by a lookup and,
+// on a confirmed row, writes the row's code and text into the listing record on screen. Picked texts are
+// stored with one trailing blank; the detail screen stores the codes as texts with the blank too.
+import type { Common } from '../../shared/common';
+import type { PickerItem } from '../../shared/common/pickers';
+import type { QueryValue } from '../../shared/types/service';
+import { queryValue } from './houseRecords';
+
+/** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
+export type LookupPick = (
+  op: string,
+  query?: Record<string, QueryValue>,
+  defaultRow?: PickerItem,
+) => Promise<PickerItem | undefined>;
+
+/** The record a picker writes into; read at the moment of the confirm, so a reload in between is respected. */
+export type PickTarget = () => Record<string, unknown> | undefined;
+
+/** The default row of the district and area pickers. */
+export const CHOOSE_ROW: PickerItem = { text: '请选择', value: '0' };
+
+const isChooseRow = (row: PickerItem) =>
+  row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
+const withBlank = (value: string | number) => `${String(value)} `;
+
+export function lookupPicker(
+  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
+  address: string,
+): LookupPick {
+  return async (op, query = {}, defaultRow) => {
+    const picker = common.createPicker(1);
+    void common.simpleBindDataPicker(address, { OP: op, ...query }, picker, false, defaultRow);
+    const picked = await picker.show();
+    return picked?.[0];
+  };
+}
+
+/** Runs a picker and hands a confirmed row, with the target record, to `write`. */
+function picking(
+  pick: LookupPick,
+  target: PickTarget,
+  op: string,
+  query: () => Record<string, QueryValue>,
+  write: (record: Record<string, unknown>, row: PickerItem) => void,
+  defaultRow?: PickerItem,
+): () => Promise<void> {
+  return async () => {
+    const row = await pick(op, query(), defaultRow);
+    const record = target();
+    if (row && record) write(record, row);
+  };
+}
+
+export interface DetailPickerOptions {
+  /** The office or shop record on screen. */
+  record: PickTarget;
+  bussinessId: number;
+  userId: () => number | undefined;
+  /** The text of the section's filter field ("筛选大厦" / "筛选物业"). */
+  propertyFilter: () => string;
+  /** Floor and status show the picked text in their field; the record's text members stay as they were. */
+  showFloor: (text: string) => void;
+  showStatus: (text: string) => void;
+}
+
+/** The pickers of the detail screen's office and shop sections. */
+export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
+  const none = () => ({});
+  const on = (
+    op: string,
+    write: (record: Record<string, unknown>, row: PickerItem) => void,
+    query: () => Record<string, QueryValue> = none,
+  ) => picking(pick, options.record, op, query, write);
+  const pair =
+    (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
+      record[textMember] = withBlank(row.text);
+      record[codeMember] = withBlank(row.value);
+    };
+  const manager = on('User_GetAll', pair('UserName', 'UserId'), () => ({
+    UserId: options.userId(),
+    pagename: 'HouseCreateEdit',
+  }));
+  return {
+    /** The listing's agent; the section name the page passes is not used. */
+    managerPicker: (_section?: string) => manager(),
+    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId')),
+    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId')),
+    getFloor: on('Floor_GetAll', (record, row) => {
+      record.FloorId = withBlank(row.value);
+      options.showFloor(withBlank(row.text));
+    }),
+    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus')),
+    getPublicPrivate: on('PublicPrivate_GetAll', (record, row) => {
+      record.PublicPrivateStatus = withBlank(row.text);
+      record.PublicPrivate = String(row.value).trim() === '1';
+    }),
+    toPropertyPicker: on('Property_GetAll', pair('PropertyName', 'PropertyId'), () => ({
+      BussinessId: options.bussinessId,
+      UserId: options.userId(),
+      PropertyName: options.propertyFilter(),
+    })),
+    getHouseStatus: on('Status_GetAll', (record, row) => {
+      record.Status = withBlank(row.value);
+      options.showStatus(withBlank(row.text));
+    }),
+    /** Rent or sale; the price rows follow the record's `RentSell`. */
+    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell')),
+    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType')),
+  };
+}
+
+export interface EditPickerOptions {
+  /** The residential record the form edits. */
+  record: PickTarget;
+  bussinessId: number;
+  userId: () => number | undefined;
+}
+
+/** The pickers of the edit screen's address and layout blocks; codes are stored as the lookup returned them. */
+export function editPickers(pick: LookupPick, options: EditPickerOptions) {
+  const member = (name: string) => () => ({ [name]: queryValue(options.record()?.[name]) });
+  return {
+    getDistrict: picking(
+      pick,
+      options.record,
+      'District_GetAll',
+      member('CityId'),
+      (record, row) => {
+        const chosen = !isChooseRow(row);
+        record.DistrictId = chosen ? row.value : '0';
+        record.DistrictName = chosen ? withBlank(row.text) : '';
+        // A new district (or none) clears the area, so the next area lookup asks for the new district.
+        record.AreaId = '0';
+        record.AreaName = '';
+      },
+      CHOOSE_ROW,
+    ),
+    areaPicker: picking(
+      pick,
+      options.record,
+      'Area_GetAll',
+      member('DistrictId'),
+      (record, row) => {
+        const chosen = !isChooseRow(row);
+        record.AreaId = chosen ? row.value : '0';
+        record.AreaName = chosen ? withBlank(row.text) : ' ';
+      },
+      CHOOSE_ROW,
+    ),
+    toPropertyPicker: picking(
+      pick,
+      options.record,
+      'Property_GetAll',
+      () => ({ BussinessId: options.bussinessId, UserId: options.userId() }),
+      (record, row) => {
+        record.PropertyName = withBlank(row.text);
+        record.PropertyId = row.value;
+      },
+    ),
+    getDirection: picking(
+      pick,
+      options.record,
+      'Direction_GetAll',
+      () => ({}),
+      (record, row) => {
+        record.DirectionName = withBlank(row.text);
+        record.DirectionId = row.value;
+      },
+    ),
+  };
+}
+
+/** The follow-up form's two type fields. */
+export interface ActionTypeForm {
+  /** 跟进类型: the picked name with its blank. */
+  ActionTypeName: string;
+  /** The hidden type id, without a blank. */
+  ActionTypeId: string;
+}
+
+/** The follow-up type picker of the edit screen's "添加跟进信息" form. */
+export function actionTypePicker(pick: LookupPick, form: () => ActionTypeForm): () => Promise<void> {
+  return async () => {
+    const row = await pick('ActionType_GetForCreated');
+    if (!row) return;
+    const target = form();
+    target.ActionTypeName = withBlank(row.text);
+    target.ActionTypeId = String(row.value);
+  };
+}

@@ -1,0 +1,85 @@
+// Small helpers of the listing records: business types and their sections, the record of a reply,
+// codes that arrive as numbers or texts, the no-date sentinel and picture addresses.
+import {
+  BUSSINESS_OFFICE,
+  BUSSINESS_SHOP,
+  HOUSE_RECORD_MEMBER,
+  type BussinessId,
+  type HouseRecord,
+  type HouseResultList,
+} from '../../shared/types/house';
+import { NoDateSentinel, NoDateSentinelDay, type QueryValue } from '../../shared/types/service';
+
+/** The section of a listing screen that a business type selects. */
+export type HouseSection = 'residential' | 'office' | 'shop';
+
+/** A code as a number: numbers as they are, texts trimmed ("5 " is 5); NaN for anything else. */
+export function codeNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  return Number(value.trim());
+}
+
+/** Two ids or codes are the same when they are equal as numbers, or else as trimmed texts. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const x = codeNumber(a);
+  const y = codeNumber(b);
+  if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
+  return text(a).trim() !== '' && text(a).trim() === text(b).trim();
+}
+
+/** A flag of the service: true, 1, "1" or "true". */
+export function isSet(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && ['1', 'true'].includes(value.trim().toLowerCase());
+}
+
+/** A value as display text: absent values show nothing. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The business type 1, 2 or 3 of an extra or a record member, or undefined. */
+export function bussinessIdOf(value: unknown): BussinessId | undefined {
+  const id = codeNumber(value);
+  return id === 1 || id === 2 || id === 3 ? id : undefined;
+}
+
+/** Offices (2) and shops (3) have their own sections; everything else is shown as residential. */
+export function sectionOf(bussinessId: unknown): HouseSection {
+  const id = bussinessIdOf(bussinessId);
+  return id === BUSSINESS_OFFICE ? 'office' : id === BUSSINESS_SHOP ? 'shop' : 'residential';
+}
+
+/** The `ResultList` member that holds the record of a section. */
+export function recordMemberOf(section: HouseSection): (typeof HOUSE_RECORD_MEMBER)[BussinessId] {
+  return HOUSE_RECORD_MEMBER[section === 'office' ? 2 : section === 'shop' ? 3 : 1];
+}
+
+/** The record of a section in a listing object, if the reply carried one. */
+export function recordOf(
+  list: HouseResultList | null | undefined,
+  section: HouseSection,
+): HouseRecord | undefined {
+  const record: unknown = list?.[recordMemberOf(section)];
+  return typeof record === 'object' && record !== null ? (record as HouseRecord) : undefined;
+}
+
+/** The "no date" sentinel, in its date-time and its date-only form (and an absent value). */
+export function isNoDate(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  const t = text(value).trim();
+  return t === '' || t === NoDateSentinel || t === NoDateSentinelDay;
+}
+
+/** A picture path of a reply as an address: its first "~" becomes the image root. */
+export function imageUrl(path: unknown, imageRoot: string): string {
+  const p = text(path);
+  const at = p.indexOf('~');
+  return at < 0 ? p : p.slice(0, at) + imageRoot + p.slice(at + 1);
+}
+
+/** A value as a query member: texts and numbers as they are; anything else is left out. */
+export function queryValue(value: unknown): QueryValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}

@@ -1,0 +1,49 @@
+// "抢房源": a sort control over a list that stays empty; the screen sends no request.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import type { PullWiring } from '../../shared/common/lists';
+
+/** The sort pop-over's rows, in order; the last has no name. */
+export const SNATCH_SORT_ROWS: readonly { text: string }[] = [
+  '小区高到低',
+  '小区低到高',
+  '价格高到低',
+  '价格低到高',
+  '手机高到低',
+  '手机低到高',
+  '姓名高到低',
+  '姓名低到高',
+  '面积高到低',
+  '面积低到高',
+  '出售排在前',
+  '出租排在前',
+  '默认排序',
+  '',
+].map((text) => ({ text }));
+
+export interface SnatchListState {
+  sortText: string;
+  menuOpen: boolean;
+  pull: PullWiring;
+}
+
+export function snatchListController(common: Common) {
+  const state = reactive<SnatchListState>({ sortText: '默认排序', menuOpen: false, pull: {} });
+  /** The list stays empty: nothing is ever loaded into it. */
+  const rows: readonly never[] = [];
+
+  const loadList = (): void => undefined;
+
+  function updateSort(text: string): void {
+    state.sortText = text;
+    state.menuOpen = false;
+  }
+
+  function start(): void {
+    state.pull = common.initListPullAction(loadList, loadList);
+  }
+
+  return { state, rows, start, loadList, updateSort };
+}
+
+export type SnatchListController = ReturnType<typeof snatchListController>;

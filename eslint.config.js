@@ -20,12 +20,28 @@ const forbid = (patterns, message) => ({
 });
 const pagesOf = (areas) => areas.map((area) => `(^|/)pages/${area}/|^\\.\\./${area}/`);
 
-const BROWSER_ONLY = ['fetch', 'document', 'window', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'navigator'].map(
-  (name) => ({ name, message: 'Only the runtime layer touches browser APIs.' }),
-);
+const BROWSER_ONLY = [
+  'fetch',
+  'document',
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'XMLHttpRequest',
+  'navigator',
+].map((name) => ({ name, message: 'Only the runtime layer touches browser APIs.' }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'screenshots/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'screenshots/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -48,9 +64,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/runtime/**'], rules: forbid(['(^|/)shared/', '(^|/)pages/'], 'The runtime layer imports nothing of shared/ or pages/.') },
+  {
+    files: ['src/runtime/**'],
+    rules: forbid(['(^|/)shared/', '(^|/)pages/'], 'The runtime layer imports nothing of shared/ or pages/.'),
+  },
   { files: ['src/shared/**'], rules: forbid(['(^|/)pages/'], 'Shared code imports the runtime layer only.') },
-  { files: ['src/shared/**/*.ts', 'src/pages/**/*App.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY] } },
+  {
+    files: ['src/shared/**/*.ts', 'src/pages/**/*App.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY] },
+  },
   ...Object.entries(SUBSYSTEMS).map(([area, others]) => ({
     files: [`src/pages/${area}/**`],
     rules: forbid(pagesOf(others), 'Pages of one subsystem meet another only through views.'),
@@ -59,5 +82,8 @@ export default tseslint.config(
     files: [`src/pages/${area}/**`],
     rules: forbid(pagesOf(OTHERS), "The shell's pages import no subsystem's pages."),
   })),
-  { files: ['server/**'], rules: forbid(['(^|/)src/(?!shared/types/)'], 'The stand-in imports only the shared record types.') },
+  {
+    files: ['server/**'],
+    rules: forbid(['(^|/)src/(?!shared/types/)'], 'The stand-in imports only the shared record types.'),
+  },
 );

@@ -43,7 +43,10 @@ export function loadSettings(root: string, file: string, required: boolean): Bui
   };
   const settings = Object.fromEntries(MEMBERS.map((name) => [name, text(name)])) as unknown as BuildSettings;
   settings.SERVER_ROOT = settings.SERVER_ROOT.replace(/\/+$/, '');
-  settings.SHOW_MODE_SERVER_ROOT = (settings.SHOW_MODE_SERVER_ROOT || settings.SERVER_ROOT).replace(/\/+$/, '');
+  settings.SHOW_MODE_SERVER_ROOT = (settings.SHOW_MODE_SERVER_ROOT || settings.SERVER_ROOT).replace(
+    /\/+$/,
+    '',
+  );
   if (required) {
     const missing = (['SERVER_ROOT', 'SIGN_KEY'] as const).filter((name) => !settings[name]);
     if (missing.length > 0) {

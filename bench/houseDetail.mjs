@@ -32,7 +32,10 @@ function openAndTime(page) {
       new Promise((resolve, reject) => {
         performance.clearResourceTimings();
         const opened = performance.now();
-        window.__vesmoraOpen(id, 'pages/house/houseInfoMain', { house: { HouseId: listing }, bussinessId: 1 });
+        window.__vesmoraOpen(id, 'pages/house/houseInfoMain', {
+          house: { HouseId: listing },
+          bussinessId: 1,
+        });
         const reply = () =>
           performance
             .getEntriesByType('resource')

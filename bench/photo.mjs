@@ -4,7 +4,10 @@ import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
 const RUNS = 5;
 
 async function encodeOnce(browser, cpu) {
-  const { context, page } = await freshPage(browser, { cpu, stored: { UserProfile: PROFILE, autoLogin: '1' } });
+  const { context, page } = await freshPage(browser, {
+    cpu,
+    stored: { UserProfile: PROFILE, autoLogin: '1' },
+  });
   await page.goto(APP_URL);
   await page.locator('[data-view="首页"] > *').first().waitFor();
   await page.evaluate(() => window.__vesmoraOpen('测试页', 'pages/probe/probe'));
@@ -24,8 +27,13 @@ async function encodeOnce(browser, cpu) {
   });
   await page.evaluate(() => {
     window.__benchTasks = [];
-    new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    document.addEventListener('change', () => (window.__benchStart = performance.now()), { capture: true, once: true });
+    new PerformanceObserver((list) =>
+      window.__benchTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask' });
+    document.addEventListener('change', () => (window.__benchStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   const chooser = page.waitForEvent('filechooser');
   await probe.getByRole('button', { name: '相册' }).click();
@@ -49,7 +57,8 @@ export async function photoBench(browser) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
   const longest = median(runs.map((r) => r.longest));
   // The browser reports main-thread tasks of 50 ms and more only.
-  const tasks = longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
+  const tasks =
+    longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
   return [
     `re-encode a 4000 x 3000 photo at JPEG quality 0.1 (1x CPU): median ${ms(median(runs.map((r) => r.time)))} of ${RUNS}`,
     `  output data URL: ${kb(median(runs.map((r) => r.bytes)))}; ${tasks}`,

@@ -21,10 +21,17 @@ async function coldLoad(browser, cpu) {
             observer.disconnect();
             done();
           }
-        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
       }),
   );
-  const files = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  const files = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  );
   await context.close();
   return { at, files };
 }

@@ -12,7 +12,12 @@ export async function setup(): Promise<void> {
   if (!existsSync(`${appDir}/index.html`)) throw new Error('Build the app first: npm run build:test');
   const settings = standinSettings(loadSettings(here('..'), STANDIN_SETTINGS_FILE, true));
   const root = new URL(settings.SERVER_ROOT);
-  standin = createStandin({ roots: [settings.SERVER_ROOT], signKey: settings.SIGN_KEY, appDir, filesDir: here('../server/files') });
+  standin = createStandin({
+    roots: [settings.SERVER_ROOT],
+    signKey: settings.SIGN_KEY,
+    appDir,
+    filesDir: here('../server/files'),
+  });
   await standin.listen(Number(root.port), root.hostname);
 }
 

@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { loadSettings, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const settings = standinSettings(loadSettings(fileURLToPath(new URL('..', import.meta.url)), STANDIN_SETTINGS_FILE, true));
+const settings = standinSettings(
+  loadSettings(fileURLToPath(new URL('..', import.meta.url)), STANDIN_SETTINGS_FILE, true),
+);
 export const APP_URL = `${settings.SERVER_ROOT}/index.html`;
 /** The service root and signing key the test build was made with. */
 export const STANDIN_SETTINGS = settings;
@@ -31,7 +33,14 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -54,13 +63,21 @@ export const standin = {
   reset: () => control('reset', {}),
   log: async (op?: string) => ((await control('log')) as LoggedRequest[]).filter((r) => !op || r.op === op),
   /** Tells the stand-in to refuse (with a `Msg`), delay (ms) or drop operations. */
-  control: (change: { refuse?: Record<string, string>; delay?: Record<string, number>; drop?: string[] }) => control('control', change),
+  control: (change: { refuse?: Record<string, string>; delay?: Record<string, number>; drop?: string[] }) =>
+    control('control', change),
   db: (change: unknown) => control('db', change),
 };
 
 /** A fresh phone: its own storage, a phone-sized screen, storage entries set before the app starts. */
-export async function openApp(browser: Browser, stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+export async function openApp(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__e2eSeeded')) return;
@@ -83,7 +100,11 @@ export async function opened(page: Page, id: string): Promise<void> {
 }
 
 /** Signs in as the seeded agent from a cold start and waits for the home screen. */
-export async function signIn(page: Page, loginName = SEEDED.loginName, password = SEEDED.password): Promise<void> {
+export async function signIn(
+  page: Page,
+  loginName = SEEDED.loginName,
+  password = SEEDED.password,
+): Promise<void> {
   const login = view(page, '登录');
   await login.getByPlaceholder('请输入您的手机号码').fill(loginName);
   await login.getByPlaceholder('密码').fill(password);
@@ -103,23 +124,38 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Toast texts shown so far (Ionic toasts render their message in a shadow root). */
 export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message ?? ''),
+    [...document.querySelectorAll('ion-toast')].map(
+      (t) => (t as HTMLElement & { message?: string }).message ?? '',
+    ),
   );
 }
 
 /** Waits until a toast with exactly that text is on screen. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => [...document.querySelectorAll('ion-toast')].some((t) => (t as HTMLElement & { message?: string }).message === wanted),
+    (wanted) =>
+      [...document.querySelectorAll('ion-toast')].some(
+        (t) => (t as HTMLElement & { message?: string }).message === wanted,
+      ),
     text,
     { timeout: 5000 },
   );
 }
 
 /** Opens a view as a screen of the app would (test build only). */
-export async function openView(page: Page, id: string, pagePath: string, extras?: Record<string, unknown> | string): Promise<void> {
+export async function openView(
+  page: Page,
+  id: string,
+  pagePath: string,
+  extras?: Record<string, unknown> | string,
+): Promise<void> {
   await page.evaluate(
-    ([i, p, e]) => (window as unknown as { __vesmoraOpen: (i: string, p: string, e?: unknown) => void }).__vesmoraOpen(i, p, e),
+    ([i, p, e]) =>
+      (window as unknown as { __vesmoraOpen: (i: string, p: string, e?: unknown) => void }).__vesmoraOpen(
+        i,
+        p,
+        e,
+      ),
     [id, pagePath, extras] as const,
   );
   await opened(page, id);

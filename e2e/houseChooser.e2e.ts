@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, opened, openApp, openView, screenshot, SEEDED, standin, storageOf, view } from './harness';
+import {
+  launchBrowser,
+  opened,
+  openApp,
+  openView,
+  screenshot,
+  SEEDED,
+  standin,
+  storageOf,
+  view,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, opened, openApp, openView, screenshot, SEEDED, standin, STANDIN_SETTINGS, toasts, view } from './harness';
+import {
+  launchBrowser,
+  opened,
+  openApp,
+  openView,
+  screenshot,
+  SEEDED,
+  standin,
+  STANDIN_SETTINGS,
+  toasts,
+  view,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));

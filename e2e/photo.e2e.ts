@@ -27,7 +27,10 @@ async function png(page: Page, width: number, height: number): Promise<Buffer> {
 }
 
 /** Signs in, opens the probe screen and hands the gallery input a file; returns the probe. */
-async function pickFromGallery(page: Page, file: { name: string; buffer: Buffer | ((page: Page) => Promise<Buffer>) }) {
+async function pickFromGallery(
+  page: Page,
+  file: { name: string; buffer: Buffer | ((page: Page) => Promise<Buffer>) },
+) {
   await signIn(page);
   await openView(page, '测试页', 'pages/probe/probe');
   const probe = view(page, '测试页');
@@ -42,7 +45,9 @@ describe('pictures from the gallery', () => {
   it('come back as a JPEG data URL of the same pixel size', async () => {
     const { context, page } = await openApp(browser);
     const probe = await pickFromGallery(page, { name: 'room.png', buffer: (p) => png(p, 1200, 900) });
-    await expect.poll(() => probe.getByTestId('picture').textContent(), { timeout: 10000 }).toBe('data:image/jpeg 1200x900');
+    await expect
+      .poll(() => probe.getByTestId('picture').textContent(), { timeout: 10000 })
+      .toBe('data:image/jpeg 1200x900');
     await context.close();
   });
 

@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { createHash } from 'node:crypto';
-import { expectToast, launchBrowser, opened, openApp, screenshot, SEEDED, signIn, standin, STANDIN_SETTINGS, storageOf, view } from './harness';
+import {
+  expectToast,
+  launchBrowser,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED,
+  signIn,
+  standin,
+  STANDIN_SETTINGS,
+  storageOf,
+  view,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launchBrowser()));
@@ -50,7 +62,9 @@ describe('sign-in', () => {
     expect(await page.getByRole('navigation', { name: '主菜单' }).isVisible()).toBe(true);
     expect(await storageOf(page, 'viewPathStack')).toBe('Vesmora,首页');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    expect(JSON.parse((await storageOf(page, 'UserProfile')) ?? '{}')).toMatchObject({ UserId: SEEDED.userId });
+    expect(JSON.parse((await storageOf(page, 'UserProfile')) ?? '{}')).toMatchObject({
+      UserId: SEEDED.userId,
+    });
     expect(await storageOf(page, 'autoLogin')).toBe('1');
 
     const [login] = await standin.log('User_Login');
@@ -60,7 +74,9 @@ describe('sign-in', () => {
     const hour = new Date();
     hour.setMinutes(0, 0, 0);
     const expected = createHash('md5')
-      .update(`${STANDIN_SETTINGS.SERVER_ROOT}/WebService/KXRService.aspx${hour.getTime()}${STANDIN_SETTINGS.SIGN_KEY}`)
+      .update(
+        `${STANDIN_SETTINGS.SERVER_ROOT}/WebService/KXRService.aspx${hour.getTime()}${STANDIN_SETTINGS.SIGN_KEY}`,
+      )
       .digest('hex');
     expect(query.get('sign')).toBe(expected);
     expect(await standin.log('MSG_Register')).toHaveLength(1);
@@ -86,7 +102,9 @@ describe('sign-in', () => {
     await opened(page, '首页');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    const events = await page.evaluate(() => (window as unknown as { __vesmoraEvents?: { kind: string }[] }).__vesmoraEvents?.map((e) => e.kind));
+    const events = await page.evaluate(() =>
+      (window as unknown as { __vesmoraEvents?: { kind: string }[] }).__vesmoraEvents?.map((e) => e.kind),
+    );
     expect(events).toContain('quit');
     await context.close();
   });

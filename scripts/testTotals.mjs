@@ -8,7 +8,7 @@ let failed = 0;
 for (const file of existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')) : []) {
   const report = JSON.parse(readFileSync(`${dir}/${file}`, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) ;
+  failed += report.numFailedTests ?? 0;
 }
 // A step that failed outside any test (type check, lint, build) still counts as a failure.
 if (status !== 0 && failed === 0) failed = 1;

@@ -17,7 +17,9 @@ const standin = createStandin({
 
 const port = await standin.listen(Number(root.port) || 80, root.hostname);
 console.log(`Vesmora is running at http://${root.hostname}:${port}/`);
-console.log(`Sign in as the seeded agent: mobile ${SEEDED_AGENT.loginName}, password ${SEEDED_AGENT.password}`);
+console.log(
+  `Sign in as the seeded agent: mobile ${SEEDED_AGENT.loginName}, password ${SEEDED_AGENT.password}`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void standin.close().then(() => process.exit(0)));

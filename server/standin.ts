@@ -48,7 +48,11 @@ export interface Standin {
   listen(port: number, host?: string): Promise<number>;
   close(): Promise<void>;
   /** Answers one request in-process, as the endpoint would (used by unit tests). */
-  answer(method: 'GET' | 'POST', query: string, body: string): Promise<{ status: number; body: string } | 'drop'>;
+  answer(
+    method: 'GET' | 'POST',
+    query: string,
+    body: string,
+  ): Promise<{ status: number; body: string } | 'drop'>;
 }
 
 const MIME: Record<string, string> = {
@@ -167,7 +171,10 @@ export function createStandin(options: StandinOptions): Standin {
   }
 
   function json(res: ServerResponse, value: unknown): void {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+    });
     res.end(JSON.stringify(value));
   }
 
@@ -186,7 +193,10 @@ export function createStandin(options: StandinOptions): Standin {
     }
     if (path === '/__standin/db') {
       // Tests change the seeded data through named members: { "unread": { "1001": 5 }, "taskCount": { "1001": 0 } }.
-      const change = JSON.parse(bodyText || '{}') as { unread?: Record<string, number>; taskCount?: Record<string, number> };
+      const change = JSON.parse(bodyText || '{}') as {
+        unread?: Record<string, number>;
+        taskCount?: Record<string, number>;
+      };
       for (const [id, count] of Object.entries(change.unread ?? {})) db.unread.set(Number(id), count);
       for (const [id, count] of Object.entries(change.taskCount ?? {})) setTaskCount(db, Number(id), count);
       return json(res, { ok: true });
@@ -216,7 +226,10 @@ export function createStandin(options: StandinOptions): Standin {
           req.socket.destroy();
           return;
         }
-        res.writeHead(result.status, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+        res.writeHead(result.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Access-Control-Allow-Origin': '*',
+        });
         res.end(result.body);
         return;
       }

@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   const app = createApp(IndexPage);
   app.provide(VIEW_KEY, rt.views.launch());
   app.provide(PAGE_LOADER_KEY, pageLoader);
-  app.config.errorHandler = (error) => rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
+  app.config.errorHandler = (error) =>
+    rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   app.mount('#app');
   // The stand-in build carries a probe screen that the end-to-end tests open.
   if (import.meta.env.MODE === 'standin') (await import('../e2e/probe/install')).installProbe(rt);

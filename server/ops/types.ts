@@ -20,7 +20,11 @@ export interface OpTable {
 
 /** Helpers for handlers. */
 export const refuse = (Msg: string): ServiceReply => ({ Flag: false, Msg });
-export const ok = (members: Record<string, unknown> = {}, Msg = '操作成功'): ServiceReply => ({ Flag: true, Msg, ...members });
+export const ok = (members: Record<string, unknown> = {}, Msg = '操作成功'): ServiceReply => ({
+  Flag: true,
+  Msg,
+  ...members,
+});
 
 /** A query member as text, or a refusal naming it when it is missing. */
 export function required(request: OpRequest, name: string): string {

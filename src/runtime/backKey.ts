@@ -6,7 +6,9 @@ type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 function topOverlay(): Overlay | undefined {
-  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
+  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
   return open.at(-1);
 }
 

@@ -6,9 +6,17 @@ export const APP_VERSION_NAME = '2.1.4';
 
 export async function readDeviceFacts(): Promise<DeviceFacts> {
   try {
-    const [{ Device: Dev }, { Network }] = await Promise.all([import('@capacitor/device'), import('@capacitor/network')]);
+    const [{ Device: Dev }, { Network }] = await Promise.all([
+      import('@capacitor/device'),
+      import('@capacitor/network'),
+    ]);
     const [info, status] = await Promise.all([Dev.getInfo(), Network.getStatus()]);
-    return { model: info.model ?? '', osName: info.operatingSystem ?? '', osVersion: info.osVersion ?? '', networkType: status.connectionType ?? '' };
+    return {
+      model: info.model ?? '',
+      osName: info.operatingSystem ?? '',
+      osVersion: info.osVersion ?? '',
+      networkType: status.connectionType ?? '',
+    };
   } catch {
     return { model: '', osName: '', osVersion: '', networkType: '' };
   }
@@ -47,7 +55,10 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
     },
     setBadge(count) {
       record({ kind: 'badge', detail: count });
-      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n: number) => Promise<void>;
+        clearAppBadge?: () => Promise<void>;
+      };
       void (count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.())?.catch(() => undefined);
     },
     lockOrientation(orientation) {

@@ -14,11 +14,15 @@ const withQuery = (address: string, query: string) => (query ? `${address}?${que
 
 export function createBrowserHttp(): Http {
   return {
-    get: (address, query) => send(withQuery(address, query), { method: 'GET', headers: { Accept: 'application/json' } }),
+    get: (address, query) =>
+      send(withQuery(address, query), { method: 'GET', headers: { Accept: 'application/json' } }),
     post: (address, query, body) =>
       send(withQuery(address, query), {
         method: 'POST',
-        headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }) },
+        headers: {
+          Accept: 'application/json',
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+        },
         body: body ?? '',
       }),
   };

@@ -10,7 +10,9 @@ export function createBrowserStorage(backing: Storage = window.localStorage): Ke
 }
 
 /** A store kept in memory (tests, and the synchronous copy of native preferences). */
-export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+export function createMemoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStore & { dump(): Record<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     getItem: (key) => data.get(key) ?? null,

@@ -1,6 +1,15 @@
 // Renders every screen view between the frame's header and footer. A hidden view stays mounted
 // (display none), so its state survives; a reload mounts its page anew.
-import { defineAsyncComponent, defineComponent, h, inject, onMounted, provide, type Component, type PropType } from 'vue';
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  inject,
+  onMounted,
+  provide,
+  type Component,
+  type PropType,
+} from 'vue';
 import type { ViewContext, ViewManager } from './views';
 
 export const VIEW_KEY = Symbol('view');

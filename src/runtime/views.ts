@@ -67,7 +67,13 @@ export interface ViewEntry {
 
 export interface ViewManager {
   /** Creates a hidden view; none (and a log line) for a page this build does not have. */
-  create(id: string, page: string, style: ViewStyle, extras: Extras, opener: string | null): ViewContext | undefined;
+  create(
+    id: string,
+    page: string,
+    style: ViewStyle,
+    extras: Extras,
+    opener: string | null,
+  ): ViewContext | undefined;
   find(id: string): ViewContext | undefined;
   all(): ViewContext[];
   launch(): ViewContext;
@@ -100,7 +106,14 @@ export function createViewManager(
   const queue: (() => void)[] = [];
   let draining = false;
 
-  function makeContext(id: string, page: string, style: ViewStyle, extras: Extras, opener: string | null, visible: boolean): ContextInternals {
+  function makeContext(
+    id: string,
+    page: string,
+    style: ViewStyle,
+    extras: Extras,
+    opener: string | null,
+    visible: boolean,
+  ): ContextInternals {
     const q = page.indexOf('?');
     const timers = new Set<number>();
     const intervals = new Set<number>();
@@ -244,7 +257,14 @@ export function createViewManager(
       const index = entries.findIndex((e) => e.ctx === view);
       if (index < 0) return;
       internal(view).dispose();
-      const fresh = makeContext(view.id, view.page, view.state.style, view.extras, view.opener, view.state.visible);
+      const fresh = makeContext(
+        view.id,
+        view.page,
+        view.state.style,
+        view.extras,
+        view.opener,
+        view.state.visible,
+      );
       shownOrder = shownOrder.map((v) => (v === view ? fresh : v));
       entries.splice(index, 1, { ctx: fresh, key: ++keySeq });
     },

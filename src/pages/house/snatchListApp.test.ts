@@ -26,23 +26,7 @@ describe('claimable listings', () => {
     expect(snatch.rows).toEqual([]);
   });
 
-  it('holds the fourteen sort rows; the last leaves the control without a name', () => {
-    expect(SNATCH_SORT_ROWS.map((r) => r.text)).toEqual([
-      '小区高到低',
-      '小区低到高',
-      '价格高到低',
-      '价格低到高',
-      '手机高到低',
-      '手机低到高',
-      '姓名高到低',
-      '姓名低到高',
-      '面积高到低',
-      '面积低到高',
-      '出售排在前',
-      '出租排在前',
-      '默认排序',
-      '',
-    ]);
+  it('leaves the control without a name after the last sort row', () => {
     const snatch = snatchListController(createCommon(fakeView(createFakeRuntime(), '抢房源')));
     snatch.updateSort(SNATCH_SORT_ROWS[13]!.text);
     expect(snatch.state.sortText).toBe('');

@@ -63,7 +63,13 @@ export function indexController(common: Common) {
     },
     switchMain() {
       state.mode = 'main';
-      Object.assign(state, { headerVisible: true, footerVisible: true, titleVisible: true, bellVisible: true, settingsVisible: true });
+      Object.assign(state, {
+        headerVisible: true,
+        footerVisible: true,
+        titleVisible: true,
+        bellVisible: true,
+        settingsVisible: true,
+      });
     },
     switchLogin() {
       state.mode = 'login';
@@ -107,13 +113,18 @@ export function indexController(common: Common) {
 
   function askUnread(withAlert: boolean): void {
     if (!common.isLogin()) return;
-    void common.simpleGet(address, { OP: 'MSG_GetNotRead', UserId: common.getUserId(), MessageType: 0, sign }, false, (reply) => {
-      showBadge(reply);
-      if (withAlert && state.badge > 0) {
-        store.removeItem('DuzadAro_LastTimeAlertAT');
-        BEEP_ON_NOTICE_DUZADARO();
-      }
-    });
+    void common.simpleGet(
+      address,
+      { OP: 'MSG_GetNotRead', UserId: common.getUserId(), MessageType: 0, sign },
+      false,
+      (reply) => {
+        showBadge(reply);
+        if (withAlert && state.badge > 0) {
+          store.removeItem('DuzadAro_LastTimeAlertAT');
+          BEEP_ON_NOTICE_DUZADARO();
+        }
+      },
+    );
   }
 
   function preloadTabs(): void {
@@ -132,7 +143,9 @@ export function indexController(common: Common) {
     rt.device.lockOrientation('portrait-primary');
     common.showAppInfo();
     common.checkVersion();
-    const [firstId, firstPage] = common.isAutoLogin() ? ['首页', 'pages/main/main'] : ['登录', 'pages/user/login'];
+    const [firstId, firstPage] = common.isAutoLogin()
+      ? ['首页', 'pages/main/main']
+      : ['登录', 'pages/user/login'];
     askUnread(true);
     common.showView(common.preloadView(firstId, firstPage));
     view.setTimeout(preloadTabs, TAB_PRELOAD_DELAY);

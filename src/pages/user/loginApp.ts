@@ -70,7 +70,8 @@ export function loginController(common: Common) {
   }
 
   const openReg = () => common.showView(common.preloadView('注册', 'pages/user/reg', 'viewExtras'));
-  const openForgetPwd = () => common.showView(common.preloadView('忘记密码', 'pages/user/forgetPwd', 'viewExtras'));
+  const openForgetPwd = () =>
+    common.showView(common.preloadView('忘记密码', 'pages/user/forgetPwd', 'viewExtras'));
 
   return { state, start, toLogin, passWordfocus, openReg, openForgetPwd };
 }

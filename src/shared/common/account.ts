@@ -50,11 +50,23 @@ export function accountFunctions(view: ViewContext) {
     return typeof name === 'string' ? name : '';
   };
 
-  const getFullPath = (): string => (isShowMode() ? SHOW_MODE_SERVER_ROOT + SHOW_MODE_SUB_PATH : SERVER_ROOT + SUB_PATH);
+  const getFullPath = (): string =>
+    isShowMode() ? SHOW_MODE_SERVER_ROOT + SHOW_MODE_SUB_PATH : SERVER_ROOT + SUB_PATH;
   const getFullImgPath = (): string => (isShowMode() ? SHOW_MODE_SERVER_ROOT : SERVER_ROOT) + SUB_IMGPATH;
   const getSign = (): string => signFor(getFullPath(), getUNIX(), SIGN_KEY);
 
-  return { isShowMode, getLocalUserProFile, isLogin, isAutoLogin, getUserId, getUserName, getFullPath, getFullImgPath, getUNIX: () => getUNIX(), getSign };
+  return {
+    isShowMode,
+    getLocalUserProFile,
+    isLogin,
+    isAutoLogin,
+    getUserId,
+    getUserName,
+    getFullPath,
+    getFullImgPath,
+    getUNIX: () => getUNIX(),
+    getSign,
+  };
 }
 
 export type AccountFunctions = ReturnType<typeof accountFunctions>;

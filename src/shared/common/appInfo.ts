@@ -8,7 +8,9 @@ export function appInfoFunctions(view: ViewContext) {
   /** Logs the device and app facts and clears the last no-connection time. */
   function showAppInfo(): void {
     const facts = rt.device.facts();
-    rt.log(`[APP] version ${rt.device.appVersion()} (${VERSION_CODE}) on ${facts.model} ${facts.osName} ${facts.osVersion}, network ${facts.networkType}`);
+    rt.log(
+      `[APP] version ${rt.device.appVersion()} (${VERSION_CODE}) on ${facts.model} ${facts.osName} ${facts.osVersion}, network ${facts.networkType}`,
+    );
     rt.storage.setItem('glLastShowTimespan', '0');
   }
 

@@ -4,24 +4,44 @@ import type { AccountFunctions } from './account';
 import type { NavigationFunctions } from './navigation';
 import type { ServiceFunctions } from './service';
 
-export function pushFunctions(view: ViewContext, svc: ServiceFunctions, account: AccountFunctions, nav: NavigationFunctions) {
+export function pushFunctions(
+  view: ViewContext,
+  svc: ServiceFunctions,
+  account: AccountFunctions,
+  nav: NavigationFunctions,
+) {
   const { rt } = view;
 
   /** "MSG_RegisterUser": binds the push client id to the signed-in user. */
   function registerUser(address: string, debug: boolean): Promise<void> {
-    return svc.simplePost(address, null, { OP: 'MSG_RegisterUser', UserId: account.getUserId(), MobileToken: rt.push.clientId() }, debug);
+    return svc.simplePost(
+      address,
+      null,
+      { OP: 'MSG_RegisterUser', UserId: account.getUserId(), MobileToken: rt.push.clientId() },
+      debug,
+    );
   }
 
   /** "MSG_Register", then on success `registerUser`. */
   function msgRegisterUser(address: string, debug: boolean): Promise<void> {
-    const query = { OP: 'MSG_Register', MobileType: rt.device.facts().model, MobileToken: rt.push.clientId() };
+    const query = {
+      OP: 'MSG_Register',
+      MobileType: rt.device.facts().model,
+      MobileToken: rt.push.clientId(),
+    };
     return svc.simplePost(address, null, query, debug, () => void registerUser(address, debug));
   }
 
   /** "MSG_DeleteRegisterUser": unbinds this phone from the user; called before the profile is removed. */
   function msgDeleteRegisterUser(address: string, debug: boolean): Promise<void> {
-    const query = { OP: 'MSG_DeleteRegisterUser', UserId: account.getUserId(), MobileToken: rt.push.clientId() };
-    return svc.simplePost(address, null, query, debug, (reply) => rt.log(`[PUSH] ${typeof reply.Msg === 'string' ? reply.Msg : ''}`));
+    const query = {
+      OP: 'MSG_DeleteRegisterUser',
+      UserId: account.getUserId(),
+      MobileToken: rt.push.clientId(),
+    };
+    return svc.simplePost(address, null, query, debug, (reply) =>
+      rt.log(`[PUSH] ${typeof reply.Msg === 'string' ? reply.Msg : ''}`),
+    );
   }
 
   /** "User_HasSetting", then the home screen; on a refusal the calling screen stays. */

@@ -7,5 +7,8 @@ function secretName(name: string): boolean {
 
 /** JSON text of a value with every secret member left out. */
 export function redactedJson(value: unknown): string {
-  return JSON.stringify(value ?? null, (key, member: unknown) => (key && secretName(key) ? undefined : member)) ?? 'null';
+  return (
+    JSON.stringify(value ?? null, (key, member: unknown) => (key && secretName(key) ? undefined : member)) ??
+    'null'
+  );
 }

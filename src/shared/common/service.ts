@@ -22,7 +22,8 @@ export function isSuccess(reply: ServiceReply): boolean {
 export function parseReply(body: string): ServiceReply {
   try {
     const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ServiceReply;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return parsed as ServiceReply;
   } catch {
     // Not JSON: an error page, a proxy's answer...
   }
@@ -83,7 +84,9 @@ export function serviceFunctions(view: ViewContext) {
     }
     const queryText = encodeQuery(query);
     const response =
-      method === 'GET' ? await rt.http.get(address, queryText) : await rt.http.post(address, queryText, encodeBody(body));
+      method === 'GET'
+        ? await rt.http.get(address, queryText)
+        : await rt.http.post(address, queryText, encodeBody(body));
     closeWait();
     if (!view.isAlive()) return;
     if (!delivered(response)) {
@@ -100,7 +103,8 @@ export function serviceFunctions(view: ViewContext) {
       if (isSuccess(reply)) {
         success?.(reply);
       } else {
-        if (method === 'GET') toast(typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : BAD_REPLY_TEXT);
+        if (method === 'GET')
+          toast(typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : BAD_REPLY_TEXT);
         else log(`${tag} refused: ${typeof reply.Msg === 'string' ? reply.Msg : ''}`);
         failure?.(reply);
       }

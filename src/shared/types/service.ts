@@ -1,7 +1,8 @@
 // The envelope of the back-end service, shared by the app and the stand-in back-end.
 
 /** A scalar query value; null and undefined members are left out of the request. */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
 /** The query record of one service call; it always holds `OP`. */
 export type ServiceQuery = { OP: string } & Record<string, QueryValue>;

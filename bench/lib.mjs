@@ -3,6 +3,8 @@ import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
+/** Where the build is: dist/, or the folder of a stand-in on another port (see settings.ts). */
+export const DIST = process.env.VESMORA_STANDIN_PORT ? `.e2e/dist-${process.env.VESMORA_STANDIN_PORT}` : 'dist';
 export const APP_URL = `http://127.0.0.1:${process.env.VESMORA_STANDIN_PORT || '8790'}/index.html`;
 export const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 

@@ -1,7 +1,7 @@
 // Cold start to an interactive sign-in screen, view switches, and the start-up code size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { APP_URL, DIST, PROFILE, freshPage, median, ms } from './lib.mjs';
 
 const LOADS = 11;
 const SWITCHES = 50;
@@ -69,7 +69,7 @@ function startupSize(paths) {
     .map((m) => ({ path: m[1], kind: m[2] }));
   const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
   for (const file of files) {
-    const bytes = readFileSync(`dist/${file.path}`);
+    const bytes = readFileSync(`${DIST}/${file.path}`);
     total[file.kind].raw += bytes.length;
     total[file.kind].gzip += gzipSync(bytes).length;
   }

@@ -63,7 +63,8 @@ export function addTestPage(pagePath: string, load: () => Promise<Component>): v
 }
 
 type PageModule = { default: Component };
-const built = import.meta.glob<PageModule>(['./pages/*/*.vue', '!./pages/index/*.vue']);
+// Screens are named in lower camel case; capitalised files are their parts.
+const built = import.meta.glob<PageModule>(['./pages/*/[a-z]*.vue', '!./pages/index/*.vue']);
 
 /** The loader of a page's component: its own screen, or the plain screen until it is built. */
 export function pageLoader(pagePath: string): () => Promise<Component> {

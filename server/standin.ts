@@ -100,6 +100,10 @@ export function parseQuery(text: string): Record<string, string> {
   return query;
 }
 
+/** A table's own member by name: an `OP` such as "toString" names no operation and no control. */
+const own = <T>(table: Record<string, T>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
 const fresh = (): Controls => ({ refuse: {}, delay: {}, drop: [] });
 
 export function createStandin(options: StandinOptions): Standin {
@@ -120,10 +124,11 @@ export function createStandin(options: StandinOptions): Standin {
   function handle(method: 'GET' | 'POST', queryText: string, bodyText: string): ServiceReply {
     const query = parseQuery(queryText);
     const op = query.OP ?? '';
-    const entry = ops[op];
+    const entry = own(ops, op);
     if (!op) return refuse('缺少参数 OP');
     if (!entry) return refuse(`未知的操作 ${op}`);
-    if (controls.refuse[op] !== undefined) return refuse(controls.refuse[op]);
+    const refusal = own(controls.refuse, op);
+    if (refusal !== undefined) return refuse(refusal);
     if (entry.signed && !validSign(query.sign)) return refuse('签名校验失败');
     let body: unknown;
     if (method === 'POST' && bodyText.trim() !== '') {
@@ -145,7 +150,7 @@ export function createStandin(options: StandinOptions): Standin {
   async function answer(method: 'GET' | 'POST', queryText: string, bodyText: string) {
     const op = parseQuery(queryText).OP ?? '';
     log.push({ method, op, query: queryText, body: bodyText, at: Date.now() });
-    const delay = controls.delay[op];
+    const delay = own(controls.delay, op);
     if (delay) await new Promise((r) => setTimeout(r, delay));
     if (controls.drop.includes(op)) return 'drop' as const;
     return { status: 200, body: JSON.stringify(handle(method, queryText, bodyText)) };

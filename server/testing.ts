@@ -5,7 +5,11 @@ import { createStandin, SUB_PATH } from './standin';
 export const ROOT = 'http://127.0.0.1:8790';
 export const KEY = 'standx';
 export const NOW = new Date(2025, 4, 20, 10, 30, 0);
-const hourStart = new Date(2025, 4, 20, 10, 0, 0).getTime();
-export const SIGN = createHash('md5').update(`${ROOT}${SUB_PATH}${hourStart}${KEY}`, 'utf8').digest('hex');
+/** The signature of the hour that starts at `hour` o'clock on the day of `NOW`. */
+export const signAt = (hour: number) =>
+  createHash('md5')
+    .update(`${ROOT}${SUB_PATH}${new Date(2025, 4, 20, hour, 0, 0).getTime()}${KEY}`, 'utf8')
+    .digest('hex');
+export const SIGN = signAt(10);
 
 export const testStandin = () => createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });

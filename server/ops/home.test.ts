@@ -1,19 +1,9 @@
-import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../src/shared/types/service';
-import { createStandin, SUB_PATH } from '../standin';
+import { SIGN, signAt, testStandin } from '../testing';
 import { setTaskCount } from './home';
 
-const ROOT = 'http://127.0.0.1:8790';
-const KEY = 'standx';
-const NOW = new Date(2025, 4, 20, 10, 30, 0);
-const signAt = (hour: number) =>
-  createHash('md5')
-    .update(`${ROOT}${SUB_PATH}${new Date(2025, 4, 20, hour, 0, 0).getTime()}${KEY}`, 'utf8')
-    .digest('hex');
-const SIGN = signAt(10);
-
-const standin = createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });
+const standin = testStandin();
 beforeEach(() => standin.reset());
 
 async function taskCount(query: Record<string, string | number>): Promise<ServiceReply> {

@@ -75,6 +75,10 @@ function equals(wanted: number, read: (f: Facts) => number): Test | undefined {
   return wanted === 0 ? undefined : (f) => read(f) === wanted;
 }
 
+function same(wanted: string, read: (f: Facts) => unknown): Test | undefined {
+  return wanted === '' ? undefined : (f) => trimmed(read(f)).toLowerCase() === wanted;
+}
+
 function contains(wanted: string, read: (f: Facts) => string[]): Test | undefined {
   return wanted === '' ? undefined : (f) => read(f).some((t) => t.includes(wanted));
 }
@@ -90,9 +94,7 @@ export function conditionTests(condition: unknown): Test[] {
     return Number(value);
   };
   const tests = [
-    t('HouseCode') === ''
-      ? undefined
-      : (f: Facts) => trimmed(f.simple.HouseCode).toLowerCase() === t('HouseCode'),
+    same(t('HouseCode'), (f) => f.simple.HouseCode),
     contains(t('KeyCode'), (f) => f.keyCodeTexts),
     contains(t('KeyWord'), (f) => f.keyWordTexts),
     range(b('Q_PriceRentMin'), b('Q_PriceRentMax'), (f) => amount(f.simple.Q_PriceRent)),
@@ -106,9 +108,7 @@ export function conditionTests(condition: unknown): Test[] {
     equals(count('BathRoom'), (f) => f.simple.BathRoom),
     equals(b('HouseTypeId'), (f) => f.houseTypeId),
     equals(b('DecorationId'), (f) => f.decorationId),
-    t('PropertyName') === ''
-      ? undefined
-      : (f: Facts) => trimmed(f.simple.PropertyName).toLowerCase() === t('PropertyName'),
+    same(t('PropertyName'), (f) => f.simple.PropertyName),
     contains(t('Phone'), (f) => [f.phone]),
   ];
   return tests.filter((test): test is Test => test !== undefined);

@@ -5,7 +5,7 @@ import type { DropdownItemVO } from '../../src/shared/types/service';
 import { addSeeder, findUser, type Db } from '../db';
 import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
 import { seedHouses, type HouseData } from '../fixtures/houses';
-import { refuse, type OpHandler } from './types';
+import { refuse, required, type OpHandler, type OpRequest } from './types';
 
 addSeeder((db) => {
   const agents = db.users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
@@ -64,6 +64,13 @@ export function agentOf(db: Db, id: string) {
   const user = findUser(db, id);
   if (!user) throw new Refusal('用户不存在');
   return user.profile;
+}
+
+/** The business type named by `BussinessId`: 1 residential, 2 office, 3 shop. */
+export function bussinessOf(request: OpRequest): number {
+  const id = codeNumber(required(request, 'BussinessId'));
+  if (id !== 1 && id !== 2 && id !== 3) throw new Refusal('房源类型无效');
+  return id;
 }
 
 /** The row of a listing as the list operations return it. */

@@ -163,9 +163,10 @@ describe('House_GetAll', () => {
     },
   );
 
-  it('puts the dearest listing first for 售价高到低', async () => {
+  it('sorts before paging: page 1 of 售价高到低 starts with the dearest listing', async () => {
     const [first] = await list({ Sortcolname: 'Q_PriceSell', Asc: 'desc' });
-    expect(first).toMatchObject({ Q_PriceSell: 1180, PropertyName: '西溪花园' });
+    const dearest = Math.max(...residentialHouses().map((h) => price(h, 'Q_PriceSell')));
+    expect(num(first?.Q_PriceSell)).toBe(dearest);
   });
 });
 
@@ -244,7 +245,8 @@ describe('House_Get', () => {
 describe('House_GetOwner', () => {
   it('reveals the owner with the listing id alone', async () => {
     const reply = await call('POST', { OP: 'House_GetOwner', HouseId: FIRST_HOUSE_ID });
-    expect(reply.OwnerVO).toMatchObject({ Phone: '13857120040' });
+    const stored = residentialHouses().find((h) => recordOf(h).HouseId === FIRST_HOUSE_ID)!.OwnerVO;
+    expect(reply).toMatchObject({ Flag: true, OwnerVO: stored });
   });
 });
 
@@ -267,6 +269,7 @@ describe('House_ChangeStatus', () => {
     ['the status it already has', '1 ', [FIRST_HOUSE_ID], '不能改为“正常”'],
     ['an unknown status', '99', [FIRST_HOUSE_ID], '房源状态无效'],
     ['an unknown listing', '2 ', [99999], '房源不存在'],
+    ['a batch with one unknown listing', '2 ', [FIRST_HOUSE_ID, 99999], '房源不存在'],
     ['no listing', '2 ', [], '缺少参数 HouseIds'],
   ])('refuses %s and changes nothing', async (_case, status, ids, msg) => {
     const reply = await change(status, ids);
@@ -292,6 +295,7 @@ describe('House_Transfer', () => {
     ['an unknown agent', 1001, '4242 ', [FIRST_HOUSE_ID], '用户不存在'],
     ["another agent's listing", 1002, '1003 ', [FIRST_HOUSE_ID], '只能转让自己负责的房源'],
     ['an unknown listing', 1001, '1002 ', [12], '房源不存在'],
+    ['a batch with one unknown listing', 1001, '1002 ', [FIRST_HOUSE_ID, 12], '房源不存在'],
   ])('refuses %s', async (_case, current, target, ids, msg) => {
     const reply = await transfer(current, target, ids);
     expect(reply).toMatchObject({ Flag: false });

@@ -8,6 +8,7 @@ import { HOUSE_STATUSES } from '../fixtures/housePlaces';
 import { conditionTests, listPage, pagingOf } from './houseSearch';
 import {
   agentOf,
+  bussinessOf,
   codeNumber,
   findHouse,
   guarded,
@@ -17,12 +18,6 @@ import {
   statusOptions,
 } from './houseStore';
 import { ok, required } from './types';
-
-function bussinessOf(request: OpRequest): number {
-  const id = codeNumber(required(request, 'BussinessId'));
-  if (id !== 1 && id !== 2 && id !== 3) throw new Refusal('房源类型无效');
-  return id;
-}
 
 function pagingOfRequest(request: OpRequest) {
   return pagingOf({

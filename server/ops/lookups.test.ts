@@ -161,10 +161,16 @@ describe('Property_GetAll', () => {
     expect(texts(await rows('Property_GetAll', query))).toEqual(names);
   });
 
-  it('offers every residential estate to the edit screen, keyed by PropertyId', async () => {
+  it('offers the estate of every residential listing, keyed by its PropertyId', async () => {
     const list = await rows('Property_GetAll', { BussinessId: 1, UserId: 1001 });
-    expect(list).toHaveLength(10);
-    expect(list[0]).toEqual({ Key: 501, Value: '嘉绿苑' });
+    const seeded = houseData(standin.db()).houses.flatMap((h) =>
+      h.HouseInfoViewVO ? [h.HouseInfoViewVO] : [],
+    );
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const record of seeded) {
+      // Some listings carry the name with the trailing blank of a picked text.
+      expect(list).toContainEqual({ Key: record.PropertyId, Value: record.PropertyName.trim() });
+    }
   });
 });
 

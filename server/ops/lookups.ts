@@ -30,7 +30,7 @@ import {
   TASK_TYPES,
   type Named,
 } from '../fixtures/lookups';
-import { agentOf, codeNumber, guarded, houseStatusList, Refusal, trimmed } from './houseStore';
+import { agentOf, bussinessOf, codeNumber, guarded, houseStatusList, Refusal, trimmed } from './houseStore';
 import { MissingMember, ok, required, type OpHandler, type OpRequest, type OpTable } from './types';
 
 type Entry = OpTable[string];
@@ -98,8 +98,7 @@ export const lookupOps = {
     const userId = request.query.UserId ?? request.query.userId;
     if (userId === undefined) throw new MissingMember('UserId');
     agentOf(db, userId);
-    const kind = codeNumber(required(request, 'BussinessId'));
-    if (kind !== 1 && kind !== 2 && kind !== 3) throw new Refusal('房源类型无效');
+    const kind = bussinessOf(request);
     const typed = trimmed(request.query.PropertyName);
     const estates = PROPERTIES.filter((e) => e.bussinessId === kind && e.name.includes(typed));
     return answer(rowsOf(estates));

@@ -5,60 +5,60 @@ import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
 const OPENS = 9;
 const FRAME = 1000 / 60;
 
-/** In the page: resolves once `ready()` holds and the next frame has been drawn, with the reply's end. */
-function untilShown(ready, pageNumber) {
-  return new Promise((resolve) => {
-    const reply = () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('OP=House_GetAll&') && e.name.includes(`PageNumber=${pageNumber}&`))
-        .at(-1)?.responseEnd;
-    const done = () =>
-      requestAnimationFrame(() => {
-        const shown = performance.now();
-        resolve({ shown, reply: reply() ?? shown });
+/**
+ * Installed in the page before its scripts: `untilShown(ready, pageNumber)` resolves once `ready()`
+ * holds and the next frame has been drawn, with the end of that page's reply.
+ */
+function installUntilShown() {
+  window.untilShown = (ready, pageNumber) =>
+    new Promise((resolve) => {
+      const reply = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('OP=House_GetAll&') && e.name.includes(`PageNumber=${pageNumber}&`))
+          .at(-1)?.responseEnd;
+      const done = () =>
+        requestAnimationFrame(() => {
+          const shown = performance.now();
+          resolve({ shown, reply: reply() ?? shown });
+        });
+      if (ready()) return done();
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        observer.disconnect();
+        done();
       });
-    if (ready()) return done();
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      done();
+      observer.observe(document.body, { subtree: true, childList: true });
     });
-    observer.observe(document.body, { subtree: true, childList: true });
-  });
 }
 
 /** Tap on the listings tab to the first page shown, on a cold view; and two pages appended after it. */
 async function openAndPage(browser) {
   const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
+  await page.addInitScript(installUntilShown);
   await page.goto(APP_URL);
   await page.locator('[data-view="首页"] > *').first().waitFor();
-  const open = await page.evaluate(async (source) => {
-    const untilShownHere = new Function(`return ${source}`)();
+  const open = await page.evaluate(async () => {
     const rows = () => document.querySelectorAll('[data-view="房源列表"] [data-test="house-row"]').length;
     const start = performance.now();
     document.querySelector('.vsm-footer [aria-label="房源列表"]').click();
-    const { shown, reply } = await untilShownHere(() => rows() >= 12, 1);
+    const { shown, reply } = await window.untilShown(() => rows() >= 12, 1);
     return { total: shown - start, afterReply: shown - reply };
-  }, untilShown.toString());
+  });
   // Let the reload 1000 ms after the show land before paging.
   await page.waitForTimeout(1600);
   const appends = [];
   for (const pageNumber of [2, 3]) {
     appends.push(
-      await page.evaluate(
-        async ({ source, pageNumber }) => {
-          const untilShownHere = new Function(`return ${source}`)();
-          const view = document.querySelector('[data-view="房源列表"]');
-          const rows = () => view.querySelectorAll('[data-test="house-row"]').length;
-          const before = rows();
-          const shownPromise = untilShownHere(() => rows() >= before + 12, pageNumber);
-          await view.querySelector('ion-content').scrollToBottom(0);
-          const { shown, reply } = await shownPromise;
-          return shown - reply;
-        },
-        { source: untilShown.toString(), pageNumber },
-      ),
+      await page.evaluate(async (pageNumber) => {
+        const view = document.querySelector('[data-view="房源列表"]');
+        const rows = () => view.querySelectorAll('[data-test="house-row"]').length;
+        const before = rows();
+        const shownPromise = window.untilShown(() => rows() >= before + 12, pageNumber);
+        await view.querySelector('ion-content').scrollToBottom(0);
+        const { shown, reply } = await shownPromise;
+        return shown - reply;
+      }, pageNumber),
     );
     await page.waitForTimeout(300);
   }

@@ -1,0 +1,14 @@
+import { shallowRef } from 'vue';
+
+/**
+ * Keeps the tap that opens a pop-over, so that the pop-over stands under the control tapped: bind
+ * `anchor` to the pop-over's `event` and call `openAt($event, ...)` from the control.
+ */
+export function usePopoverAnchor<A extends unknown[]>(open: (...args: A) => void) {
+  const anchor = shallowRef<Event>();
+  const openAt = (event: Event, ...args: A): void => {
+    anchor.value = event;
+    open(...args);
+  };
+  return { anchor, openAt };
+}

@@ -1,5 +1,5 @@
 // The home screen: cold start under automatic sign-in until the grid is built, and icon taps.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { APP_URL, PROFILE, freshPage, median, ms, timeUntil } from './lib.mjs';
 
 const LOADS = 11;
 const TAPS = 40;
@@ -9,20 +9,7 @@ const SIGNED_IN = { UserProfile: PROFILE, autoLogin: '1' };
 async function coldToGrid(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
   await page.goto(APP_URL);
-  const at = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const ready = () => document.querySelectorAll('[data-view="首页"] .vsm-icon').length === 9;
-        const done = () => resolve(performance.now());
-        if (ready()) return done();
-        new MutationObserver((_, observer) => {
-          if (ready()) {
-            observer.disconnect();
-            done();
-          }
-        }).observe(document, { subtree: true, childList: true });
-      }),
-  );
+  const at = await timeUntil(page, '[data-view="首页"] .vsm-icon', 9);
   await context.close();
   return at;
 }

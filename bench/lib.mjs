@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 /** Where the build is: dist/, or the folder of a stand-in on another port (see settings.ts). */
-export const DIST = process.env.VESMORA_STANDIN_PORT ? `.e2e/dist-${process.env.VESMORA_STANDIN_PORT}` : 'dist';
+export const DIST = process.env.VESMORA_STANDIN_PORT
+  ? `.e2e/dist-${process.env.VESMORA_STANDIN_PORT}`
+  : 'dist';
 export const APP_URL = `http://127.0.0.1:${process.env.VESMORA_STANDIN_PORT || '8790'}/index.html`;
 export const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 
@@ -62,6 +64,33 @@ export async function freshPage(browser, { cpu = 1, stored = {} } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
   return { context, page };
+}
+
+/**
+ * The page's clock (ms from navigation start) when `selector` first matches `count` elements or more,
+ * watching added nodes and changed classes.
+ */
+export function timeUntil(page, selector, count = 1) {
+  return page.evaluate(
+    ([wanted, least]) =>
+      new Promise((resolve) => {
+        const ready = () => document.querySelectorAll(wanted).length >= least;
+        const done = () => resolve(performance.now());
+        if (ready()) return done();
+        new MutationObserver((_, observer) => {
+          if (ready()) {
+            observer.disconnect();
+            done();
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+      }),
+    [selector, count],
+  );
 }
 
 export const median = (values) => {

@@ -1,7 +1,7 @@
 // Cold start to an interactive sign-in screen, view switches, and the start-up code size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, DIST, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { APP_URL, DIST, PROFILE, freshPage, median, ms, timeUntil } from './lib.mjs';
 
 const LOADS = 11;
 const SWITCHES = 50;
@@ -10,25 +10,7 @@ const SWITCHES = 50;
 async function coldLoad(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu });
   await page.goto(APP_URL);
-  const at = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const ready = () => document.querySelector('[data-view="登录"] button[type=submit]');
-        const done = () => resolve(performance.now());
-        if (ready()) return done();
-        new MutationObserver((_, observer) => {
-          if (ready()) {
-            observer.disconnect();
-            done();
-          }
-        }).observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ['class'],
-        });
-      }),
-  );
+  const at = await timeUntil(page, '[data-view="登录"] button[type=submit]');
   const files = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
   );

@@ -1,9 +1,8 @@
 // The frame: header and footer around the screen views, the first screen at start-up, the tab preload,
 // and the unread count on the bell and the app icon.
 import { reactive } from 'vue';
-import { GET_NOTICE_GAP_HAOMIAO, isWithoutBeepWhenDebug, PRODUCT_NAME } from '../../shared/config';
-import { alertDue } from '../../shared/common/alerts';
-import { getNowFormatDateFull } from '../../shared/common/dates';
+import { GET_NOTICE_GAP_HAOMIAO, PRODUCT_NAME } from '../../shared/config';
+import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import type { ServiceReply } from '../../shared/types/service';
 
@@ -98,17 +97,7 @@ export function indexController(common: Common) {
 
   /** The new-message alert: a beep and a vibration as the user's settings ask, at most once per gap. */
   function BEEP_ON_NOTICE_DUZADARO(): void {
-    if (isWithoutBeepWhenDebug) return;
-    const voice = store.getItem('DuzadAro_Voice_ON');
-    const vibrate = store.getItem('DuzadAro_Viberate_ON');
-    if (voice === null && vibrate === null) return;
-    if (!alertDue(store.getItem('DuzadAro_LastTimeAlertAT'))) return;
-    if (voice === 'true') rt.device.beep(1);
-    if (vibrate === 'true') rt.device.vibrate(500);
-    if (voice === 'true' || vibrate === 'true') {
-      common.toast(NEW_MESSAGE_TOAST);
-      store.setItem('DuzadAro_LastTimeAlertAT', getNowFormatDateFull());
-    }
+    if (soundAlert(rt, 'DuzadAro_LastTimeAlertAT')) common.toast(NEW_MESSAGE_TOAST);
   }
 
   function askUnread(withAlert: boolean): void {

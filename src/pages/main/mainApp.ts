@@ -1,9 +1,8 @@
 // "首页": the to-do button with its counter, the grid of tool icons with its stored order, and the
 // to-do alert when the screen starts and finds open tasks.
 import { reactive } from 'vue';
-import { GET_NOTICE_GAP_HAOMIAO, isWithoutBeepWhenDebug } from '../../shared/config';
-import { alertDue } from '../../shared/common/alerts';
-import { getNowFormatDateFull } from '../../shared/common/dates';
+import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
+import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
 
@@ -71,18 +70,8 @@ export function mainController(common: Common) {
 
   /** The to-do alert: a beep and a vibration as the user's switches ask, at most once per gap. */
   function BEEP_ON_NOTICE_DAIBAN(): void {
-    if (isWithoutBeepWhenDebug) return;
-    const voice = store.getItem('DuzadAro_Voice_ON');
-    const vibrate = store.getItem('DuzadAro_Viberate_ON');
-    if (voice === null && vibrate === null) return;
-    if (!alertDue(store.getItem('DaiBan_LastTimeAlertAT'))) return;
-    if (voice === 'true') rt.device.beep(1);
-    if (vibrate === 'true') rt.device.vibrate(500);
-    if (voice === 'true' || vibrate === 'true') {
-      // Shown whichever view is on top, not only while the home screen is.
-      rt.ui.toast(TASK_ALERT_TOAST);
-      store.setItem('DaiBan_LastTimeAlertAT', getNowFormatDateFull());
-    }
+    // Shown whichever view is on top, not only while the home screen is.
+    if (soundAlert(rt, 'DaiBan_LastTimeAlertAT')) rt.ui.toast(TASK_ALERT_TOAST);
   }
 
   function askTaskCount(then?: (count: number) => void): Promise<void> {

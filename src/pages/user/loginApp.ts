@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
 import type { Common } from '../../shared/common';
-import type { UserProfile } from '../../shared/types/user';
+import { isProfile } from '../../shared/common/account';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -11,13 +11,6 @@ export interface LoginState {
   password: string;
   autoLogin: boolean;
   version: string;
-}
-
-/** A profile record that names its user; anything else cannot sign anyone in. */
-function isProfile(value: unknown): value is UserProfile {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as { UserId?: unknown }).UserId;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 export function loginController(common: Common) {

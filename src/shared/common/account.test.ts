@@ -21,6 +21,7 @@ describe('the stored profile', () => {
     ['a record without UserId', '{"UserName":"王晓明"}'],
     ['a null UserId', '{"UserId":null,"UserName":"王晓明"}'],
     ['an empty UserId', '{"UserId":"","UserName":"王晓明"}'],
+    ['a UserId that is neither a number nor a text', '{"UserId":true,"UserName":"王晓明"}'],
   ])('%s counts as signed out', (_name, profile) => {
     const a = account(profile === undefined ? { autoLogin: '1' } : { UserProfile: profile, autoLogin: '1' });
     expect(a.isLogin()).toBe(false);

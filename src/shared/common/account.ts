@@ -11,6 +11,13 @@ import type { UserProfile } from '../types/user';
 import type { ViewContext } from '../../runtime/views';
 import { getUNIX, signFor } from './sign';
 
+/** A profile record that names its user; anything else cannot sign anyone in. */
+export function isProfile(value: unknown): value is UserProfile {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id = (value as { UserId?: unknown }).UserId;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
 export function accountFunctions(view: ViewContext) {
   const store = view.rt.storage;
 
@@ -24,10 +31,7 @@ export function accountFunctions(view: ViewContext) {
     if (text === null) return undefined;
     try {
       const profile: unknown = JSON.parse(text);
-      if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return undefined;
-      const id = (profile as UserProfile).UserId;
-      if (id === undefined || id === null || String(id).trim() === '') return undefined;
-      return profile as UserProfile;
+      return isProfile(profile) ? profile : undefined;
     } catch {
       return undefined;
     }

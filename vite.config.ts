@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
-      setupFiles: ['src/testSetup.ts'],
+      setupFiles: ['src/testing/setup.ts'],
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     },
   };

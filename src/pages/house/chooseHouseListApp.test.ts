@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../shared/common/testBackend';
+import { connectBackend } from '../../testing/standinBackend';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { chooseHouseListController } from './chooseHouseListApp';
 

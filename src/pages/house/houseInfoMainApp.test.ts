@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../shared/common/testBackend';
+import { connectBackend } from '../../testing/standinBackend';
 import { SERVER_ROOT, SUB_IMGPATH } from '../../shared/config';
 import { houseInfoMainController } from './houseInfoMainApp';
 

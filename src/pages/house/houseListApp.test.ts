@@ -7,7 +7,7 @@ import {
   type SentRequest,
 } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../shared/common/testBackend';
+import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { DEFAULT_HOUSE_CONDITION } from '../../shared/types/house';
 import { CONDITION_ROWS, SORT_ROWS } from './houseConditions';
 import { houseListController } from './houseListApp';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { NO_CONNECTION_TEXT } from '../../shared/common/service';
-import { AGENT, connectBackend, type InProcessBackend } from '../../shared/common/testBackend';
+import { AGENT, connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { loginController } from '../user/loginApp';
 import { indexController, NEW_MESSAGE_TOAST } from './indexApp';
 

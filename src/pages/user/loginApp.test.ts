@@ -3,7 +3,7 @@ import { createFakeRuntime } from '../../runtime/fake';
 import type { HttpResponse } from '../../runtime/types';
 import { createCommon } from '../../shared/common';
 import { NO_CONNECTION_TEXT } from '../../shared/common/service';
-import { AGENT, AGENT_WITHOUT_SETTING, connectBackend } from '../../shared/common/testBackend';
+import { AGENT, AGENT_WITHOUT_SETTING, connectBackend } from '../../testing/standinBackend';
 import { indexController } from '../index/indexApp';
 import { loginController } from './loginApp';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from './index';
-import { AGENT, AGENT_WITHOUT_SETTING, connectBackend } from './testBackend';
+import { AGENT, AGENT_WITHOUT_SETTING, connectBackend } from '../../testing/standinBackend';
 
 const ADDRESS = 'http://127.0.0.1:8790/WebService/KXRService.aspx';
 /** Lets the request that a success callback starts finish too. */

@@ -1,8 +1,8 @@
 // The stand-in back-end answering a fake runtime's requests in-process, for the unit tests of the
 // shared functions and the controllers. The stand-in is loaded at run time so that the app's type
 // check does not take in the server's Node code.
-import { SERVER_ROOT, SIGN_KEY } from '../config';
-import type { FakeRuntime } from '../../runtime/fake';
+import { SERVER_ROOT, SIGN_KEY } from '../shared/config';
+import type { FakeRuntime } from '../runtime/fake';
 
 export interface BackendLogEntry {
   method: string;
@@ -32,7 +32,7 @@ export interface InProcessBackend {
 
 type StandinFactory = (options: { roots: string[]; signKey: string }) => InProcessBackend;
 
-const STANDIN_MODULE = '../../../server/standin.ts';
+const STANDIN_MODULE = '../../server/standin.ts';
 
 /** A fresh stand-in, wired as the fake runtime's HTTP answer; a dropped request has no status. */
 export async function connectBackend(rt: FakeRuntime): Promise<InProcessBackend> {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 // Drives the built app in headless Chromium against the stand-in back-end.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -159,4 +160,25 @@ export async function openView(
     [id, pagePath, extras] as const,
   );
   await opened(page, id);
+}
+
+/** The seeded agent's stored profile, for a start that is already signed in. */
+export const SEEDED_PROFILE = JSON.stringify({
+  UserId: SEEDED.userId,
+  UserName: SEEDED.name,
+  CompanyGroupId: 12,
+});
+
+/** One browser for a test file and a fresh stand-in before every test. */
+export function useBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => void (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+  beforeEach(async () => void (await standin.reset()));
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+  };
 }

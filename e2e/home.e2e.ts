@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   expectToast,
-  launchBrowser,
   opened,
   openApp,
   screenshot,
@@ -11,14 +10,13 @@ import {
   standin,
   storageOf,
   view,
+  useBrowser,
+  SEEDED_PROFILE,
 } from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
-const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name });
+const PROFILE = SEEDED_PROFILE;
 const FILE_ORDER = [
   '看房预约',
   '拍照跟进',
@@ -60,7 +58,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 
 describe('home screen', () => {
   it('shows the nine icons in the data file order after sign-in, each with its picture', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     await opened(page, '登录');
     await signIn(page);
     await gridReady(page);
@@ -97,7 +95,7 @@ describe('home screen', () => {
   });
 
   it('keeps the order of a drag across a restart of the app', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     await opened(page, '登录');
     await signIn(page);
     await gridReady(page);
@@ -132,7 +130,7 @@ describe('home screen', () => {
   });
 
   it("shows the stand-in's to-do count on the badge and hides it when the count becomes 0", async () => {
-    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
     await opened(page, '首页');
     const badge = home(page).getByTestId('task-badge');
     await expect.poll(() => badge.textContent()).toBe(String(SEEDED_TASKS));
@@ -151,7 +149,7 @@ describe('home screen', () => {
   });
 
   it('alerts once at start-up when tasks are open and the sound switch is on', async () => {
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(session.browser, {
       UserProfile: PROFILE,
       autoLogin: '1',
       DuzadAro_Voice_ON: 'true',
@@ -163,7 +161,7 @@ describe('home screen', () => {
   });
 
   it('opens the view of every icon and of the to-do button', async () => {
-    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
     await opened(page, '首页');
     await gridReady(page);
     for (const title of [...FILE_ORDER, '待办事项']) {

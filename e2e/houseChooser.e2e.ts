@@ -1,23 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser,
   opened,
   openApp,
   openView,
   screenshot,
-  SEEDED,
   standin,
   storageOf,
   view,
+  useBrowser,
+  SEEDED_PROFILE,
 } from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
-const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name, CompanyGroupId: 12 });
+const PROFILE = SEEDED_PROFILE;
 /** A title with quotes, a backslash, a line break and markup, put on the first listing the chooser receives. */
 const TITLE = `他说"好'的"\\路径\n第二行 <b>急售</b>`;
 
@@ -39,7 +36,7 @@ const chooserQueries = async () =>
 
 describe('the listing chooser', () => {
   it('is opened by a screen, searches, and hands the picked listing back unchanged', async () => {
-    const { context: browserContext, page } = await openApp(browser, {
+    const { context: browserContext, page } = await openApp(session.browser, {
       UserProfile: PROFILE,
       autoLogin: '1',
     });

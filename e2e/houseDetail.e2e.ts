@@ -1,24 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   opened,
   openApp,
   openView,
   screenshot,
-  SEEDED,
   standin,
   STANDIN_SETTINGS,
   toasts,
   view,
+  useBrowser,
+  SEEDED_PROFILE,
 } from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
-const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name });
+const PROFILE = SEEDED_PROFILE;
 const DETAIL = '房源详细';
 
 /**
@@ -35,7 +32,7 @@ async function showDetailAgain(page: Page): Promise<void> {
 }
 
 async function signedIn(stored: Record<string, string> = {}) {
-  const app = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1', ...stored });
+  const app = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1', ...stored });
   await opened(app.page, '首页');
   return app;
 }

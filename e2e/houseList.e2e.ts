@@ -1,13 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { expectToast, launchBrowser, opened, openApp, screenshot, SEEDED, standin, view } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  expectToast,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED,
+  standin,
+  view,
+  useBrowser,
+  SEEDED_PROFILE,
+} from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
-const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name, CompanyGroupId: 12 });
+const PROFILE = SEEDED_PROFILE;
 const NO_MORE = '亲！没有更多数据啦！';
 
 /** The screen kit's scrolling content element, as the page sees it. */
@@ -22,7 +29,11 @@ const listQueries = async () => (await standin.log('House_GetAll')).map((r) => n
 
 /** Signed in on "首页", then the listings tab, once its first load and the reload after the show have arrived. */
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1', ...stored });
+  const { context, page } = await openApp(session.browser, {
+    UserProfile: PROFILE,
+    autoLogin: '1',
+    ...stored,
+  });
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '房源列表' }).click();
   await opened(page, '房源列表');

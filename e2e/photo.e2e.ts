@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { expectToast, launchBrowser, openApp, openView, signIn, standin, view } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectToast, openApp, openView, signIn, view, useBrowser } from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
 /** A PNG of the given size, drawn by the browser itself. */
 async function png(page: Page, width: number, height: number): Promise<Buffer> {
@@ -43,7 +40,7 @@ async function pickFromGallery(
 
 describe('pictures from the gallery', () => {
   it('come back as a JPEG data URL of the same pixel size', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     const probe = await pickFromGallery(page, { name: 'room.png', buffer: (p) => png(p, 1200, 900) });
     await expect
       .poll(() => probe.getByTestId('picture').textContent(), { timeout: 10000 })
@@ -52,7 +49,7 @@ describe('pictures from the gallery', () => {
   });
 
   it('refuse a file that is not a picture', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     const probe = await pickFromGallery(page, { name: 'notes.png', buffer: Buffer.from('not a picture') });
     await expectToast(page, '图片处理失败');
     expect(await probe.getByTestId('picture').textContent()).toBe('');

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
 import {
   expectToast,
-  launchBrowser,
   opened,
   openApp,
   screenshot,
@@ -13,18 +11,17 @@ import {
   STANDIN_SETTINGS,
   storageOf,
   view,
+  useBrowser,
+  SEEDED_PROFILE,
 } from './harness';
 
-let browser: Browser;
-beforeAll(async () => void (browser = await launchBrowser()));
-afterAll(async () => browser?.close());
-beforeEach(async () => void (await standin.reset()));
+const session = useBrowser();
 
-const PROFILE = JSON.stringify({ UserId: SEEDED.userId, UserName: SEEDED.name });
+const PROFILE = SEEDED_PROFILE;
 
 describe('sign-in', () => {
   it('starts cold on "登录" in login mode and checks the fields in order', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     const login = view(page, '登录');
     await login.getByRole('button', { name: '登录' }).waitFor();
     expect(await page.getByRole('navigation', { name: '主菜单' }).isVisible()).toBe(false);
@@ -42,7 +39,7 @@ describe('sign-in', () => {
   });
 
   it('toasts a refusal and stores nothing', async () => {
-    const { context, page } = await openApp(browser, { autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, { autoLogin: '1' });
     await opened(page, '登录');
     await view(page, '登录').getByPlaceholder('请输入您的手机号码').fill(SEEDED.loginName);
     await view(page, '登录').getByPlaceholder('密码').fill('wrong');
@@ -54,7 +51,7 @@ describe('sign-in', () => {
   });
 
   it('signs in, greets the agent and lands on "首页" with a fresh back stack', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(session.browser);
     await opened(page, '登录');
     await signIn(page);
     await expectToast(page, `欢迎您回来  ${SEEDED.name}`);
@@ -86,7 +83,7 @@ describe('sign-in', () => {
   });
 
   it('opens "首页" at once with automatic sign-in, preloads the tabs and shows the unread badge', async () => {
-    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
     await opened(page, '首页');
     await expect.poll(() => page.getByTestId('bell-badge').textContent()).toBe('3');
     await expect.poll(() => page.getByRole('button', { name: '消息中心，3条未读' }).count()).toBe(1);
@@ -98,7 +95,7 @@ describe('sign-in', () => {
   });
 
   it('quits on two back presses within a second on "首页"', async () => {
-    const { context, page } = await openApp(browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
     await opened(page, '首页');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');

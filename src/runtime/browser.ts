@@ -10,6 +10,7 @@ import type { Runtime } from './runtime';
 import { createShare } from './share';
 import { createBrowserStorage, createNativeStorage } from './storage';
 import type { EventRecord } from './types';
+import { createBrowserUpdates } from './updates';
 import { createViewManager } from './views';
 
 declare global {
@@ -38,6 +39,7 @@ export async function createBrowserRuntime(
     camera: createCamera(),
     images: createBrowserImages(),
     share: createShare(),
+    updates: createBrowserUpdates(launchId),
     log: (line) => console.log(line),
     record,
   };

@@ -130,8 +130,8 @@ export function indexController(common: Common) {
     sign = common.getSign();
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
-    common.showAppInfo();
-    common.checkVersion();
+    void common.showAppInfo();
+    void common.checkVersion();
     const [firstId, firstPage] = common.isAutoLogin()
       ? ['首页', 'pages/main/main']
       : ['登录', 'pages/user/login'];

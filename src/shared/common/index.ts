@@ -43,7 +43,7 @@ export function createCommon(view: ViewContext) {
     ...service,
     ...navigation,
     ...push,
-    ...appInfoFunctions(view),
+    ...appInfoFunctions(view, service),
     ...helpers,
     ...logFunctions(view),
     ...pickerFunctions(view, service),

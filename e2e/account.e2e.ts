@@ -27,7 +27,18 @@ describe('personal centre', () => {
       .poll(() => center.getByTestId('center-photo').getAttribute('src'))
       .toContain('/user/agent-1001.jpg');
     const rows = await center.getByRole('button').evaluateAll((b) => b.map((e) => e.textContent?.trim()));
-    expect(rows).toEqual(['', '声音和震动›', '帐号信息›', '二维码›', '消息配置›', '更改密码›', '关于我们›', '帮助›', '注销›', '退出›']);
+    expect(rows).toEqual([
+      '',
+      '声音和震动›',
+      '帐号信息›',
+      '二维码›',
+      '消息配置›',
+      '更改密码›',
+      '关于我们›',
+      '帮助›',
+      '注销›',
+      '退出›',
+    ]);
     await settledShot(page, 'center');
     await context.close();
   });
@@ -87,12 +98,18 @@ describe('personal centre', () => {
     await form.getByPlaceholder('请输入姓名').fill('<b>王小明</b>');
     await form.getByRole('button', { name: '更换头像' }).click();
     await pickPhoto(page, jpegFixture('new-photo.jpg'));
-    await expect.poll(() => form.getByTestId('account-photo').getAttribute('src')).toMatch(/^data:image\/jpeg/);
+    await expect
+      .poll(() => form.getByTestId('account-photo').getAttribute('src'))
+      .toMatch(/^data:image\/jpeg/);
     await form.getByRole('button', { name: '更新' }).click();
     await expectToast(page, '帐号信息更新成功');
     const [update] = await standin.log('User_Update');
     const sent = JSON.parse(update!.body) as { UserViewVO: Record<string, unknown> };
-    expect(sent.UserViewVO).toMatchObject({ UserId: SEEDED.userId, UserName: '<b>王小明</b>', QQNumber: '10086' });
+    expect(sent.UserViewVO).toMatchObject({
+      UserId: SEEDED.userId,
+      UserName: '<b>王小明</b>',
+      QQNumber: '10086',
+    });
     expect(String(sent.UserViewVO.Photo)).toMatch(/^data:image\/jpeg;base64,/);
     expect(JSON.parse((await storageOf(page, 'UserProfile')) ?? '{}')).toMatchObject({
       UserId: SEEDED.userId,
@@ -104,7 +121,9 @@ describe('personal centre', () => {
     const center = view(page, '个人中心');
     await expect.poll(() => center.getByTestId('center-name').textContent()).toBe('<b>王小明</b>');
     expect(await center.locator('b').count()).toBe(0);
-    await expect.poll(() => center.getByTestId('center-photo').getAttribute('src')).toMatch(/^data:image\/jpeg/);
+    await expect
+      .poll(() => center.getByTestId('center-photo').getAttribute('src'))
+      .toMatch(/^data:image\/jpeg/);
     await context.close();
   });
 });

@@ -48,7 +48,7 @@ export function captureConsole(page: Page): string[] {
 /** A screenshot once the view's fade-in, the waiting dialog and the pictures are done. */
 export async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
   await page.waitForTimeout(350);
   await screenshot(page, name);
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectToast, opened, openApp, SEEDED, signIn, standin, storageOf, useBrowser, view } from './harness';
+import {
+  expectToast,
+  opened,
+  openApp,
+  SEEDED,
+  signIn,
+  standin,
+  storageOf,
+  useBrowser,
+  view,
+} from './harness';
 import { captureConsole, nextSmsCode, openCenter, settledShot } from './accountHelpers';
 
 const session = useBrowser();
@@ -35,7 +45,9 @@ describe('registration', () => {
     await reg.getByPlaceholder('请输入您的手机号（帐号）').fill(NEW_AGENT);
     const code = await nextSmsCode(page, () => reg.getByRole('button', { name: '获取' }).click());
     expect(code).toMatch(/^\d{6}$/);
-    await expect.poll(() => reg.getByRole('button', { name: /秒后重发$/ }).count(), { timeout: 3000 }).toBe(1);
+    await expect
+      .poll(() => reg.getByRole('button', { name: /秒后重发$/ }).count(), { timeout: 3000 })
+      .toBe(1);
     expect(await storageOf(page, 'Mobile')).toBe(NEW_AGENT);
 
     const agree = reg.getByRole('checkbox', { name: '同意Vesmora协议' });
@@ -59,7 +71,13 @@ describe('registration', () => {
     await expectToast(page, '注册成功');
     const [sent] = await standin.log('User_Register');
     expect(JSON.parse(sent!.body)).toMatchObject({
-      UserVO: { LoginName: NEW_AGENT, UserName: NEW_AGENT, Mobile: NEW_AGENT, MailBox: '', Password: 'Reg-Secret-1' },
+      UserVO: {
+        LoginName: NEW_AGENT,
+        UserName: NEW_AGENT,
+        Mobile: NEW_AGENT,
+        MailBox: '',
+        Password: 'Reg-Secret-1',
+      },
     });
     expect(await storageOf(page, 'autoLogin')).toBeNull();
     expect(await storageOf(page, 'Mobile')).toBe(NEW_AGENT);

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { ServiceReply } from '../src/shared/types/service';
 import { createDb, type Db } from './db';
+import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { allOps } from './ops';
 import { setTaskCount } from './ops/home';
 import { MissingMember, refuse, type OpRequest, type OpTable } from './ops/types';
@@ -236,6 +237,10 @@ export function createStandin(options: StandinOptions): Standin {
           'Access-Control-Allow-Origin': '*',
         });
         res.end(result.body);
+        return;
+      }
+      if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET') {
+        json(res, versionReply());
         return;
       }
       if (path.startsWith('/__standin/')) {

@@ -34,7 +34,10 @@ async function centre(store: Record<string, string> = {}) {
 describe('personal centre', () => {
   it('shows the stored name and the photo of the record', async () => {
     const { center } = await centre();
-    expect(center.state).toMatchObject({ name: AGENT.UserName, photo: `${SERVER_ROOT}//user/agent-1001.jpg` });
+    expect(center.state).toMatchObject({
+      name: AGENT.UserName,
+      photo: `${SERVER_ROOT}//user/agent-1001.jpg`,
+    });
   });
 
   it.each([
@@ -43,7 +46,13 @@ describe('personal centre', () => {
   ])('%s and keeps the default picture', async (_name, reply, toast) => {
     const rt = createFakeRuntime({ UserProfile: PROFILE });
     rt.respond = () => ({ status: 200, body: JSON.stringify(reply) });
-    const view = rt.views.create('个人中心', 'pages/user/center', { top: '44px', bottom: '54px' }, undefined, null)!;
+    const view = rt.views.create(
+      '个人中心',
+      'pages/user/center',
+      { top: '44px', bottom: '54px' },
+      undefined,
+      null,
+    )!;
     rt.views.show(view, 'none', 0);
     const center = centerController(createCommon(view));
     await center.start();
@@ -77,7 +86,9 @@ describe('logout', () => {
     center.logout();
     // The unregistration went out at once, with the user of the profile that is now gone.
     expect(rt.sent.map((r) => r.query)).toEqual([
-      expect.stringMatching(new RegExp(`^MobileToken=push-client-1&OP=MSG_DeleteRegisterUser&UserId=${AGENT.UserId}$`)),
+      expect.stringMatching(
+        new RegExp(`^MobileToken=push-client-1&OP=MSG_DeleteRegisterUser&UserId=${AGENT.UserId}$`),
+      ),
     ]);
     expect(rt.storage.getItem('UserProfile')).toBeNull();
     expect(rt.storage.getItem('autoLogin')).toBe('1');
@@ -129,7 +140,13 @@ describe('quit', () => {
   it('"退出" is not offered on iOS', async () => {
     const rt = createFakeRuntime({ UserProfile: PROFILE });
     rt.ios = true;
-    const view = rt.views.create('个人中心', 'pages/user/center', { top: '0', bottom: '0' }, undefined, null)!;
+    const view = rt.views.create(
+      '个人中心',
+      'pages/user/center',
+      { top: '0', bottom: '0' },
+      undefined,
+      null,
+    )!;
     expect(centerController(createCommon(view)).state.quitOffered).toBe(false);
   });
 });

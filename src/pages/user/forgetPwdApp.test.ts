@@ -48,7 +48,13 @@ const base: ForgetPwdState = {
 describe('the checks of the two steps, in order', () => {
   it.each([
     ['no number', { mobile: '', code: '' }, AGENT.loginName, false, '手机号码不能为空'],
-    ['another number than the stored one', { code: '' }, '13900139001', true, '此手机号码与验证码不匹配,请重新获取'],
+    [
+      'another number than the stored one',
+      { code: '' },
+      '13900139001',
+      true,
+      '此手机号码与验证码不匹配,请重新获取',
+    ],
     ['no code', { code: '' }, AGENT.loginName, false, '验证码不能为空'],
     ['a wrong code', {}, AGENT.loginName, false, '验证码出错'],
     ['all right', {}, AGENT.loginName, true, undefined],
@@ -61,7 +67,9 @@ describe('the checks of the two steps, in order', () => {
     ['no repeat', { repeat: '' }, '重新密码不能为空'],
     ['passwords differ', { repeat: 'q' }, '两次密码验证不相同'],
     ['all right', {}, undefined],
-  ])('second step, %s', (_name, change, fault) => expect(passwordStepFault({ ...base, ...change })).toBe(fault));
+  ])('second step, %s', (_name, change, fault) =>
+    expect(passwordStepFault({ ...base, ...change })).toBe(fault),
+  );
 });
 
 describe('password recovery', () => {

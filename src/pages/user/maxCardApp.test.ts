@@ -6,8 +6,18 @@ import { connectBackend } from '../../testing/standinBackend';
 import { maxCardController } from './maxCardApp';
 
 const CARD = `data:image/jpeg;base64,${btoa('300x300@0.1')}`;
-const buttons = (state: { chooseShown: boolean; deleteShown: boolean; saveShown: boolean; pictureShown: boolean }) =>
-  [state.chooseShown && '选择', state.deleteShown && '删除', state.pictureShown && '图片', state.saveShown && '保存'].filter(Boolean);
+const buttons = (state: {
+  chooseShown: boolean;
+  deleteShown: boolean;
+  saveShown: boolean;
+  pictureShown: boolean;
+}) =>
+  [
+    state.chooseShown && '选择',
+    state.deleteShown && '删除',
+    state.pictureShown && '图片',
+    state.saveShown && '保存',
+  ].filter(Boolean);
 
 async function open(userId = 1001, store: Record<string, string> = {}) {
   const rt = createFakeRuntime({ UserProfile: JSON.stringify({ UserId: userId }), ...store });

@@ -170,7 +170,14 @@ describe('toReg', () => {
     ]);
     const sent = backend.log.find((e) => e.op === 'User_Register')!;
     expect(JSON.parse(sent.body)).toEqual({
-      UserVO: { LoginName: NEW, UserName: NEW, Password: 'Reg-Secret-1', Mobile: NEW, MailBox: '', ClientId: 'push-client-1' },
+      UserVO: {
+        LoginName: NEW,
+        UserName: NEW,
+        Password: 'Reg-Secret-1',
+        Mobile: NEW,
+        MailBox: '',
+        ClientId: 'push-client-1',
+      },
     });
     expect(rt.toasts.at(-1)).toBe('注册成功');
     expect(JSON.parse(rt.storage.getItem('UserProfile')!)).toMatchObject({ UserName: NEW, Mobile: NEW });

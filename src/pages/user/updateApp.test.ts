@@ -30,7 +30,11 @@ describe('the checks of "更新", in order', () => {
   it.each([
     ['all empty', { name: '', mobile: '', telephone: 'x', qq: 'x' }, '姓名不能为空'],
     ['no mobile', { mobile: '' }, '手机不能为空'],
-    ['a bad mobile before a bad telephone', { mobile: '1380013800', telephone: '123' }, '请输入有效的手机号码！'],
+    [
+      'a bad mobile before a bad telephone',
+      { mobile: '1380013800', telephone: '123' },
+      '请输入有效的手机号码！',
+    ],
     ['a bad telephone before a bad QQ', { telephone: '123456', qq: 'q1' }, '请输入有效的电话号码！'],
     ['a bad QQ', { qq: '1008a6' }, '请输入正确的QQ号码'],
     ['an empty telephone and QQ pass', {}, undefined],
@@ -73,8 +77,15 @@ describe('account update', () => {
   });
 
   it.each([
-    ['a server photo that fails to load', (rt: ReturnType<typeof createFakeRuntime>) => delete rt.pictures[SERVER_PHOTO]],
-    ['a server photo whose export fails', (rt: ReturnType<typeof createFakeRuntime>) => (rt.pictures[SERVER_PHOTO] = { width: 1, height: 1, exportFails: true })],
+    [
+      'a server photo that fails to load',
+      (rt: ReturnType<typeof createFakeRuntime>) => delete rt.pictures[SERVER_PHOTO],
+    ],
+    [
+      'a server photo whose export fails',
+      (rt: ReturnType<typeof createFakeRuntime>) =>
+        (rt.pictures[SERVER_PHOTO] = { width: 1, height: 1, exportFails: true }),
+    ],
   ])('%s: toasts, sends nothing and enables "更新" again', async (_name, breakIt) => {
     const { rt, account, ops } = await open();
     breakIt(rt);

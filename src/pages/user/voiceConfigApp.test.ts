@@ -14,8 +14,16 @@ function open(store: Record<string, string> = {}) {
 describe('声音和震动', () => {
   it.each([
     ['a fresh installation', {}, { voice: false, vibrate: false }],
-    ['both "true"', { DuzadAro_Voice_ON: 'true', DuzadAro_Viberate_ON: 'true' }, { voice: true, vibrate: true }],
-    ['"false" and "true"', { DuzadAro_Voice_ON: 'false', DuzadAro_Viberate_ON: 'true' }, { voice: false, vibrate: true }],
+    [
+      'both "true"',
+      { DuzadAro_Voice_ON: 'true', DuzadAro_Viberate_ON: 'true' },
+      { voice: true, vibrate: true },
+    ],
+    [
+      '"false" and "true"',
+      { DuzadAro_Voice_ON: 'false', DuzadAro_Viberate_ON: 'true' },
+      { voice: false, vibrate: true },
+    ],
     ['an odd value', { DuzadAro_Voice_ON: 'yes' }, { voice: false, vibrate: false }],
   ])('%s: the switches start as stored', (_name, store, shown) => {
     expect(open(store).config.state).toEqual(shown);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isHttpsAddress, verifyPackage } from './updates';
 
-const base64 = (bytes: ArrayBuffer) => Buffer.from(bytes).toString('base64');
+const base64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
 
 async function publisher() {
   const keys = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, [

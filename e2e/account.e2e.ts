@@ -12,7 +12,15 @@ import {
   useBrowser,
   view,
 } from './harness';
-import { captureConsole, jpegFixture, openCenter, openRow, pickPhoto, settledShot } from './accountHelpers';
+import {
+  pageErrors,
+  captureConsole,
+  jpegFixture,
+  openCenter,
+  openRow,
+  pickPhoto,
+  settledShot,
+} from './accountHelpers';
 
 const session = useBrowser();
 
@@ -74,6 +82,7 @@ describe('personal centre', () => {
     await signIn(page, SEEDED.loginName, 'Fresh-Secret-9');
     expect(log.join('\n')).not.toContain('Fresh-Secret-9');
     expect(log.join('\n')).not.toContain(SEEDED.password);
+    expect(pageErrors(log)).toEqual([]);
     await context.close();
   });
 

@@ -12,7 +12,15 @@ import {
   useBrowser,
   view,
 } from './harness';
-import { captureConsole, jpegFixture, openCenter, openRow, pickPhoto, settledShot } from './accountHelpers';
+import {
+  pageErrors,
+  captureConsole,
+  jpegFixture,
+  openCenter,
+  openRow,
+  pickPhoto,
+  settledShot,
+} from './accountHelpers';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -96,8 +104,21 @@ describe('sound and vibration', () => {
     expect(await storageOf(page, 'DuzadAro_Voice_ON')).toBe('true');
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBeNull();
     await settledShot(page, 'voice-config');
+    await config.getByRole('switch', { name: '震动' }).click();
+    await page.getByText('亲，已成功开启震动.').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await config.getByRole('switch', { name: '震动' }).click();
+    await page.getByText('亲，已成功设置为不再震动.').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBe('false');
 
-    await page.getByRole('button', { name: '返回' }).click();
+    // A swipe to the right goes back like the back arrow.
+    await page.mouse.move(40, 400);
+    await page.mouse.down();
+    await page.mouse.move(320, 410, { steps: 8 });
+    await page.mouse.up();
+    await opened(page, '个人中心');
+
     await logout(page);
     await signIn(page);
     await expectToast(page, "[Vesmora-提醒]:亲，'任务提醒'有新任务未阅读，请到首页查看.");
@@ -191,6 +212,7 @@ describe('demonstration mode and bad replies', () => {
     expect(await form.getByPlaceholder('请输入电话').inputValue()).toBe('0571-1234567');
     expect(await form.getByRole('button', { name: '更新' }).isDisabled()).toBe(false);
     expect(log.some((line) => line.includes('更新失败'))).toBe(true);
+    expect(pageErrors(log)).toEqual([]);
     await context.close();
   });
 });

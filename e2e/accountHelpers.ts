@@ -38,12 +38,16 @@ export async function nextSmsCode(page: Page, request: () => Promise<void>): Pro
   return body.ValidateCode ?? '';
 }
 
-/** Every console line the app wrote, for the check that no secret reaches the log. */
+/** Every console line the app wrote, and every uncaught exception as "pageerror: ...". */
 export function captureConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   return lines;
 }
+
+/** The uncaught exceptions among the captured lines. */
+export const pageErrors = (lines: string[]): string[] => lines.filter((l) => l.startsWith('pageerror:'));
 
 /** A screenshot once the view's fade-in, the waiting dialog and the pictures are done. */
 export async function settledShot(page: Page, name: string): Promise<void> {

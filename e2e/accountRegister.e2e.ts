@@ -11,7 +11,7 @@ import {
   useBrowser,
   view,
 } from './harness';
-import { captureConsole, nextSmsCode, openCenter, settledShot } from './accountHelpers';
+import { pageErrors, captureConsole, nextSmsCode, openCenter, settledShot } from './accountHelpers';
 
 const session = useBrowser();
 const NEW_AGENT = '13612345678';
@@ -90,6 +90,7 @@ describe('registration', () => {
     await view(page, '个人中心').getByRole('button', { name: '注销' }).click();
     await opened(page, '登录');
     await signIn(page, NEW_AGENT, 'Reg-Secret-1');
+    expect(pageErrors(log)).toEqual([]);
     await context.close();
   });
 
@@ -139,6 +140,7 @@ describe('password recovery', () => {
     await signIn(page, SEEDED.loginName, 'Reset-Secret-7');
     expect(log.join('\n')).not.toContain('Reset-Secret-7');
     expect(log.join('\n')).not.toContain(code);
+    expect(pageErrors(log)).toEqual([]);
     await context.close();
   });
 

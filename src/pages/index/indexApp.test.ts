@@ -63,7 +63,7 @@ describe('start-up', () => {
     ]);
     expect(rt.storage.getItem('clientId')).toBe('push-client-1');
     // The device and app facts are logged once the runtime has handed over the app's properties.
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(rt.logs.some((line) => line.startsWith('[APP]'))).toBe(true);
   });
 

@@ -20,6 +20,7 @@ import {
   openRow,
   pickPhoto,
   settledShot,
+  closeAlert,
 } from './accountHelpers';
 
 const session = useBrowser();
@@ -99,17 +100,14 @@ describe('sound and vibration', () => {
     expect(await voice.isChecked()).toBe(false);
     expect(await config.getByRole('switch', { name: '震动' }).isChecked()).toBe(false);
     await voice.click();
-    await page.getByText('亲，已成功开启声音.').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await closeAlert(page, '亲，已成功开启声音.');
     expect(await storageOf(page, 'DuzadAro_Voice_ON')).toBe('true');
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBeNull();
     await settledShot(page, 'voice-config');
     await config.getByRole('switch', { name: '震动' }).click();
-    await page.getByText('亲，已成功开启震动.').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await closeAlert(page, '亲，已成功开启震动.');
     await config.getByRole('switch', { name: '震动' }).click();
-    await page.getByText('亲，已成功设置为不再震动.').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    await closeAlert(page, '亲，已成功设置为不再震动.');
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBe('false');
 
     // A swipe to the right goes back like the back arrow.

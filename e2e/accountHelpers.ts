@@ -56,3 +56,10 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await screenshot(page, name);
 }
+
+/** Waits for the one-button alert with that message, closes it and waits until it is gone. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await alert.getByRole('button', { name: '确定' }).click();
+  await alert.waitFor({ state: 'detached' });
+}

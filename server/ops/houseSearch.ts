@@ -5,7 +5,8 @@ import {
   type HouseSortColumn,
   type HouseSimpleVO,
 } from '../../src/shared/types/house';
-import { amount, codeNumber, recordOf, Refusal, simpleOf, trimmed } from './houseStore';
+import { amount, codeNumber, recordOf, simpleOf, trimmed } from './houseStore';
+import { refuse } from './types';
 
 /** A listing with the values the search and the sort read. */
 interface Facts {
@@ -51,14 +52,14 @@ function bound(condition: Record<string, unknown>, name: string): number {
   const value = condition[name];
   if (value === undefined || value === null || value === '') return 0;
   const n = codeNumber(value);
-  if (!Number.isFinite(n) || n < 0) throw new Refusal(`查询条件 ${name} 无效`);
+  if (!Number.isFinite(n) || n < 0) refuse(`查询条件 ${name} 无效`);
   return n;
 }
 
 function text(condition: Record<string, unknown>, name: string): string {
   const value = condition[name];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`查询条件 ${name} 无效`);
+  if (typeof value !== 'string' && typeof value !== 'number') refuse(`查询条件 ${name} 无效`);
   return String(value).trim().toLowerCase();
 }
 
@@ -85,12 +86,12 @@ function contains(wanted: string, read: (f: Facts) => string[]): Test | undefine
 
 /** The tests of a `HouseConditionVO`; every member is optional and 0 or "" filters nothing. */
 export function conditionTests(condition: unknown): Test[] {
-  if (!isObject(condition)) throw new Refusal('缺少参数 HouseConditionVO');
+  if (!isObject(condition)) refuse('缺少参数 HouseConditionVO');
   const b = (name: string) => bound(condition, name);
   const t = (name: string) => text(condition, name);
   const count = (name: string) => {
     const value = t(name);
-    if (value !== '' && !/^\d+$/.test(value)) throw new Refusal(`查询条件 ${name} 无效`);
+    if (value !== '' && !/^\d+$/.test(value)) refuse(`查询条件 ${name} 无效`);
     return Number(value);
   };
   const tests = [
@@ -129,9 +130,9 @@ export function pagingOf(query: {
   PageCount: string;
 }): Paging {
   const column = HOUSE_SORT_COLUMNS.find((c) => c === query.Sortcolname.trim());
-  if (!column) throw new Refusal('排序字段无效');
+  if (!column) refuse('排序字段无效');
   const order = query.Asc.trim().toLowerCase();
-  if (order !== 'asc' && order !== 'desc') throw new Refusal('排序方向无效');
+  if (order !== 'asc' && order !== 'desc') refuse('排序方向无效');
   const pageNumber = codeNumber(query.PageNumber);
   const pageCount = codeNumber(query.PageCount);
   if (
@@ -141,7 +142,7 @@ export function pagingOf(query: {
     pageCount < 1 ||
     pageCount > 100
   ) {
-    throw new Refusal('分页参数无效');
+    refuse('分页参数无效');
   }
   return { column, descending: order === 'desc', pageNumber, pageCount };
 }

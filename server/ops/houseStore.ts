@@ -2,19 +2,9 @@
 // statuses open to it.
 import type { HouseRecord, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
 import type { DropdownItemVO } from '../../src/shared/types/service';
-import { addSeeder, findUser, type Db } from '../db';
+import { findUser, type Db } from '../db';
 import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
-import { seedHouses, type HouseData } from '../fixtures/houses';
-import { refuse, required, type OpHandler, type OpRequest } from './types';
-
-addSeeder((db) => {
-  const agents = db.users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
-  db.houses = seedHouses(agents, new Date());
-});
-
-export function houseData(db: Db): HouseData {
-  return db.houses as HouseData;
-}
+import { refuse, required, type OpRequest } from './types';
 
 /** A number read from a number or a text (trailing blanks allowed); NaN when it holds none. */
 export function codeNumber(value: unknown): number {
@@ -41,35 +31,20 @@ export function recordOf(house: HouseResultList): HouseRecord {
 export function findHouse(db: Db, id: unknown): HouseResultList | undefined {
   const wanted = codeNumber(id);
   if (!Number.isInteger(wanted) || wanted <= 0) return undefined;
-  return houseData(db).houses.find((h) => codeNumber(recordOf(h).HouseId) === wanted);
-}
-
-/** A refusal, thrown by the checks of an operation and answered by `guarded`. */
-export class Refusal extends Error {}
-
-/** The handler with its thrown refusals answered as replies. */
-export function guarded(handler: OpHandler): OpHandler {
-  return (request, db) => {
-    try {
-      return handler(request, db);
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(error.message);
-      throw error;
-    }
-  };
+  return db.houses.houses.find((h) => codeNumber(recordOf(h).HouseId) === wanted);
 }
 
 /** The signed-in agent named by a query member. */
 export function agentOf(db: Db, id: string) {
   const user = findUser(db, id);
-  if (!user) throw new Refusal('用户不存在');
+  if (!user) refuse('用户不存在');
   return user.profile;
 }
 
 /** The business type named by `BussinessId`: 1 residential, 2 office, 3 shop. */
 export function bussinessOf(request: OpRequest): number {
   const id = codeNumber(required(request, 'BussinessId'));
-  if (id !== 1 && id !== 2 && id !== 3) throw new Refusal('房源类型无效');
+  if (id !== 1 && id !== 2 && id !== 3) refuse('房源类型无效');
   return id;
 }
 

@@ -7,7 +7,7 @@ import type { ServiceReply } from '../../src/shared/types/service';
 import { OFFICE_ID, SHOP_ID } from '../fixtures/businessHouses';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
 import { SIGN, testStandin } from '../testing';
-import { houseData, houseStatusList, recordOf } from './houseStore';
+import { houseStatusList, recordOf } from './houseStore';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
@@ -47,7 +47,7 @@ async function list(
 const getHouse = async (id: number | string, userId = 1001) =>
   call('GET', { OP: 'House_Get', HouseId: id, UserId: userId, sign: SIGN });
 
-const residentialHouses = () => houseData(standin.db()).houses.filter((h) => h.HouseInfoViewVO);
+const residentialHouses = () => standin.db().houses.houses.filter((h) => h.HouseInfoViewVO);
 const homeOf = (h: HouseResultList) => h.HouseInfoViewVO as HouseInfoViewVO;
 const num = (v: unknown) => Number(String(v ?? '').trim()) || 0;
 
@@ -233,10 +233,12 @@ describe('House_Get', () => {
 
   it('keeps every picture path within the file root', () => {
     const root = fileURLToPath(new URL('../files/', import.meta.url));
-    const paths = houseData(standin.db()).houses.flatMap((h) => [
-      ...(h.HousePictureVOList ?? []).map((p) => p.Path),
-      ...(h.HouseStructPictureVOList ?? []).map((p) => p.Path),
-    ]);
+    const paths = standin
+      .db()
+      .houses.houses.flatMap((h) => [
+        ...(h.HousePictureVOList ?? []).map((p) => p.Path),
+        ...(h.HouseStructPictureVOList ?? []).map((p) => p.Path),
+      ]);
     expect(paths.length).toBeGreaterThan(10);
     for (const path of paths) expect(existsSync(root + path.replace('~/', '')), path).toBe(true);
   });

@@ -5,4 +5,4 @@ import { lookupOps } from './lookups';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
-export const allOps: OpTable = { ...userOps, ...lookupOps, ...homeOps, ...houseOps };
+export const allOps = { ...userOps, ...lookupOps, ...homeOps, ...houseOps } satisfies OpTable;

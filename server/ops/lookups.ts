@@ -42,6 +42,7 @@ const fixed = (list: readonly Named[], signed = false): OpEntry => ({
   handler: () => answer(rowsOf(list)),
 });
 
+/** A list that depends on what the request carries. */
 const lookup = (handler: OpHandler, signed: boolean): OpEntry => ({ signed, handler });
 
 /** The signed-in agent named by `UserId`. */

@@ -1,5 +1,6 @@
 // The stand-in's in-memory data, seeded from fixtures and reset between tests.
 import type { UserProfile } from '../src/shared/types/user';
+import { sameCode } from '../src/shared/types/values';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 export interface Db {
@@ -32,7 +33,7 @@ export function createDb(): Db {
 }
 
 export function findUser(db: Db, userId: string | undefined): StandinUser | undefined {
-  return db.users.find((u) => String(u.profile.UserId) === String(userId ?? '').trim());
+  return db.users.find((u) => sameCode(u.profile.UserId, userId));
 }
 
 export type { UserProfile };

@@ -2,6 +2,7 @@
 // defaults for new records.
 import type { HouseResultList } from '../../src/shared/types/house';
 import type { OpRequest, OpTable } from './types';
+import { codeNumber } from '../../src/shared/types/values';
 import { type Db } from '../db';
 import { newHouseTemplate } from '../fixtures/houseFactory';
 import { HOUSE_STATUSES } from '../fixtures/housePlaces';
@@ -9,7 +10,6 @@ import { conditionTests, listPage, pagingOf } from './houseSearch';
 import {
   agentOf,
   bussinessOf,
-  codeNumber,
   findHouse,
   guarded,
   houseData,

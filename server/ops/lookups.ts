@@ -30,7 +30,8 @@ import {
   TASK_TYPES,
   type Named,
 } from '../fixtures/lookups';
-import { agentOf, bussinessOf, codeNumber, guarded, houseStatusList, Refusal, trimmed } from './houseStore';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, guarded, houseStatusList, Refusal } from './houseStore';
 import { MissingMember, ok, required, type OpHandler, type OpRequest, type OpTable } from './types';
 
 type Entry = OpTable[string];
@@ -99,7 +100,7 @@ export const lookupOps = {
     if (userId === undefined) throw new MissingMember('UserId');
     agentOf(db, userId);
     const kind = bussinessOf(request);
-    const typed = trimmed(request.query.PropertyName);
+    const typed = trimmedText(request.query.PropertyName);
     const estates = PROPERTIES.filter((e) => e.bussinessId === kind && e.name.includes(typed));
     return answer(rowsOf(estates));
   }, false),

@@ -2,6 +2,7 @@
 // by running that view's callback, then shows that view again.
 import { PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE } from '../config';
 import type { ViewContext } from '../../runtime/views';
+import { asText, numericId } from '../types/values';
 import type { NavigationFunctions } from './navigation';
 
 const STACK_KEY = 'viewPathStack';
@@ -13,15 +14,6 @@ export const CHOOSER_CALLBACKS = {
   contract: 'getChooseContract',
 } as const;
 
-/** An id as a number: ids arrive as numbers, texts of digits or texts with a trailing blank. */
-function idOf(id: unknown): unknown {
-  if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id.trim())))
-    return Number(id.trim());
-  return id;
-}
-
-const textOf = (text: unknown): string =>
-  typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
 
 export function chooserFunctions(
   view: ViewContext,
@@ -44,7 +36,7 @@ export function chooserFunctions(
       return;
     }
     // Values travel to the named function as they are: nothing is turned into script text.
-    rt.views.runIn(target.id, callback, idOf(id), textOf(text));
+    rt.views.runIn(target.id, callback, numericId(id), asText(text));
     rt.views.show(target, PAGE_FADEIN_MODE, PAGE_FADEIN_DURATION);
     navigation.indexUpdateTitle(target.id);
     if (target !== view) rt.views.hide(view);

@@ -165,7 +165,11 @@ export function houseListController(common: Common) {
 
   const currentType = () => Number(query.BussinessId);
 
-  function open(id: string, page: string, house: Record<string, unknown>): void {
+  function open(
+    id: '房源详细' | '房源修改' | '新建房源',
+    page: string,
+    house: Record<string, unknown>,
+  ): void {
     common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
   }
 

@@ -5,6 +5,8 @@ import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
+import { isViewId, type ViewId } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 export const TASK_ALERT_TOAST = "[Vesmora-提醒]:亲，'任务提醒'有新任务未阅读，请到首页查看.";
 export const NOT_OPEN_TOAST = '该功能暂时不开放,敬请期待';
@@ -65,13 +67,13 @@ export function mainController(common: Common) {
     iconsMessage: '',
   });
 
-  const open = (id: string, page: string, extras?: Record<string, unknown>) =>
+  const open = (id: ViewId, page: string, extras?: Record<string, unknown>) =>
     common.showView(common.preloadView(id, page, extras));
 
   /** The to-do alert: a beep and a vibration as the user's switches ask, at most once per gap. */
   function BEEP_ON_NOTICE_DAIBAN(): void {
     // Shown whichever view is on top, not only while the home screen is.
-    if (soundAlert(rt, 'DaiBan_LastTimeAlertAT')) rt.ui.toast(TASK_ALERT_TOAST);
+    if (soundAlert(rt, STORAGE_KEYS.DaiBan_LastTimeAlertAT)) rt.ui.toast(TASK_ALERT_TOAST);
   }
 
   function askTaskCount(then?: (count: number) => void): Promise<void> {
@@ -91,7 +93,7 @@ export function mainController(common: Common) {
   const updateSnTaskCntBadgeForLogin = (): Promise<void> =>
     askTaskCount((count) => {
       if (count <= 0) return;
-      store.removeItem('DaiBan_LastTimeAlertAT');
+      store.removeItem(STORAGE_KEYS.DaiBan_LastTimeAlertAT);
       BEEP_ON_NOTICE_DAIBAN();
     });
 
@@ -110,7 +112,7 @@ export function mainController(common: Common) {
 
   /** Creates a view that does not exist yet; a view the agent may already be looking at is left alone. */
   function preloadMissing(id: string, page: string): void {
-    if (!rt.views.find(id)) common.preloadView(id, page);
+    if (isViewId(id) && !rt.views.find(id)) common.preloadView(id, page);
   }
 
   function preloadStaticIconsView(): void {
@@ -132,7 +134,7 @@ export function mainController(common: Common) {
 
   /** Loads the icon list: the stored order, or the data file. */
   async function initDynamicIcons(): Promise<void> {
-    const stored = store.getItem('iconList');
+    const stored = store.getItem(STORAGE_KEYS.iconList);
     const icons = parseStoredIcons(stored);
     if (icons) return setList(icons);
     if (stored !== null) rt.log('[MAIN] the stored iconList holds no icons: the data file is used');
@@ -170,7 +172,8 @@ export function mainController(common: Common) {
 
   function tapIcon(icon: MainIcon): void {
     if (!iconsWired) return;
-    if (!icon.url) return common.toast(NOT_OPEN_TOAST);
+    // An icon opens the view named by its title; one that names no view is not available either.
+    if (!icon.url || !isViewId(icon.title)) return common.toast(NOT_OPEN_TOAST);
     open(icon.title, icon.url, icon.title === '拍照跟进' ? {} : undefined);
   }
 
@@ -196,7 +199,7 @@ export function mainController(common: Common) {
     screenOrder.forEach((id, i) => {
       for (const icon of list) if (icon.id === id) icon.iconIndex = i + 1;
     });
-    store.setItem('iconList', JSON.stringify(list));
+    store.setItem(STORAGE_KEYS.iconList, JSON.stringify(list));
     showList();
   }
 

@@ -3,17 +3,18 @@
 import { PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE } from '../config';
 import type { ViewContext } from '../../runtime/views';
 import { asText, numericId } from '../types/values';
+import type { ChooserCallbacks } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { NavigationFunctions } from './navigation';
 
-const STACK_KEY = 'viewPathStack';
+const STACK_KEY = STORAGE_KEYS.viewPathStack;
 
 /** The callback each chooser runs in the view below it. */
 export const CHOOSER_CALLBACKS = {
   house: 'getChooseHouse',
   client: 'getChooseClient',
   contract: 'getChooseContract',
-} as const;
-
+} as const satisfies Record<string, keyof ChooserCallbacks>;
 
 export function chooserFunctions(
   view: ViewContext,
@@ -26,7 +27,7 @@ export function chooserFunctions(
    * re-creating it (no tab-root or exit rule), hides the chooser and takes it off the stack. When the
    * view below cannot be found nothing happens and the chooser stays shown.
    */
-  function chooseBack(callback: string, id: unknown, text: unknown): void {
+  function chooseBack(callback: keyof ChooserCallbacks, id: unknown, text: unknown): void {
     const ids = (rt.storage.getItem(STACK_KEY) ?? '').split(',');
     ids.pop();
     const targetId = ids[ids.length - 1];

@@ -16,7 +16,6 @@ function codeOf(value: unknown): string | number {
       : String(value);
 }
 
-
 /** One picker row per record, in the same order: `value` from one member, `text` from another. */
 export function covertPickerFormat<T extends object>(
   list: readonly T[],

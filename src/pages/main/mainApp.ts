@@ -5,7 +5,7 @@ import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
-import { isViewId, type ViewId } from '../../views';
+import { isViewId, pageOf, type ViewId } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 
 export const TASK_ALERT_TOAST = "[Vesmora-提醒]:亲，'任务提醒'有新任务未阅读，请到首页查看.";
@@ -21,16 +21,15 @@ export const FIRST_COUNT_DELAY = 1000;
 export const iconFadeAt = (k: number) => 1000 + 150 * k;
 const ICONS_AFTER_LIST = 30;
 
-/** The three fixed buttons, left to right, with their pages; only "待办事项" is shown in this build. */
+/** The three fixed buttons, left to right (their pages are the view table's); only "待办事项" is shown in this build. */
 export const FIXED_BUTTONS = [
-  { id: '抢房源', page: 'pages/house/snatchList', shown: false },
-  { id: '待办事项', page: 'pages/task/taskList', shown: true },
-  { id: '抢客源', page: 'pages/client/snatchList', shown: false },
-] as const;
+  { id: '抢房源', shown: false },
+  { id: '待办事项', shown: true },
+  { id: '抢客源', shown: false },
+] as const satisfies readonly { id: ViewId; shown: boolean }[];
 export type FixedId = (typeof FIXED_BUTTONS)[number]['id'];
 /** The order in which the fixed buttons' views are preloaded. */
 const FIXED_PRELOAD_ORDER: readonly FixedId[] = ['抢房源', '抢客源', '待办事项'];
-const pageOf = (id: FixedId): string => FIXED_BUTTONS.find((b) => b.id === id)?.page ?? '';
 
 export interface MainState {
   contentVisible: boolean;

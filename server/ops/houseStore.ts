@@ -2,25 +2,16 @@
 // statuses open to it.
 import type { HouseRecord, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
 import type { DropdownItemVO } from '../../src/shared/types/service';
+import { codeNumber } from '../../src/shared/types/values';
 import { findUser, type Db } from '../db';
 import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
 import { refuse, required, type OpRequest } from './types';
-
-/** A number read from a number or a text (trailing blanks allowed); NaN when it holds none. */
-export function codeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value.trim());
-}
 
 /** A numeric member as a number, 0 when absent, empty or not a number. */
 export function amount(value: unknown): number {
   const n = codeNumber(value);
   return Number.isFinite(n) ? n : 0;
 }
-
-export const trimmed = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : value == null ? '' : String(value);
 
 export function recordOf(house: HouseResultList): HouseRecord {
   const record = house.HouseInfoViewVO ?? house.OfficeInfoViewVO ?? house.StoreInfoViewVO;

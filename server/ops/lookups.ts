@@ -30,7 +30,8 @@ import {
   TASK_TYPES,
   type Named,
 } from '../fixtures/lookups';
-import { agentOf, bussinessOf, codeNumber, houseStatusList, trimmed } from './houseStore';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, houseStatusList } from './houseStore';
 import { ok, refuse, required, type OpEntry, type OpHandler, type OpRequest } from './types';
 
 const rowsOf = (list: readonly Named[]): DropdownItemVO[] => list.map((r) => ({ Key: r.id, Value: r.name }));
@@ -98,7 +99,7 @@ export const lookupOps = {
     if (userId === undefined) refuse('缺少参数 UserId');
     agentOf(db, userId);
     const kind = bussinessOf(request);
-    const typed = trimmed(request.query.PropertyName);
+    const typed = trimmedText(request.query.PropertyName);
     const estates = PROPERTIES.filter((e) => e.bussinessId === kind && e.name.includes(typed));
     return answer(rowsOf(estates));
   }, false),

@@ -14,10 +14,10 @@ import {
   START_BUSINESS_TEXT,
   START_SORT,
   typedValue,
-  typeNumber,
   type ConditionField,
 } from './houseConditions';
 import { lookupPicker } from './housePickers';
+import { codeNumber, withBlank } from '../../shared/types/values';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
@@ -154,7 +154,7 @@ export function houseListController(common: Common) {
 
   /** The type an opener passes: the header shows its name; nothing is loaded here. */
   function getParamFromCreate(type: unknown): void {
-    const n = typeNumber(type);
+    const n = codeNumber(type);
     if (!Number.isFinite(n)) return;
     query.BussinessId = n;
     state.businessText = passedTypeName(n);
@@ -165,7 +165,11 @@ export function houseListController(common: Common) {
 
   const currentType = () => Number(query.BussinessId);
 
-  function open(id: string, page: string, house: Record<string, unknown>): void {
+  function open(
+    id: '房源详细' | '房源修改' | '新建房源',
+    page: string,
+    house: Record<string, unknown>,
+  ): void {
     common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
   }
 
@@ -197,7 +201,6 @@ export function houseListController(common: Common) {
     await act(row.value);
   }
 
-  const withBlank = (code: string | number) => `${String(code).trim()} `;
   const idsBody = (houseId: number) => ({ HouseIds: [houseId] });
 
   function changeHouseStatus(houseId: number, statusId: string | number): Promise<void> | void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BargainViewVO, HouseActionViewVO, HouseResultList } from '../../shared/types/house';
 import { houseQuery, keyRows, prepareBargains, prepareHouseLists, rentSellRows } from './houseLoad';
-import { imageUrl, sameCode } from './houseRecords';
+import { sameCode } from '../../shared/types/values';
+import { imageUrl } from './houseRecords';
 
 const ROOT = 'http://files.test/';
 const NOW = new Date(2025, 5, 10, 12, 0, 0).getTime();

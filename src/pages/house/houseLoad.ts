@@ -10,7 +10,8 @@ import type {
   HouseStructPictureVO,
 } from '../../shared/types/house';
 import type { ServiceQuery } from '../../shared/types/service';
-import { codeNumber, imageUrl, isNoDate, isSet, queryValue, sameCode, text } from './houseRecords';
+import { codeNumber, sameCode } from '../../shared/types/values';
+import { imageUrl, isNoDate, isSet, queryValue, text } from './houseRecords';
 
 /** A follow-up as the lists show it: `CreatedAt` is its relative time. */
 export interface ShownAction extends HouseActionViewVO {

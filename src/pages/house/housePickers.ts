@@ -4,6 +4,7 @@
 import type { Common } from '../../shared/common';
 import type { PickerItem } from '../../shared/common/pickers';
 import type { QueryValue } from '../../shared/types/service';
+import { withBlank } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
 
 /** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
@@ -21,7 +22,6 @@ export const CHOOSE_ROW: PickerItem = { text: '请选择', value: '0' };
 
 const isChooseRow = (row: PickerItem) =>
   row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
-const withBlank = (value: string | number) => `${String(value)} `;
 
 export function lookupPicker(
   common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,

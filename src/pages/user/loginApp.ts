@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
 import type { Common } from '../../shared/common';
 import { isProfile } from '../../shared/common/account';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -21,7 +22,7 @@ export function loginController(common: Common) {
   const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });
 
   // A stored profile survives this screen only while automatic sign-in holds.
-  if (!common.isAutoLogin()) store.removeItem('UserProfile');
+  if (!common.isAutoLogin()) store.removeItem(STORAGE_KEYS.UserProfile);
 
   /** Fills the version line once the runtime is ready. */
   function start(): void {
@@ -32,7 +33,7 @@ export function loginController(common: Common) {
     if (state.loginName === '') return Promise.resolve(common.toast('手机号码不能为空'));
     if (state.password === '') return Promise.resolve(common.toast('密码不能为空'));
     const autoLogin = state.autoLogin;
-    store.setItem('glLastShowTimespan', '0');
+    store.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
     const facts = rt.device.facts();
     const query = {
       OP: 'User_Login',
@@ -50,8 +51,8 @@ export function loginController(common: Common) {
         return;
       }
       common.toast(`欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`);
-      store.setItem('UserProfile', JSON.stringify(profile));
-      store.setItem('autoLogin', autoLogin ? '1' : '0');
+      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
+      store.setItem(STORAGE_KEYS.autoLogin, autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
       void common.jumpToMain(address, true);
     });

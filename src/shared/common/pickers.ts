@@ -3,6 +3,7 @@
 import type { ColumnPicker, PickerColumns, PickerItem } from '../../runtime/types';
 import type { ViewContext } from '../../runtime/views';
 import type { DropdownItemVO, ServiceQuery } from '../types/service';
+import { asText } from '../types/values';
 import type { ServiceFunctions } from './service';
 
 export type { ColumnPicker, PickerColumns, PickerItem };
@@ -15,17 +16,13 @@ function codeOf(value: unknown): string | number {
       : String(value);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** One picker row per record, in the same order: `value` from one member, `text` from another. */
 export function covertPickerFormat<T extends object>(
   list: readonly T[],
   valueName: keyof T,
   textName: keyof T,
 ): PickerItem[] {
-  return list.map((record) => ({ value: codeOf(record[valueName]), text: textOf(record[textName]) }));
+  return list.map((record) => ({ value: codeOf(record[valueName]), text: asText(record[textName]) }));
 }
 
 export function pickerFunctions(view: ViewContext, service: Pick<ServiceFunctions, 'simpleGet'>) {

@@ -3,6 +3,7 @@ import type { ViewContext } from '../../runtime/views';
 import type { AccountFunctions } from './account';
 import type { NavigationFunctions } from './navigation';
 import type { ServiceFunctions } from './service';
+import { HOME, pageOf } from '../../views';
 
 export function pushFunctions(
   view: ViewContext,
@@ -47,7 +48,7 @@ export function pushFunctions(
   /** "User_HasSetting", then the home screen; on a refusal the calling screen stays. */
   function jumpToMain(address: string, debug: boolean): Promise<void> {
     return svc.simpleGet(address, { OP: 'User_HasSetting', UserId: account.getUserId() }, debug, () => {
-      nav.showView(nav.preloadView('首页', 'pages/main/main'));
+      nav.showView(nav.preloadView(HOME, pageOf(HOME)));
       nav.closeView('个人中心');
     });
   }

@@ -17,7 +17,7 @@ import {
   typeNumber,
   type ConditionField,
 } from './houseConditions';
-import { lookupPicker } from './housePickers';
+import { lookupPicker } from '@/shared/common/lookupPicker';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';

@@ -55,7 +55,7 @@ const NO_RUNTIME_IMPLEMENTATION = {
           message: 'Native plugins are reached only through the runtime layer (src/runtime).',
         },
         {
-          regex: '(^|/)runtime/(?!types$)[^/]+$',
+          regex: '(^|/)runtime/(?!types(\\.ts)?$).+',
           allowTypeImports: true,
           message: 'Controllers and shared modules get the runtime as an argument; import its types only.',
         },

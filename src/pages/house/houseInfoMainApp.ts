@@ -19,7 +19,8 @@ import {
   type ShownAction,
   type ShownBargain,
 } from './houseLoad';
-import { detailPickers, lookupPicker } from './housePickers';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { detailPickers } from './housePickers';
 import { bussinessIdOf, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
 
 export interface HouseInfoState {

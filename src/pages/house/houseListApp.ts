@@ -16,8 +16,8 @@ import {
   typedValue,
   type ConditionField,
 } from './houseConditions';
-import { lookupPicker } from './housePickers';
-import { codeNumber, withBlank } from '../../shared/types/values';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { codeNumber, withBlank } from '@/shared/types/values';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';

@@ -1,18 +1,11 @@
 // The listing lookup pickers: a tap on a coded field opens a one-column picker filled by a lookup and,
 // on a confirmed row, writes the row's code and text into the listing record on screen. Picked texts are
 // stored with one trailing blank; the detail screen stores the codes as texts with the blank too.
-import type { Common } from '../../shared/common';
-import type { PickerItem } from '../../shared/common/pickers';
-import type { QueryValue } from '../../shared/types/service';
-import { withBlank } from '../../shared/types/values';
+import type { LookupPick } from '@/shared/common/lookupPicker';
+import type { PickerItem } from '@/shared/common/pickers';
+import type { QueryValue } from '@/shared/types/service';
+import { withBlank } from '@/shared/types/values';
 import { queryValue } from './houseRecords';
-
-/** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
-export type LookupPick = (
-  op: string,
-  query?: Record<string, QueryValue>,
-  defaultRow?: PickerItem,
-) => Promise<PickerItem | undefined>;
 
 /** The record a picker writes into; read at the moment of the confirm, so a reload in between is respected. */
 export type PickTarget = () => Record<string, unknown> | undefined;
@@ -22,18 +15,6 @@ export const CHOOSE_ROW: PickerItem = { text: '请选择', value: '0' };
 
 const isChooseRow = (row: PickerItem) =>
   row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
-
-export function lookupPicker(
-  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
-  address: string,
-): LookupPick {
-  return async (op, query = {}, defaultRow) => {
-    const picker = common.createPicker(1);
-    void common.simpleBindDataPicker(address, { OP: op, ...query }, picker, false, defaultRow);
-    const picked = await picker.show();
-    return picked?.[0];
-  };
-}
 
 /** Runs a picker and hands a confirmed row, with the target record, to `write`. */
 function picking(

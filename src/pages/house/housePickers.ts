@@ -3,13 +3,14 @@
 // stored with one trailing blank; the detail screen stores the codes as texts with the blank too.
 import type { Common } from '../../shared/common';
 import type { PickerItem } from '../../shared/common/pickers';
-import type { QueryValue } from '../../shared/types/service';
+import type { QueryOf } from '../../shared/types/catalogue';
+import type { LookupOp } from '../../shared/types/lookup';
 import { queryValue } from './houseRecords';
 
 /** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
-export type LookupPick = (
-  op: string,
-  query?: Record<string, QueryValue>,
+export type LookupPick = <K extends LookupOp>(
+  op: K,
+  query: QueryOf<K>,
   defaultRow?: PickerItem,
 ) => Promise<PickerItem | undefined>;
 
@@ -23,24 +24,21 @@ const isChooseRow = (row: PickerItem) =>
   row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
 const withBlank = (value: string | number) => `${String(value)} `;
 
-export function lookupPicker(
-  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
-  address: string,
-): LookupPick {
-  return async (op, query = {}, defaultRow) => {
+export function lookupPicker(common: Pick<Common, 'createPicker' | 'bindLookupPicker'>): LookupPick {
+  return async (op, query, defaultRow) => {
     const picker = common.createPicker(1);
-    void common.simpleBindDataPicker(address, { OP: op, ...query }, picker, false, defaultRow);
+    void common.bindLookupPicker(op, query, picker, defaultRow);
     const picked = await picker.show();
     return picked?.[0];
   };
 }
 
 /** Runs a picker and hands a confirmed row, with the target record, to `write`. */
-function picking(
+function picking<K extends LookupOp>(
   pick: LookupPick,
   target: PickTarget,
-  op: string,
-  query: () => Record<string, QueryValue>,
+  op: K,
+  query: () => QueryOf<K>,
   write: (record: Record<string, unknown>, row: PickerItem) => void,
   defaultRow?: PickerItem,
 ): () => Promise<void> {
@@ -66,10 +64,10 @@ export interface DetailPickerOptions {
 /** The pickers of the detail screen's office and shop sections. */
 export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   const none = () => ({});
-  const on = (
-    op: string,
+  const on = <K extends LookupOp>(
+    op: K,
     write: (record: Record<string, unknown>, row: PickerItem) => void,
-    query: () => Record<string, QueryValue> = none,
+    query: () => QueryOf<K> = none as () => QueryOf<K>,
   ) => picking(pick, options.record, op, query, write);
   const pair =
     (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
@@ -118,13 +116,13 @@ export interface EditPickerOptions {
 
 /** The pickers of the edit screen's address and layout blocks; codes are stored as the lookup returned them. */
 export function editPickers(pick: LookupPick, options: EditPickerOptions) {
-  const member = (name: string) => () => ({ [name]: queryValue(options.record()?.[name]) });
+  const member = (name: string) => queryValue(options.record()?.[name]);
   return {
     getDistrict: picking(
       pick,
       options.record,
       'District_GetAll',
-      member('CityId'),
+      () => ({ CityId: member('CityId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.DistrictId = chosen ? row.value : '0';
@@ -139,7 +137,7 @@ export function editPickers(pick: LookupPick, options: EditPickerOptions) {
       pick,
       options.record,
       'Area_GetAll',
-      member('DistrictId'),
+      () => ({ DistrictId: member('DistrictId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.AreaId = chosen ? row.value : '0';
@@ -181,7 +179,7 @@ export interface ActionTypeForm {
 /** The follow-up type picker of the edit screen's "添加跟进信息" form. */
 export function actionTypePicker(pick: LookupPick, form: () => ActionTypeForm): () => Promise<void> {
   return async () => {
-    const row = await pick('ActionType_GetForCreated');
+    const row = await pick('ActionType_GetForCreated', {});
     if (!row) return;
     const target = form();
     target.ActionTypeName = withBlank(row.text);

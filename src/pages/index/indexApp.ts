@@ -36,8 +36,6 @@ const TAB_PRELOAD_DELAY = 4000;
 export function indexController(common: Common) {
   const { view, rt } = common;
   const store = rt.storage;
-  let address = '';
-  let sign = '';
 
   const state = reactive<FrameState>({
     mode: 'main',
@@ -102,18 +100,13 @@ export function indexController(common: Common) {
 
   function askUnread(withAlert: boolean): void {
     if (!common.isLogin()) return;
-    void common.simpleGet(
-      address,
-      { OP: 'MSG_GetNotRead', UserId: common.getUserId(), MessageType: 0, sign },
-      false,
-      (reply) => {
-        showBadge(reply);
-        if (withAlert && state.badge > 0) {
-          store.removeItem('DuzadAro_LastTimeAlertAT');
-          BEEP_ON_NOTICE_DUZADARO();
-        }
-      },
-    );
+    void common.get('MSG_GetNotRead', { UserId: common.getUserId(), MessageType: 0 }, (reply) => {
+      showBadge(reply);
+      if (withAlert && state.badge > 0) {
+        store.removeItem('DuzadAro_LastTimeAlertAT');
+        BEEP_ON_NOTICE_DUZADARO();
+      }
+    });
   }
 
   function preloadTabs(): void {
@@ -126,8 +119,8 @@ export function indexController(common: Common) {
   }
 
   function start(): void {
-    address = common.getFullPath();
-    sign = common.getSign();
+    // The frame's address and signature are taken here, at start, and kept.
+    common.serviceAccess();
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
     common.showAppInfo();

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
 import type { Common } from '../../shared/common';
 import { isProfile } from '../../shared/common/account';
+import type { ReplyOf } from '../../shared/types/catalogue';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -16,8 +17,6 @@ export interface LoginState {
 export function loginController(common: Common) {
   const { rt } = common;
   const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });
 
   // A stored profile survives this screen only while automatic sign-in holds.
@@ -35,14 +34,13 @@ export function loginController(common: Common) {
     store.setItem('glLastShowTimespan', '0');
     const facts = rt.device.facts();
     const query = {
-      OP: 'User_Login',
       loginName: state.loginName,
       password: state.password,
-      sign,
       ClientBrowser: facts.model,
       ClientOS: facts.osVersion,
     };
-    return common.simpleGet(address, query, true, (reply) => {
+    const { address } = common.serviceAccess();
+    const onLogin = (reply: ReplyOf<'User_Login'>) => {
       const profile = reply.UserProfile;
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) {
@@ -54,7 +52,8 @@ export function loginController(common: Common) {
       store.setItem('autoLogin', autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
       void common.jumpToMain(address, true);
-    });
+    };
+    return common.get('User_Login', query, onLogin, null, { debug: true });
   }
 
   /** Keeps the fields reachable when the phone's keyboard pushes the page up. */

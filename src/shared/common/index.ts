@@ -14,6 +14,7 @@ import { navigationFunctions } from './navigation';
 import { photoFunctions } from './photos';
 import { covertPickerFormat, pickerFunctions } from './pickers';
 import { pushFunctions } from './push';
+import { guardSave } from './saveGuard';
 import { serviceFunctions } from './service';
 import { waitFunctions } from './waits';
 
@@ -29,6 +30,7 @@ const helpers = {
   checkNonNegativeInteger,
   clearZero,
   covertPickerFormat,
+  guardSave,
 };
 
 export function createCommon(view: ViewContext) {

@@ -19,7 +19,7 @@ export function setTaskCount(db: Db, userId: number, count: number): void {
   taskCounts(db).set(userId, count);
 }
 
-export const homeOps: OpTable = {
+export const homeOps = {
   BSNS_GetTaskCount: {
     signed: true,
     handler(request, db) {
@@ -28,4 +28,4 @@ export const homeOps: OpTable = {
       return ok({ count: taskCounts(db).get(user.profile.UserId) ?? 0 });
     },
   },
-};
+} satisfies OpTable;

@@ -46,7 +46,7 @@ function houseOfQuery(request: OpRequest, db: Db): HouseResultList {
   return house;
 }
 
-export const houseOps: OpTable = {
+export const houseOps = {
   House_GetAll: {
     signed: true,
     handler: guarded((request, db) => {
@@ -139,4 +139,4 @@ export const houseOps: OpTable = {
       return ok({ ConfigVO: { ...houseData(db).config } });
     }),
   },
-};
+} satisfies OpTable;

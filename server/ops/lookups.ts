@@ -124,4 +124,4 @@ export const lookupOps = {
       .map((p) => ({ Key: p.UserId, Value: p.UserName ?? '' }));
     return answer(colleagues);
   }, false),
-} satisfies Record<LookupOp, Entry> as OpTable;
+} satisfies Record<LookupOp, Entry>;

@@ -2,7 +2,7 @@
 import { findUser } from '../db';
 import { ok, refuse, required, type OpTable } from './types';
 
-export const userOps: OpTable = {
+export const userOps = {
   User_Login: {
     signed: true,
     handler(request, db) {
@@ -58,4 +58,4 @@ export const userOps: OpTable = {
       return ok({ count: db.unread.get(user.profile.UserId) ?? 0 });
     },
   },
-};
+} satisfies OpTable;

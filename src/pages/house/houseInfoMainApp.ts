@@ -57,7 +57,23 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
   return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
 }
 
-export function houseInfoMainController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseInfoMainCommon = Pick<
+  Common,
+  | 'view'
+  | 'get'
+  | 'post'
+  | 'clearZero'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'getFullImgPath'
+  | 'getUserId'
+  | 'initWebviewPullDownAction'
+  | 'preloadView'
+  | 'showView'
+>;
+
+export function houseInfoMainController(common: HouseInfoMainCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
   const extras = extrasRecord(view.extras);

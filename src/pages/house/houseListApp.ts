@@ -44,7 +44,26 @@ export interface HouseListState {
   pull: PullWiring;
 }
 
-export function houseListController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseListCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'post'
+  | 'createListScreen'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'clearZero'
+  | 'clone'
+  | 'getUserId'
+  | 'isShowMode'
+  | 'outLine'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function houseListController(common: HouseListCommon) {
   const { rt, view } = common;
   const pick = lookupPicker(common);
   let services: Map<string, ShareService> | undefined;

@@ -33,7 +33,25 @@ export const TAB_PRELOADS: readonly [string, string][] = [
 export const NEW_MESSAGE_TOAST = "[Vesmora-提醒]:亲，'消息中心'有新消息未阅读，请点击右上角闹钟按钮查看.";
 const TAB_PRELOAD_DELAY = 4000;
 
-export function indexController(common: Common) {
+/** The shared functions this screen uses. */
+export type IndexCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'checkVersion'
+  | 'getUserId'
+  | 'goBack'
+  | 'isAutoLogin'
+  | 'isLogin'
+  | 'preloadView'
+  | 'showAppInfo'
+  | 'showView'
+  | 'toast'
+>;
+
+export function indexController(common: IndexCommon) {
   const { view, rt } = common;
   const store = rt.storage;
 

@@ -45,7 +45,13 @@ export interface MainState {
   iconsMessage: string;
 }
 
-export function mainController(common: Common) {
+/** The shared functions this screen uses. */
+export type MainCommon = Pick<
+  Common,
+  'rt' | 'view' | 'get' | 'simpleGet' | 'getUserId' | 'isLogin' | 'preloadView' | 'showView' | 'toast'
+>;
+
+export function mainController(common: MainCommon) {
   const { view, rt } = common;
   const store = rt.storage;
   let staticWired = false;

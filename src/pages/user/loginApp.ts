@@ -14,7 +14,22 @@ export interface LoginState {
   version: string;
 }
 
-export function loginController(common: Common) {
+/** The shared functions this screen uses. */
+export type LoginCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'isAutoLogin'
+  | 'jumpToMain'
+  | 'msgRegisterUser'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function loginController(common: LoginCommon) {
   const { rt } = common;
   const store = rt.storage;
   const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });

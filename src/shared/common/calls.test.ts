@@ -19,17 +19,20 @@ describe('typed calls', () => {
     ['a signed GET', 'GET', 'MSG_GetNotRead', true],
     ['an unsigned GET', 'GET', 'User_HasSetting', false],
     ['an unsigned POST', 'POST', 'House_GetOwner', false],
-  ] as const)('%s goes out with its method, OP and sign only where signed', async (_c, method, op, signed) => {
-    const { rt, common } = setUp();
-    if (op === 'MSG_GetNotRead') await common.get(op, { UserId: 7, MessageType: 0 });
-    else if (op === 'User_HasSetting') await common.get(op, { UserId: 7 });
-    else await common.post(op, { HouseId: 5 }, null);
-    const sent = rt.sent[0]!;
-    expect(sent.method).toBe(method);
-    expect(sent.address).toBe(common.getFullPath());
-    expect(sent.query).toContain(`OP=${op}`);
-    expect(signOf(sent.query) !== undefined).toBe(signed);
-  });
+  ] as const)(
+    '%s goes out with its method, OP and sign only where signed',
+    async (_c, method, op, signed) => {
+      const { rt, common } = setUp();
+      if (op === 'MSG_GetNotRead') await common.get(op, { UserId: 7, MessageType: 0 });
+      else if (op === 'User_HasSetting') await common.get(op, { UserId: 7 });
+      else await common.post(op, { HouseId: 5 }, null);
+      const sent = rt.sent[0]!;
+      expect(sent.method).toBe(method);
+      expect(sent.address).toBe(common.getFullPath());
+      expect(sent.query).toContain(`OP=${op}`);
+      expect(signOf(sent.query) !== undefined).toBe(signed);
+    },
+  );
 
   it('a POST sends its body; the reply reaches the success callback', async () => {
     const { rt, common } = setUp();

@@ -5,7 +5,7 @@ import {
   type HouseSortColumn,
   type HouseSimpleVO,
 } from '../../src/shared/types/house';
-import { amount, codeNumber, recordOf, Refusal, simpleOf, trimmed } from './houseStore';
+import { amount, codeNumber, recordOf, Refusal, simpleOf, trimmed, type StoredRecord } from './houseStore';
 
 /** A listing with the values the search and the sort read. */
 interface Facts {
@@ -21,7 +21,8 @@ interface Facts {
 function factsOf(house: HouseResultList): Facts {
   const record = recordOf(house);
   const simple = simpleOf(house);
-  const texts = (...names: string[]) => names.map((name) => trimmed(record[name]).toLowerCase());
+  const texts = (...names: (keyof StoredRecord)[]) =>
+    names.map((name) => trimmed(record[name]).toLowerCase());
   return {
     simple,
     floor: amount(codeNumber(record.BussinessId) === 3 ? record.Floors : record.Floor),

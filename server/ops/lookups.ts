@@ -33,18 +33,23 @@ import {
 import { agentOf, bussinessOf, codeNumber, guarded, houseStatusList, Refusal, trimmed } from './houseStore';
 import { MissingMember, ok, required, type OpHandler, type OpRequest, type OpTable } from './types';
 
-type Entry = OpTable[string];
+/** An entry that says whether it checks the signature; the app's catalogue must agree. */
+type Entry<Signed extends boolean = boolean> = OpTable[string] & { signed: Signed };
 
 const rowsOf = (list: readonly Named[]): DropdownItemVO[] => list.map((r) => ({ Key: r.id, Value: r.name }));
 const answer = (rows: DropdownItemVO[]) => ok({ DropdownItemVOList: rows });
 
 /** A list that depends on nothing the request carries. */
-const fixed = (list: readonly Named[], signed = false): Entry => ({
-  signed,
-  handler: () => answer(rowsOf(list)),
-});
+function fixed(list: readonly Named[]): Entry<false>;
+function fixed<Signed extends boolean>(list: readonly Named[], signed: Signed): Entry<Signed>;
+function fixed(list: readonly Named[], signed = false): Entry {
+  return { signed, handler: () => answer(rowsOf(list)) };
+}
 
-const lookup = (handler: OpHandler, signed: boolean): Entry => ({ signed, handler: guarded(handler) });
+const lookup = <Signed extends boolean>(handler: OpHandler, signed: Signed): Entry<Signed> => ({
+  signed,
+  handler: guarded(handler),
+});
 
 /** The signed-in agent named by `UserId`. */
 const agentOfRequest = (request: OpRequest, db: Db) => agentOf(db, required(request, 'UserId'));

@@ -22,16 +22,29 @@ export interface OpEntry<
 }
 
 /** A GET operation: its query members and the reply members the app reads. */
-export const getOp = <Query extends OpQuery, Reply extends object, Signed extends boolean = boolean>(
-  signed: Signed,
-): OpEntry<'GET', Signed, Query, null, Reply> => ({ method: 'GET', signed });
+const getOp =
+  <Signed extends boolean>(signed: Signed) =>
+  <Query extends OpQuery, Reply extends object>(): OpEntry<'GET', Signed, Query, null, Reply> => ({
+    method: 'GET',
+    signed,
+  });
 
 /** A POST operation: its query members, its JSON body (null: none) and the reply members the app reads. */
-export const postOp = <
-  Query extends OpQuery,
-  Body extends object | null,
-  Reply extends object,
-  Signed extends boolean = boolean,
->(
-  signed: Signed,
-): OpEntry<'POST', Signed, Query, Body, Reply> => ({ method: 'POST', signed });
+const postOp =
+  <Signed extends boolean>(signed: Signed) =>
+  <Query extends OpQuery, Body extends object | null, Reply extends object>(): OpEntry<
+    'POST',
+    Signed,
+    Query,
+    Body,
+    Reply
+  > => ({ method: 'POST', signed });
+
+/** A GET that carries the calling view's `sign`. */
+export const signedGet = getOp(true);
+/** A GET without `sign`. */
+export const unsignedGet = getOp(false);
+/** A POST that carries the calling view's `sign`. */
+export const signedPost = postOp(true);
+/** A POST without `sign`. */
+export const unsignedPost = postOp(false);

@@ -2,38 +2,41 @@
 import type { LookupOp, LookupReply } from '../lookup';
 import type { Code } from '../house';
 import type { QueryValue } from '../service';
-import { getOp, type OpEntry } from './entry';
+import { signedGet, unsignedGet, type OpEntry } from './entry';
 
 type UserId = number | undefined;
 /** A code taken from a record on screen, sent as it stands. */
 type RecordCode = QueryValue;
 type Reply = Pick<LookupReply, 'DropdownItemVOList'>;
-type Lookup<Query extends Record<string, QueryValue>> = OpEntry<'GET', false, Query, null, Reply>;
-const lookup = <Query extends Record<string, QueryValue> = Record<never, never>>(): Lookup<Query> =>
-  getOp<Query, Reply, false>(false);
+/** A lookup without the signature. */
+const lookup = <Query extends Record<string, QueryValue> = Record<never, never>>() =>
+  unsignedGet<Query, Reply>();
+/** A lookup that always carries the signature. */
+const signedLookup = <Query extends Record<string, QueryValue> = Record<never, never>>() =>
+  signedGet<Query, Reply>();
 
 /** No query member beyond `OP`. */
 type None = Record<never, never>;
 
 export const lookupCatalogue = {
   ActionType_GetForCreated: lookup(),
-  AgencyCompany_GetAll: lookup<{ UserId: UserId }>(),
+  AgencyCompany_GetAll: signedLookup<{ UserId: UserId }>(),
   Area_GetAll: lookup<{ DistrictId: RecordCode }>(),
   BSNS_GetBusinessType: lookup(),
   BSNS_GetTaskStatus: lookup(),
   BSNS_GetTaskType: lookup(),
   City_GetAll: lookup(),
-  Client_GetSampleDataByTypeId: lookup<{ UserId: UserId; TypeId: 1 | 2 | 3 | 4 | 5 | 6 }>(),
+  Client_GetSampleDataByTypeId: signedLookup<{ UserId: UserId; TypeId: 1 | 2 | 3 | 4 | 5 | 6 }>(),
   CurrentStatus_GetAll: lookup(),
   Decoration_GetAll: lookup(),
   Direction_GetAll: lookup(),
   District_GetAll: lookup<{ CityId: RecordCode }>(),
-  District_GetAllForCurUser: lookup<{ UserId: UserId }>(),
+  District_GetAllForCurUser: signedLookup<{ UserId: UserId }>(),
   Floor_GetAll: lookup(),
-  HouseType_GetAll: lookup(),
+  HouseType_GetAll: signedLookup(),
   PaymentType_GetAll: lookup(),
   PriceCondition_GetAll: lookup(),
-  PropertyRight_GetAll: lookup(),
+  PropertyRight_GetAll: signedLookup(),
   /**
    * The listing list sends the user id as `userId` (lower-case u), the listing screens as `UserId`;
    * the office and shop sections add the typed `PropertyName`.
@@ -49,4 +52,4 @@ export const lookupCatalogue = {
   Status_GetAll: lookup<{ UserId: UserId; HouseId: number } | None>(),
   /** `pagename`: "HouseCreateEdit" on the listing screens, "TaskCreateEdit" on the task screens. */
   User_GetAll: lookup<{ UserId: UserId; pagename?: 'HouseCreateEdit' | 'TaskCreateEdit' }>(),
-} satisfies Record<LookupOp, OpEntry<'GET', false>>;
+} satisfies Record<LookupOp, OpEntry<'GET'>>;

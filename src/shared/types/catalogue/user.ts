@@ -1,19 +1,19 @@
 // Sign-in, push registration and the unread count.
 import type { UserProfile } from '../user';
-import { getOp, postOp } from './entry';
+import { signedGet, unsignedGet, unsignedPost } from './entry';
 
 /** The user id of the signed-in agent; left out of the request when nobody is signed in. */
 type UserId = number | undefined;
 
 export const userCatalogue = {
-  User_Login: getOp<
+  User_Login: signedGet<
     { loginName: string; password: string; ClientBrowser: string; ClientOS: string },
     { UserProfile: UserProfile }
-  >(true),
-  MSG_Register: postOp<{ MobileType: string; MobileToken: string }, null, object>(false),
-  MSG_RegisterUser: postOp<{ UserId: UserId; MobileToken: string }, null, object>(false),
-  MSG_DeleteRegisterUser: postOp<{ UserId: UserId; MobileToken: string }, null, object>(false),
-  User_HasSetting: getOp<{ UserId: UserId }, object>(false),
+  >(),
+  MSG_Register: unsignedPost<{ MobileType: string; MobileToken: string }, null, object>(),
+  MSG_RegisterUser: unsignedPost<{ UserId: UserId; MobileToken: string }, null, object>(),
+  MSG_DeleteRegisterUser: unsignedPost<{ UserId: UserId; MobileToken: string }, null, object>(),
+  User_HasSetting: unsignedGet<{ UserId: UserId }, object>(),
   /** `MessageType` 0: every kind of message. */
-  MSG_GetNotRead: getOp<{ UserId: UserId; MessageType: number }, { count: number }>(true),
+  MSG_GetNotRead: signedGet<{ UserId: UserId; MessageType: number }, { count: number }>(),
 };

@@ -67,7 +67,7 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   const on = <K extends LookupOp>(
     op: K,
     write: (record: Record<string, unknown>, row: PickerItem) => void,
-    query: () => QueryOf<K> = none as () => QueryOf<K>,
+    query: () => QueryOf<K>,
   ) => picking(pick, options.record, op, query, write);
   const pair =
     (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
@@ -81,29 +81,41 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   return {
     /** The listing's agent; the section name the page passes is not used. */
     managerPicker: (_section?: string) => manager(),
-    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId')),
-    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId')),
-    getFloor: on('Floor_GetAll', (record, row) => {
-      record.FloorId = withBlank(row.value);
-      options.showFloor(withBlank(row.text));
-    }),
-    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus')),
-    getPublicPrivate: on('PublicPrivate_GetAll', (record, row) => {
-      record.PublicPrivateStatus = withBlank(row.text);
-      record.PublicPrivate = String(row.value).trim() === '1';
-    }),
+    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId'), none),
+    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId'), none),
+    getFloor: on(
+      'Floor_GetAll',
+      (record, row) => {
+        record.FloorId = withBlank(row.value);
+        options.showFloor(withBlank(row.text));
+      },
+      none,
+    ),
+    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus'), none),
+    getPublicPrivate: on(
+      'PublicPrivate_GetAll',
+      (record, row) => {
+        record.PublicPrivateStatus = withBlank(row.text);
+        record.PublicPrivate = String(row.value).trim() === '1';
+      },
+      none,
+    ),
     toPropertyPicker: on('Property_GetAll', pair('PropertyName', 'PropertyId'), () => ({
       BussinessId: options.bussinessId,
       UserId: options.userId(),
       PropertyName: options.propertyFilter(),
     })),
-    getHouseStatus: on('Status_GetAll', (record, row) => {
-      record.Status = withBlank(row.value);
-      options.showStatus(withBlank(row.text));
-    }),
+    getHouseStatus: on(
+      'Status_GetAll',
+      (record, row) => {
+        record.Status = withBlank(row.value);
+        options.showStatus(withBlank(row.text));
+      },
+      none,
+    ),
     /** Rent or sale; the price rows follow the record's `RentSell`. */
-    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell')),
-    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType')),
+    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell'), none),
+    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType'), none),
   };
 }
 

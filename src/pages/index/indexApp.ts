@@ -137,8 +137,6 @@ export function indexController(common: IndexCommon) {
   }
 
   function start(): void {
-    // The frame's address and signature are taken here, at start, and kept.
-    common.serviceAccess();
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
     common.showAppInfo();

@@ -46,18 +46,21 @@ describe('typed calls', () => {
     expect(msgs).toEqual(['ok']);
   });
 
-  it('keeps the address and signature it took first, across the hour and a switch to the demonstration mode', async () => {
+  it("sends the address and signature of the view's start, across the hour and a switch to the demonstration mode", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-03-05T06:59:30.000Z'));
     const { rt, common } = setUp();
-    await common.get('MSG_GetNotRead', { UserId: 7, MessageType: 0 });
+    const started = { sign: common.getSign(), address: common.getFullPath() };
     vi.setSystemTime(new Date('2024-03-05T07:00:30.000Z'));
-    expect(common.getSign()).not.toBe(signOf(rt.sent[0]!.query));
+    expect(common.getSign()).not.toBe(started.sign);
+    await common.get('MSG_GetNotRead', { UserId: 7, MessageType: 0 });
     rt.storage.setItem('SHOW_MODE', '1');
     await common.get('MSG_GetNotRead', { UserId: 7, MessageType: 0 });
-    expect(signOf(rt.sent[1]!.query)).toBe(signOf(rt.sent[0]!.query));
-    expect(rt.sent[1]?.address).toBe(rt.sent[0]?.address);
-    expect(common.serviceAccess().sign).toBe(signOf(rt.sent[0]!.query));
+    expect(rt.sent.map((r) => [r.address, signOf(r.query)])).toEqual([
+      [started.address, started.sign],
+      [started.address, started.sign],
+    ]);
+    expect(common.serviceAccess()).toEqual(started);
   });
 
   it('an address given with the call is used for that call only', async () => {

@@ -1,6 +1,7 @@
 // Typed calls: a screen names the `OP` from the catalogue and gets its query, body and reply types
-// checked. The service address and the signature are the calling view's, taken once on the first call
-// and kept for the life of the view, so a screen keeps the signature of the hour it started in.
+// checked. The service address and the signature are the calling view's, taken once when its shared
+// functions are bound and kept for the life of the view, so a screen keeps the signature of the hour it
+// started in.
 import {
   catalogue,
   type BodyOf,
@@ -34,11 +35,10 @@ export function callFunctions(
   service: Pick<ServiceFunctions, 'simpleGet' | 'simplePost'>,
   account: Pick<AccountFunctions, 'getFullPath' | 'getSign'>,
 ) {
-  let access: ServiceAccess | undefined;
+  const access: ServiceAccess = { address: account.getFullPath(), sign: account.getSign() };
 
-  /** The view's address and signature: taken on first use, then kept. */
-  const serviceAccess = (): ServiceAccess =>
-    (access ??= { address: account.getFullPath(), sign: account.getSign() });
+  /** The view's address and signature, as taken when the view started. */
+  const serviceAccess = (): ServiceAccess => access;
 
   /** The query record of one request of `op`: `OP`, the members, and the view's `sign` where signed. */
   function requestOf<K extends Op>(op: K, query: QueryOf<K>): ServiceQuery {

@@ -6,7 +6,7 @@ import {
   type HouseSimpleVO,
 } from '../../src/shared/types/house';
 import { codeNumber, trimmedText } from '../../src/shared/types/values';
-import { amount, recordOf, simpleOf } from './houseStore';
+import { amount, recordOf, simpleOf, type StoredRecord } from './houseStore';
 import { refuse } from './types';
 
 /** A listing with the values the search and the sort read. */
@@ -23,7 +23,8 @@ interface Facts {
 function factsOf(house: HouseResultList): Facts {
   const record = recordOf(house);
   const simple = simpleOf(house);
-  const texts = (...names: string[]) => names.map((name) => trimmedText(record[name]).toLowerCase());
+  const texts = (...names: (keyof StoredRecord)[]) =>
+    names.map((name) => trimmedText(record[name]).toLowerCase());
   return {
     simple,
     floor: amount(codeNumber(record.BussinessId) === 3 ? record.Floors : record.Floor),

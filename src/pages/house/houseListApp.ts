@@ -6,7 +6,9 @@ import type { PullWiring } from '../../shared/common/lists';
 import type { ShareService } from '../../runtime/share';
 import type { PickerItem } from '../../runtime/types';
 import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
-import type { QueryValue, ServiceReply } from '../../shared/types/service';
+import type { QueryOf } from '../../shared/types/catalogue';
+import type { LookupOp } from '../../shared/types/lookup';
+import type { ServiceReply } from '../../shared/types/service';
 import {
   defaultCondition,
   ESTATE_LABELS,
@@ -42,11 +44,28 @@ export interface HouseListState {
   pull: PullWiring;
 }
 
-export function houseListController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseListCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'post'
+  | 'createListScreen'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'clearZero'
+  | 'clone'
+  | 'getUserId'
+  | 'isShowMode'
+  | 'outLine'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function houseListController(common: HouseListCommon) {
   const { rt, view } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
-  const pick = lookupPicker(common, address);
+  const pick = lookupPicker(common);
   let services: Map<string, ShareService> | undefined;
 
   const state = reactive<HouseListState>({
@@ -62,24 +81,21 @@ export function houseListController(common: Common) {
   /** The conditions `House_GetAll` carries; at start the very record the form edits, until a reset. */
   let sent: HouseConditionVO = state.form;
 
-  const list = common.createPagedList<HouseSimpleVO>({
+  const list = common.createListScreen<'House_GetAll', HouseSimpleVO>({
+    op: 'House_GetAll',
     query: {
-      OP: 'House_GetAll',
-      sign,
       UserId: common.getUserId(),
       BussinessId: 1,
       Sortcolname: START_SORT.column,
       Asc: START_SORT.order,
     },
     rows: 'HouseSimpleVOList',
-    send: (query, success, failure) =>
-      common.simplePost(address, { HouseConditionVO: sent }, query, false, success, failure),
+    body: () => ({ HouseConditionVO: sent }),
   });
   const { query } = list;
 
   const loadList = () => list.refresh();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   const toastMsg = (reply: ServiceReply) => {
     if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
@@ -184,9 +200,9 @@ export function houseListController(common: Common) {
   }
 
   /** A lookup picker for the row, then the confirmation; runs `act` with the picked code after "是". */
-  async function pickAndConfirm(
-    op: string,
-    lookup: Record<string, QueryValue>,
+  async function pickAndConfirm<K extends LookupOp>(
+    op: K,
+    lookup: QueryOf<K>,
     title: string,
     text: string,
     act: (code: string | number) => Promise<void> | void,
@@ -205,13 +221,8 @@ export function houseListController(common: Common) {
 
   function changeHouseStatus(houseId: number, statusId: string | number): Promise<void> | void {
     if (refusedInShowMode()) return;
-    const statusQuery = {
-      OP: 'House_ChangeStatus',
-      UserId: common.getUserId(),
-      StatusId: withBlank(statusId),
-      sign,
-    };
-    return common.simplePost(address, idsBody(houseId), statusQuery, false, (reply) => {
+    const statusQuery = { UserId: common.getUserId(), StatusId: withBlank(statusId) };
+    return common.post('House_ChangeStatus', statusQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);
       refresh();
     });
@@ -219,13 +230,8 @@ export function houseListController(common: Common) {
 
   function transferHouse(houseId: number, userId: string | number): Promise<void> | void {
     if (refusedInShowMode()) return;
-    const transferQuery = {
-      OP: 'House_Transfer',
-      CurUserId: common.getUserId(),
-      UserId: withBlank(userId),
-      sign,
-    };
-    return common.simplePost(address, idsBody(houseId), transferQuery, false, (reply) => {
+    const transferQuery = { CurUserId: common.getUserId(), UserId: withBlank(userId) };
+    return common.post('House_Transfer', transferQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);
       refresh();
     });
@@ -285,7 +291,7 @@ export function houseListController(common: Common) {
       getParamFromCreate(extras.bussinessId);
     }
     const first = loadList();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     void readShareServices();
     return first;
   }

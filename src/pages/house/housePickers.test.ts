@@ -171,7 +171,7 @@ describe('the lookup picker on the runtime', () => {
     let answer: (body: string) => void = () => undefined;
     rt.respond = () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, body })));
     const record: Record<string, unknown> = {};
-    const pickers = editPickers(lookupPicker(common, 'http://svc/x'), {
+    const pickers = editPickers(lookupPicker(common), {
       record: () => record,
       bussinessId: 1,
       userId: () => 1001,

@@ -3,7 +3,8 @@
 // stored with one trailing blank; the detail screen stores the codes as texts with the blank too.
 import type { LookupPick } from '@/shared/common/lookupPicker';
 import type { PickerItem } from '@/shared/common/pickers';
-import type { QueryValue } from '@/shared/types/service';
+import type { QueryOf } from '@/shared/types/catalogue';
+import type { LookupOp } from '@/shared/types/lookup';
 import { withBlank } from '@/shared/types/values';
 import { queryValue } from './houseRecords';
 
@@ -17,11 +18,11 @@ const isChooseRow = (row: PickerItem) =>
   row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
 
 /** Runs a picker and hands a confirmed row, with the target record, to `write`. */
-function picking(
+function picking<K extends LookupOp>(
   pick: LookupPick,
   target: PickTarget,
-  op: string,
-  query: () => Record<string, QueryValue>,
+  op: K,
+  query: () => QueryOf<K>,
   write: (record: Record<string, unknown>, row: PickerItem) => void,
   defaultRow?: PickerItem,
 ): () => Promise<void> {
@@ -47,10 +48,10 @@ export interface DetailPickerOptions {
 /** The pickers of the detail screen's office and shop sections. */
 export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   const none = () => ({});
-  const on = (
-    op: string,
+  const on = <K extends LookupOp>(
+    op: K,
     write: (record: Record<string, unknown>, row: PickerItem) => void,
-    query: () => Record<string, QueryValue> = none,
+    query: () => QueryOf<K>,
   ) => picking(pick, options.record, op, query, write);
   const pair =
     (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
@@ -64,29 +65,41 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   return {
     /** The listing's agent; the section name the page passes is not used. */
     managerPicker: (_section?: string) => manager(),
-    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId')),
-    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId')),
-    getFloor: on('Floor_GetAll', (record, row) => {
-      record.FloorId = withBlank(row.value);
-      options.showFloor(withBlank(row.text));
-    }),
-    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus')),
-    getPublicPrivate: on('PublicPrivate_GetAll', (record, row) => {
-      record.PublicPrivateStatus = withBlank(row.text);
-      record.PublicPrivate = String(row.value).trim() === '1';
-    }),
+    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId'), none),
+    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId'), none),
+    getFloor: on(
+      'Floor_GetAll',
+      (record, row) => {
+        record.FloorId = withBlank(row.value);
+        options.showFloor(withBlank(row.text));
+      },
+      none,
+    ),
+    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus'), none),
+    getPublicPrivate: on(
+      'PublicPrivate_GetAll',
+      (record, row) => {
+        record.PublicPrivateStatus = withBlank(row.text);
+        record.PublicPrivate = String(row.value).trim() === '1';
+      },
+      none,
+    ),
     toPropertyPicker: on('Property_GetAll', pair('PropertyName', 'PropertyId'), () => ({
       BussinessId: options.bussinessId,
       UserId: options.userId(),
       PropertyName: options.propertyFilter(),
     })),
-    getHouseStatus: on('Status_GetAll', (record, row) => {
-      record.Status = withBlank(row.value);
-      options.showStatus(withBlank(row.text));
-    }),
+    getHouseStatus: on(
+      'Status_GetAll',
+      (record, row) => {
+        record.Status = withBlank(row.value);
+        options.showStatus(withBlank(row.text));
+      },
+      none,
+    ),
     /** Rent or sale; the price rows follow the record's `RentSell`. */
-    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell')),
-    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType')),
+    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell'), none),
+    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType'), none),
   };
 }
 
@@ -99,13 +112,13 @@ export interface EditPickerOptions {
 
 /** The pickers of the edit screen's address and layout blocks; codes are stored as the lookup returned them. */
 export function editPickers(pick: LookupPick, options: EditPickerOptions) {
-  const member = (name: string) => () => ({ [name]: queryValue(options.record()?.[name]) });
+  const member = (name: string) => queryValue(options.record()?.[name]);
   return {
     getDistrict: picking(
       pick,
       options.record,
       'District_GetAll',
-      member('CityId'),
+      () => ({ CityId: member('CityId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.DistrictId = chosen ? row.value : '0';
@@ -120,7 +133,7 @@ export function editPickers(pick: LookupPick, options: EditPickerOptions) {
       pick,
       options.record,
       'Area_GetAll',
-      member('DistrictId'),
+      () => ({ DistrictId: member('DistrictId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.AreaId = chosen ? row.value : '0';
@@ -162,7 +175,7 @@ export interface ActionTypeForm {
 /** The follow-up type picker of the edit screen's "添加跟进信息" form. */
 export function actionTypePicker(pick: LookupPick, form: () => ActionTypeForm): () => Promise<void> {
   return async () => {
-    const row = await pick('ActionType_GetForCreated');
+    const row = await pick('ActionType_GetForCreated', {});
     if (!row) return;
     const target = form();
     target.ActionTypeName = withBlank(row.text);

@@ -30,11 +30,27 @@ export const TAB_PRELOADS: readonly ViewId[] = ['个人中心', '消息中心', 
 export const NEW_MESSAGE_TOAST = "[Vesmora-提醒]:亲，'消息中心'有新消息未阅读，请点击右上角闹钟按钮查看.";
 const TAB_PRELOAD_DELAY = 4000;
 
-export function indexController(common: Common) {
+/** The shared functions this screen uses. */
+export type IndexCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'checkVersion'
+  | 'getUserId'
+  | 'goBack'
+  | 'isAutoLogin'
+  | 'isLogin'
+  | 'preloadView'
+  | 'showAppInfo'
+  | 'showView'
+  | 'toast'
+>;
+
+export function indexController(common: IndexCommon) {
   const { view, rt } = common;
   const store = rt.storage;
-  let address = '';
-  let sign = '';
 
   const state = reactive<FrameState>({
     mode: 'main',
@@ -99,18 +115,13 @@ export function indexController(common: Common) {
 
   function askUnread(withAlert: boolean): void {
     if (!common.isLogin()) return;
-    void common.simpleGet(
-      address,
-      { OP: 'MSG_GetNotRead', UserId: common.getUserId(), MessageType: 0, sign },
-      false,
-      (reply) => {
-        showBadge(reply);
-        if (withAlert && state.badge > 0) {
-          store.removeItem(STORAGE_KEYS.DuzadAro_LastTimeAlertAT);
-          BEEP_ON_NOTICE_DUZADARO();
-        }
-      },
-    );
+    void common.get('MSG_GetNotRead', { UserId: common.getUserId(), MessageType: 0 }, (reply) => {
+      showBadge(reply);
+      if (withAlert && state.badge > 0) {
+        store.removeItem(STORAGE_KEYS.DuzadAro_LastTimeAlertAT);
+        BEEP_ON_NOTICE_DUZADARO();
+      }
+    });
   }
 
   function preloadTabs(): void {
@@ -123,8 +134,6 @@ export function indexController(common: Common) {
   }
 
   function start(): void {
-    address = common.getFullPath();
-    sign = common.getSign();
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
     common.showAppInfo();

@@ -46,11 +46,15 @@ export interface MainState {
   iconsMessage: string;
 }
 
-export function mainController(common: Common) {
+/** The shared functions this screen uses. */
+export type MainCommon = Pick<
+  Common,
+  'rt' | 'view' | 'get' | 'simpleGet' | 'getUserId' | 'isLogin' | 'preloadView' | 'showView' | 'toast'
+>;
+
+export function mainController(common: MainCommon) {
   const { view, rt } = common;
   const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   let staticWired = false;
   let iconsWired = false;
   /** The icon list as it was set, in its own order; `iconIndex` carries the grid order. */
@@ -76,8 +80,8 @@ export function mainController(common: Common) {
   }
 
   function askTaskCount(then?: (count: number) => void): Promise<void> {
-    const query = { OP: 'BSNS_GetTaskCount', ContractTaskViewVO: null, UserId: common.getUserId(), sign };
-    return common.simpleGet(address, query, false, (reply) => {
+    const query = { ContractTaskViewVO: null, UserId: common.getUserId() };
+    return common.get('BSNS_GetTaskCount', query, (reply) => {
       const count = Number(reply.count) || 0;
       if (count > 0) state.taskCount = count;
       state.badgeVisible = count > 0;

@@ -4,6 +4,7 @@ import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/con
 import type { Common } from '../../shared/common';
 import { isProfile } from '../../shared/common/account';
 import { STORAGE_KEYS } from '../../views/storageKeys';
+import type { ReplyOf } from '../../shared/types/catalogue';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -14,11 +15,24 @@ export interface LoginState {
   version: string;
 }
 
-export function loginController(common: Common) {
+/** The shared functions this screen uses. */
+export type LoginCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'isAutoLogin'
+  | 'jumpToMain'
+  | 'msgRegisterUser'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function loginController(common: LoginCommon) {
   const { rt } = common;
   const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });
 
   // A stored profile survives this screen only while automatic sign-in holds.
@@ -36,14 +50,13 @@ export function loginController(common: Common) {
     store.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
     const facts = rt.device.facts();
     const query = {
-      OP: 'User_Login',
       loginName: state.loginName,
       password: state.password,
-      sign,
       ClientBrowser: facts.model,
       ClientOS: facts.osVersion,
     };
-    return common.simpleGet(address, query, true, (reply) => {
+    const { address } = common.serviceAccess();
+    const onLogin = (reply: ReplyOf<'User_Login'>) => {
       const profile = reply.UserProfile;
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) {
@@ -55,7 +68,8 @@ export function loginController(common: Common) {
       store.setItem(STORAGE_KEYS.autoLogin, autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
       void common.jumpToMain(address, true);
-    });
+    };
+    return common.get('User_Login', query, onLogin, null, { debug: true });
   }
 
   /** Keeps the fields reachable when the phone's keyboard pushes the page up. */

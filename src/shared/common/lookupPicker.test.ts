@@ -12,7 +12,7 @@ describe('lookupPicker', () => {
         status: 200,
         body: JSON.stringify({ Flag: true, DropdownItemVOList: [{ Key: 3, Value: '南' }] }),
       });
-    return { rt, pick: lookupPicker(common, 'http://svc/x') };
+    return { rt, pick: lookupPicker(common) };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -32,7 +32,7 @@ describe('lookupPicker', () => {
 
   it('resolves with undefined when the picker is cancelled', async () => {
     const { rt, pick } = setUp();
-    const picked = pick('Direction_GetAll');
+    const picked = pick('Direction_GetAll', {});
     await flush();
     rt.pickers[0]!.cancel();
     expect(await picked).toBeUndefined();

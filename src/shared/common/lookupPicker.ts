@@ -1,23 +1,21 @@
 // A lookup picker opened at once: a one-column pop-up picker filled by a lookup operation, resolving
 // with the row the agent confirms.
-import type { QueryValue } from '../types/service';
+import type { QueryOf } from '../types/catalogue';
+import type { LookupOp } from '../types/lookup';
 import type { Common } from './index';
 import type { PickerItem } from './pickers';
 
 /** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
-export type LookupPick = (
-  op: string,
-  query?: Record<string, QueryValue>,
+export type LookupPick = <K extends LookupOp>(
+  op: K,
+  query: QueryOf<K>,
   defaultRow?: PickerItem,
 ) => Promise<PickerItem | undefined>;
 
-export function lookupPicker(
-  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
-  address: string,
-): LookupPick {
-  return async (op, query = {}, defaultRow) => {
+export function lookupPicker(common: Pick<Common, 'createPicker' | 'bindLookupPicker'>): LookupPick {
+  return async (op, query, defaultRow) => {
     const picker = common.createPicker(1);
-    void common.simpleBindDataPicker(address, { OP: op, ...query }, picker, false, defaultRow);
+    void common.bindLookupPicker(op, query, picker, defaultRow);
     const picked = await picker.show();
     return picked?.[0];
   };

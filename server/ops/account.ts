@@ -1,31 +1,16 @@
 // The account operations: the user record, the QR card, password change, registration with an SMS
 // code and password recovery. What is sent is stored, so a changed password signs in at once.
 import type { AgencyVO, UserVO, UserViewVO } from '../../src/shared/types/account';
+import { sameCode } from '../../src/shared/types/values';
 import { findUser, type Db } from '../db';
 import { accountRecordOf } from '../fixtures/accounts';
 import type { StandinUser } from '../fixtures/users';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
-interface AccountArea {
-  records: Map<number, UserViewVO>;
-  /** The last code sent to each mobile number. */
-  codes: Map<string, string>;
-}
-
-const areas = new WeakMap<Db, AccountArea>();
-
-function areaOf(db: Db): AccountArea {
-  let area = areas.get(db);
-  if (!area) {
-    area = { records: new Map(), codes: new Map() };
-    areas.set(db, area);
-  }
-  return area;
-}
 
 /** The account record of a user, as changed so far. */
 export function recordOf(db: Db, user: StandinUser): UserViewVO {
-  const records = areaOf(db).records;
+  const records = db.accounts.records;
   let record = records.get(user.profile.UserId);
   if (!record) {
     record = accountRecordOf(user);
@@ -36,7 +21,7 @@ export function recordOf(db: Db, user: StandinUser): UserViewVO {
 
 /** The codes the stand-in has sent, by mobile number (the tests read them; the app never stores them). */
 export function sentCodes(db: Db): ReadonlyMap<string, string> {
-  return areaOf(db).codes;
+  return db.accounts.codes;
 }
 
 function bodyMember(request: OpRequest, name: string): Record<string, unknown> | undefined {
@@ -55,12 +40,12 @@ function newCode(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
 
-export const accountOps: OpTable = {
+export const accountOps = {
   User_Get: {
     signed: true,
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
-      if (!user) return refuse('用户不存在');
+      if (!user) refuse('用户不存在');
       return ok({ UserViewVO: recordOf(db, user) });
     },
   },
@@ -69,11 +54,11 @@ export const accountOps: OpTable = {
     handler(request, db) {
       const sent = bodyMember(request, 'UserViewVO') as
         Partial<Record<keyof UserViewVO, unknown>> | undefined;
-      if (!sent) return refuse('缺少用户数据');
+      if (!sent) refuse('缺少用户数据');
       const user = findUser(db, String(sent.UserId ?? ''));
-      if (!user) return refuse('用户不存在');
+      if (!user) refuse('用户不存在');
       const name = textOf(sent.UserName).trim();
-      if (name === '') return refuse('姓名不能为空');
+      if (name === '') refuse('姓名不能为空');
       const record = recordOf(db, user);
       record.UserName = name;
       record.Mobile = textOf(sent.Mobile);
@@ -90,11 +75,11 @@ export const accountOps: OpTable = {
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
       const card = bodyMember(request, 'AgencyVO') as Partial<AgencyVO> | undefined;
-      if (!user || !card) return refuse('用户不存在');
-      if (String(card.UserId) !== String(user.profile.UserId)) return refuse('用户不一致');
+      if (!user || !card) refuse('用户不存在');
+      if (!sameCode(card.UserId, user.profile.UserId)) refuse('用户不一致');
       const picture = textOf(card.MaxCard);
       if (picture !== '' && !picture.startsWith('data:image/jpeg;base64,'))
-        return refuse('二维码图片格式错误');
+        refuse('二维码图片格式错误');
       recordOf(db, user).MaxCard = picture;
       return ok({}, picture === '' ? '二维码已删除' : '二维码保存成功');
     },
@@ -105,9 +90,9 @@ export const accountOps: OpTable = {
       const user = findUser(db, required(request, 'UserId'));
       const oldPassword = required(request, 'OldPassword');
       const newPassword = required(request, 'NewPassword');
-      if (!user) return refuse('用户不存在');
-      if (user.password !== oldPassword) return refuse('旧密码不正确');
-      if (newPassword === '') return refuse('新密码不能为空');
+      if (!user) refuse('用户不存在');
+      if (user.password !== oldPassword) refuse('旧密码不正确');
+      if (newPassword === '') refuse('新密码不能为空');
       user.password = newPassword;
       return ok({}, '密码修改成功');
     },
@@ -116,7 +101,7 @@ export const accountOps: OpTable = {
     signed: true,
     handler(request, db) {
       const mobile = required(request, 'Mobile');
-      if (byLogin(db, mobile)) return refuse('该手机号码已注册');
+      if (byLogin(db, mobile)) refuse('该手机号码已注册');
       return ok({}, '该手机号码可以注册');
     },
   },
@@ -124,9 +109,9 @@ export const accountOps: OpTable = {
     signed: true,
     handler(request, db) {
       const mobile = required(request, 'Mobile');
-      if (!/^1\d{10}$/.test(mobile)) return refuse('手机号码格式错误');
+      if (!/^1\d{10}$/.test(mobile)) refuse('手机号码格式错误');
       const code = newCode();
-      areaOf(db).codes.set(mobile, code);
+      db.accounts.codes.set(mobile, code);
       return ok({ ValidateCode: code }, '验证码已发送');
     },
   },
@@ -136,8 +121,8 @@ export const accountOps: OpTable = {
       const sent = bodyMember(request, 'UserVO') as Partial<Record<keyof UserVO, unknown>> | undefined;
       const mobile = textOf(sent?.LoginName);
       const password = textOf(sent?.Password);
-      if (!sent || mobile === '' || password === '') return refuse('注册信息不完整');
-      if (byLogin(db, mobile)) return refuse('该手机号码已注册');
+      if (!sent || mobile === '' || password === '') refuse('注册信息不完整');
+      if (byLogin(db, mobile)) refuse('该手机号码已注册');
       const UserId = Math.max(...db.users.map((u) => u.profile.UserId)) + 1;
       const user: StandinUser = {
         loginName: mobile,
@@ -159,10 +144,10 @@ export const accountOps: OpTable = {
       const mobile = required(request, 'Mobile');
       const password = required(request, 'Password');
       const user = byLogin(db, mobile);
-      if (!user) return refuse('该手机号码未注册');
-      if (password === '') return refuse('密码不能为空');
+      if (!user) refuse('该手机号码未注册');
+      if (password === '') refuse('密码不能为空');
       user.password = password;
       return ok({}, '密码已重置，请用新密码登录');
     },
   },
-};
+} satisfies OpTable;

@@ -5,6 +5,7 @@ import type { ViewContext } from '../../runtime/views';
 import type { AppFacts, DeviceProperties, InstallError } from '../../runtime/updates';
 import type { VersionReply } from '../types/account';
 import type { ServiceFunctions } from './service';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 /** The folder of the app's document storage that downloaded packages go to. */
 export const UPDATE_FOLDER = '_doc/update/';
@@ -79,7 +80,7 @@ export function appInfoFunctions(view: ViewContext, service: Pick<ServiceFunctio
 
   /** Logs the device and app facts and clears the last no-connection time. */
   async function showAppInfo(): Promise<void> {
-    rt.storage.setItem('glLastShowTimespan', '0');
+    rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
     try {
       const { device, app } = await rt.updates.properties();
       for (const line of appInfoLines(device, app)) rt.log(line);

@@ -116,7 +116,8 @@ export function serveStandin(options: ServeOptions): Standin {
         res.end(result.body);
         return;
       }
-      if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET') return json(res, versionReply());
+      if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET')
+        return json(res, versionReply());
       if (path.startsWith('/__standin/')) return testControl(standin, res, path, bodyText);
       if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

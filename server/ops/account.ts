@@ -7,7 +7,6 @@ import { accountRecordOf } from '../fixtures/accounts';
 import type { StandinUser } from '../fixtures/users';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
-
 /** The account record of a user, as changed so far. */
 export function recordOf(db: Db, user: StandinUser): UserViewVO {
   const records = db.accounts.records;
@@ -78,8 +77,7 @@ export const accountOps = {
       if (!user || !card) refuse('用户不存在');
       if (!sameCode(card.UserId, user.profile.UserId)) refuse('用户不一致');
       const picture = textOf(card.MaxCard);
-      if (picture !== '' && !picture.startsWith('data:image/jpeg;base64,'))
-        refuse('二维码图片格式错误');
+      if (picture !== '' && !picture.startsWith('data:image/jpeg;base64,')) refuse('二维码图片格式错误');
       recordOf(db, user).MaxCard = picture;
       return ok({}, picture === '' ? '二维码已删除' : '二维码保存成功');
     },

@@ -5,7 +5,7 @@ import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/con
 
 const NBSP2 = '\u00a0\u00a0';
 
-export function aboutController(common: Common) {
+export function aboutController(common: Pick<Common, 'rt'>) {
   const state = reactive({ version: '' });
 
   function start(): void {

@@ -62,7 +62,7 @@ describe('personal centre', () => {
 
   it('opens the rows: the account screens fresh each time, the others reused', async () => {
     const { rt, center } = await centre();
-    const open = (label: string) => center.open(CENTER_ROWS.find((r) => r.label === label)!);
+    const open = (label: string) => center.open(CENTER_ROWS.find((r) => r.id === label)!);
     open('帐号信息');
     const first = rt.views.find('帐号信息');
     open('帐号信息');

@@ -1,6 +1,8 @@
 // "个人中心": the signed-in agent's photo and name, the account screens, logout and quit.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { LOGIN, pageOf, type ViewId } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import { BAD_RECORD_TEXT, pictureAddress, userRecordOf } from './accountRules';
 
 export interface CenterState {
@@ -14,27 +16,47 @@ export interface CenterState {
 /** How long after the other views are closed the sign-in screen is shown. */
 export const LOGOUT_SHOW_DELAY = 500;
 
-export const CENTER_ROWS = [
-  { label: '声音和震动', id: '声音和震动', page: 'pages/user/voiceConfig', fresh: false },
-  { label: '帐号信息', id: '帐号信息', page: 'pages/user/update', fresh: true },
-  { label: '二维码', id: '二维码', page: 'pages/user/maxCard', fresh: true },
-  { label: '消息配置', id: '消息配置', page: 'pages/msg/msgConfig', fresh: true },
-  { label: '更改密码', id: '更改密码', page: 'pages/user/changePwd', fresh: true },
-  { label: '关于我们', id: '关于我们', page: 'pages/intro/about', fresh: false },
-  { label: '帮助', id: '帮助', page: 'pages/intro/help', fresh: false },
-] as const;
+/** The rows of the centre, in order; `fresh` rows open with extras, so each opening is a new view. */
+export const CENTER_ROWS: readonly { id: ViewId; fresh: boolean }[] = [
+  { id: '声音和震动', fresh: false },
+  { id: '帐号信息', fresh: true },
+  { id: '二维码', fresh: true },
+  { id: '消息配置', fresh: true },
+  { id: '更改密码', fresh: true },
+  { id: '关于我们', fresh: false },
+  { id: '帮助', fresh: false },
+];
 
 export type CenterRow = (typeof CENTER_ROWS)[number];
 
-export function centerController(common: Common) {
+/** The shared functions this screen uses. */
+export type CenterCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'getUserId'
+  | 'getUserName'
+  | 'getFullImgPath'
+  | 'isShowMode'
+  | 'msgDeleteRegisterUser'
+  | 'showWait'
+  | 'closeWait'
+  | 'closeHiddenView'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+  | 'closeApp'
+>;
+
+export function centerController(common: CenterCommon) {
   const { rt, view } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const imageRoot = common.getFullImgPath();
   const state = reactive<CenterState>({ name: '', photo: '', quitOffered: !rt.device.isIOS() });
 
   function load(): Promise<void> {
-    return common.simpleGet(address, { OP: 'User_Get', UserId: common.getUserId(), sign }, false, (reply) => {
+    return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const record = userRecordOf(reply);
       if (!record) return common.toast(BAD_RECORD_TEXT);
       state.photo = pictureAddress(record.Photo, imageRoot);
@@ -48,23 +70,23 @@ export function centerController(common: Common) {
   }
 
   function open(row: CenterRow): void {
-    common.showView(common.preloadView(row.id, row.page, row.fresh ? 'viewExtras' : undefined));
+    common.showView(common.preloadView(row.id, pageOf(row.id), row.fresh ? 'viewExtras' : undefined));
   }
 
   /** A tap on the photo reuses an open account screen. */
-  const openAccount = (): void => common.showView(common.preloadView('帐号信息', 'pages/user/update'));
+  const openAccount = (): void => common.showView(common.preloadView('帐号信息', pageOf('帐号信息')));
 
   /**
    * The push unregistration is sent for the user still signed in; then the profile goes, every hidden
    * view is closed and "登录" follows. `autoLogin` and `SHOW_MODE` stay as they are.
    */
   function logout(): void {
-    if (!common.isShowMode()) void common.msgDeleteRegisterUser(address, false);
+    if (!common.isShowMode()) void common.msgDeleteRegisterUser(common.serviceAccess().address, false);
     common.showWait();
-    rt.storage.removeItem('UserProfile');
+    rt.storage.removeItem(STORAGE_KEYS.UserProfile);
     common.closeHiddenView();
     common.closeWait();
-    view.setTimeout(() => common.showView(common.preloadView('登录', 'pages/user/login')), LOGOUT_SHOW_DELAY);
+    view.setTimeout(() => common.showView(common.preloadView(LOGIN, pageOf(LOGIN))), LOGOUT_SHOW_DELAY);
   }
 
   const isCloseApp = (): Promise<void> => common.closeApp();

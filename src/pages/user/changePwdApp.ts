@@ -8,9 +8,10 @@ export interface ChangePwdState {
   newPassword: string;
 }
 
-export function changePwdController(common: Common) {
-  const address = common.getFullPath();
-  const sign = common.getSign();
+/** The shared functions this screen uses. */
+export type ChangePwdCommon = Pick<Common, 'get' | 'getUserId' | 'isShowMode' | 'toast'>;
+
+export function changePwdController(common: ChangePwdCommon) {
   const state = reactive<ChangePwdState>({ oldPassword: '', newPassword: '' });
 
   function clear(): void {
@@ -24,14 +25,8 @@ export function changePwdController(common: Common) {
     if (oldPassword === '') return Promise.resolve(common.toast('旧密码不能为空'));
     if (newPassword === '') return Promise.resolve(common.toast('新密码不能为空'));
     if (oldPassword === newPassword) return Promise.resolve(common.toast('新旧密码不能相同'));
-    const query = {
-      OP: 'User_ChangePasword',
-      UserId: common.getUserId(),
-      OldPassword: oldPassword,
-      NewPassword: newPassword,
-      sign,
-    };
-    return common.simpleGet(address, query, false, (reply) => {
+    const query = { UserId: common.getUserId(), OldPassword: oldPassword, NewPassword: newPassword };
+    return common.get('User_ChangePasword', query, (reply) => {
       clear();
       common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
     });

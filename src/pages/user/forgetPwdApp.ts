@@ -1,6 +1,8 @@
 // "忘记密码": the mobile number is proved with an SMS code, then a new password is set.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { LOGIN, pageOf } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { CountdownControl } from '../../shared/common/waits';
 import { showModeRefuses } from './accountRules';
 import { CODE_BUTTON_TEXT, createHeldCode, RESEND_SECONDS, RESEND_TEXT } from './heldCode';
@@ -34,10 +36,14 @@ export function passwordStepFault(state: ForgetPwdState) {
   return undefined;
 }
 
-export function forgetPwdController(common: Common) {
+/** The shared functions this screen uses. */
+export type ForgetPwdCommon = Pick<
+  Common,
+  'rt' | 'get' | 'checkPhone' | 'disableWait' | 'isShowMode' | 'preloadView' | 'showView' | 'toast'
+>;
+
+export function forgetPwdController(common: ForgetPwdCommon) {
   const store = common.rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const held = createHeldCode();
   /** The number the first step proved. */
   let proved = '';
@@ -55,9 +61,9 @@ export function forgetPwdController(common: Common) {
     const mobile = state.mobile;
     if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
     if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
-    store.setItem('Mobile', mobile);
+    store.setItem(STORAGE_KEYS.Mobile, mobile);
     held.clear();
-    return common.simpleGet(address, { OP: 'User_ValidateCode', Mobile: mobile, sign }, false, (reply) => {
+    return common.get('User_ValidateCode', { Mobile: mobile }, (reply) => {
       common.disableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
       held.hold(mobile, reply.ValidateCode);
       state.confirmEnabled = true;
@@ -66,7 +72,8 @@ export function forgetPwdController(common: Common) {
 
   function toGetPwd(): void {
     if (showModeRefuses(common)) return;
-    const fault = codeStepFault(state, store.getItem('Mobile'), held.matches(state.mobile, state.code));
+    const matches = held.matches(state.mobile, state.code);
+    const fault = codeStepFault(state, store.getItem(STORAGE_KEYS.Mobile), matches);
     if (fault !== undefined) return common.toast(fault);
     proved = state.mobile;
     state.step = 2;
@@ -77,10 +84,9 @@ export function forgetPwdController(common: Common) {
     if (state.step !== 2) return Promise.resolve();
     const fault = passwordStepFault(state);
     if (fault !== undefined) return Promise.resolve(common.toast(fault));
-    const query = { OP: 'User_ForgetPassword', Mobile: proved, Password: state.password, sign };
-    return common.simpleGet(address, query, false, (reply) => {
+    return common.get('User_ForgetPassword', { Mobile: proved, Password: state.password }, (reply) => {
       common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
-      common.showView(common.preloadView('登录', 'pages/user/login'));
+      common.showView(common.preloadView(LOGIN, pageOf(LOGIN)));
     });
   }
 

@@ -15,9 +15,20 @@ export interface MaxCardState {
   deleteMode: boolean;
 }
 
-export function maxCardController(common: Common) {
-  const address = common.getFullPath();
-  const sign = common.getSign();
+/** The shared functions this screen uses. */
+export type MaxCardCommon = Pick<
+  Common,
+  | 'get'
+  | 'post'
+  | 'getUserId'
+  | 'getFullImgPath'
+  | 'isShowMode'
+  | 'simpleImage'
+  | 'initWebviewPullDownAction'
+  | 'toast'
+>;
+
+export function maxCardController(common: MaxCardCommon) {
   const imageRoot = common.getFullImgPath();
   const state = reactive<MaxCardState>({
     picture: '',
@@ -29,7 +40,7 @@ export function maxCardController(common: Common) {
   });
 
   function load(): Promise<void> {
-    return common.simpleGet(address, { OP: 'User_Get', UserId: common.getUserId(), sign }, false, (reply) => {
+    return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const record = userRecordOf(reply);
       if (!record) return common.toast(BAD_RECORD_TEXT);
       const card = pictureAddress(record.MaxCard, imageRoot);
@@ -61,11 +72,10 @@ export function maxCardController(common: Common) {
     if (!state.deleteMode && state.picture === '') return Promise.resolve(common.toast('请选择二维码图片'));
     const UserId = common.getUserId() ?? 0;
     const card: AgencyVO = { UserId, MaxCard: state.deleteMode ? '' : state.picture };
-    const sent = common.simplePost(
-      address,
+    const sent = common.post(
+      'User_UpdateMaxCard',
+      { UserId },
       { AgencyVO: card },
-      { OP: 'User_UpdateMaxCard', UserId, sign },
-      false,
       (reply) => {
         common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
         void load();

@@ -1,6 +1,8 @@
 // "注册": a new agent registers with a mobile number proved by an SMS code, and is signed in at once.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { pageOf } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import { isProfile } from '../../shared/common/account';
 import type { CountdownControl } from '../../shared/common/waits';
 import type { UserVO } from '../../shared/types/account';
@@ -29,11 +31,24 @@ export function regFault(state: RegState, storedMobile: string | null, codeMatch
   return undefined;
 }
 
-export function regController(common: Common) {
-  const { rt } = common;
-  const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
+/** The shared functions this screen uses. */
+export type RegCommon = Pick<
+  Common,
+  | 'rt'
+  | 'get'
+  | 'post'
+  | 'serviceAccess'
+  | 'checkPhone'
+  | 'compensatedDisableWait'
+  | 'msgRegisterUser'
+  | 'jumpToMain'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function regController(common: RegCommon) {
+  const store = common.rt.storage;
   const held = createHeldCode();
   const state = reactive<RegState>({
     account: '',
@@ -48,27 +63,26 @@ export function regController(common: Common) {
     const mobile = state.account;
     if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
     if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
-    store.setItem('Mobile', mobile);
+    store.setItem(STORAGE_KEYS.Mobile, mobile);
     held.clear();
-    return common.simpleGet(
-      address,
-      { OP: 'User_Register_CheckMobile', Mobile: mobile, sign },
-      false,
-      (reply) => {
-        common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
-        void common.simpleGet(address, { OP: 'User_ValidateCode', Mobile: mobile, sign }, false, (sent) => {
-          common.compensatedDisableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
-          held.hold(mobile, sent.ValidateCode);
-        });
-      },
-    );
+    return common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      void common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {
+        common.compensatedDisableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
+        held.hold(mobile, sent.ValidateCode);
+      });
+    });
   }
 
-  const toAgree = (): void => common.showView(common.preloadView('协议', 'pages/user/agreement'));
+  const toAgree = (): void => common.showView(common.preloadView('协议', pageOf('协议')));
 
   function toReg(): Promise<void> {
     if (!state.agreed) return Promise.resolve();
-    const fault = regFault(state, store.getItem('Mobile'), held.matches(state.account, state.code));
+    const fault = regFault(
+      state,
+      store.getItem(STORAGE_KEYS.Mobile),
+      held.matches(state.account, state.code),
+    );
     if (fault !== undefined) return Promise.resolve(common.toast(fault));
     const user: UserVO = {
       LoginName: state.account,
@@ -76,14 +90,15 @@ export function regController(common: Common) {
       Password: state.password,
       Mobile: state.account,
       MailBox: '',
-      ClientId: store.getItem('clientId') ?? '',
+      ClientId: store.getItem(STORAGE_KEYS.clientId) ?? '',
     };
-    return common.simplePost(address, { UserVO: user }, { OP: 'User_Register', sign }, false, (reply) => {
+    const { address } = common.serviceAccess();
+    return common.post('User_Register', {}, { UserVO: user }, (reply) => {
       const profile = reply.UserProfile;
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) return common.toast(BAD_RECORD_TEXT);
       common.toast('注册成功');
-      store.setItem('UserProfile', JSON.stringify(profile));
+      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
       void common.msgRegisterUser(address, false);
       void common.jumpToMain(address, false);
     });

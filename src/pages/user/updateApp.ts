@@ -1,6 +1,7 @@
 // "帐号信息": the agent's name, numbers and photo, checked in order and saved with the loaded record.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { UserViewVO } from '../../shared/types/account';
 import {
   BAD_RECORD_TEXT,
@@ -41,10 +42,24 @@ export function accountFormFault(state: Pick<UpdateState, 'name' | 'mobile' | 't
   return undefined;
 }
 
-export function updateController(common: Common) {
+/** The shared functions this screen uses. */
+export type UpdateCommon = Pick<
+  Common,
+  | 'rt'
+  | 'get'
+  | 'post'
+  | 'getUserId'
+  | 'getFullImgPath'
+  | 'getLocalUserProFile'
+  | 'isShowMode'
+  | 'simpleImage'
+  | 'getImageData'
+  | 'reloadView'
+  | 'toast'
+>;
+
+export function updateController(common: UpdateCommon) {
   const { rt } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const imageRoot = common.getFullImgPath();
   const state = reactive<UpdateState>({
     name: '',
@@ -58,7 +73,7 @@ export function updateController(common: Common) {
   let record: UserViewVO | undefined;
 
   function load(): Promise<void> {
-    return common.simpleGet(address, { OP: 'User_Get', UserId: common.getUserId(), sign }, false, (reply) => {
+    return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const loaded = userRecordOf(reply);
       if (!loaded) return common.toast(BAD_RECORD_TEXT);
       const photo = pictureAddress(loaded.Photo, imageRoot);
@@ -91,7 +106,7 @@ export function updateController(common: Common) {
 
   function rewriteStoredName(name: string): void {
     const profile = common.getLocalUserProFile();
-    if (profile) rt.storage.setItem('UserProfile', JSON.stringify({ ...profile, UserName: name }));
+    if (profile) rt.storage.setItem(STORAGE_KEYS.UserProfile, JSON.stringify({ ...profile, UserName: name }));
   }
 
   async function toUpdate(): Promise<void> {
@@ -114,18 +129,12 @@ export function updateController(common: Common) {
       Telephone: state.telephone,
       QQNumber: state.qq,
     });
-    const sent = common.simplePost(
-      address,
-      { UserViewVO: target },
-      { OP: 'User_Update', sign },
-      false,
-      (reply) => {
-        rewriteStoredName(target.UserName);
-        common.reloadView('个人中心');
-        common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
-        void load();
-      },
-    );
+    const sent = common.post('User_Update', {}, { UserViewVO: target }, (reply) => {
+      rewriteStoredName(target.UserName);
+      common.reloadView('个人中心');
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      void load();
+    });
     state.updating = false;
     await sent;
   }

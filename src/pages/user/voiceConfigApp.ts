@@ -1,16 +1,17 @@
 // "声音和震动": the two switches of the sound and vibration alerts, kept in the key-value store.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
-export const VOICE_KEY = 'DuzadAro_Voice_ON';
-export const VIBRATE_KEY = 'DuzadAro_Viberate_ON';
+const VOICE_KEY = STORAGE_KEYS.DuzadAro_Voice_ON;
+const VIBRATE_KEY = STORAGE_KEYS.DuzadAro_Viberate_ON;
 
 export interface VoiceConfigState {
   voice: boolean;
   vibrate: boolean;
 }
 
-export function voiceConfigController(common: Common) {
+export function voiceConfigController(common: Pick<Common, 'rt'>) {
   const { rt } = common;
   const store = rt.storage;
   const state = reactive<VoiceConfigState>({ voice: false, vibrate: false });

@@ -169,7 +169,7 @@ describe('QR-code card', () => {
 });
 
 describe('demonstration mode and bad replies', () => {
-  it('refuses the password change, the account update and the card save, sending nothing', async () => {
+  it('refuses the password change and the account update, sending nothing', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { GET_NOTICE_GAP_HAOMIAO, PRODUCT_NAME } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
+import { badgeCount } from '../../shared/common/replyShape';
 import type { Common } from '../../shared/common';
 import type { ServiceReply } from '../../shared/types/service';
 
@@ -90,8 +91,7 @@ export function indexController(common: Common) {
   for (const [name, fn] of Object.entries(frameFunctions)) view.offer(name, fn);
 
   function showBadge(reply: ServiceReply): void {
-    const count = Number(reply.count) || 0;
-    state.badge = count > 0 ? count : 0;
+    state.badge = badgeCount(reply.count);
     rt.device.setBadge(state.badge);
   }
 

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
+import { badgeCount } from '../../shared/common/replyShape';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
 
@@ -77,7 +78,7 @@ export function mainController(common: Common) {
   function askTaskCount(then?: (count: number) => void): Promise<void> {
     const query = { OP: 'BSNS_GetTaskCount', ContractTaskViewVO: null, UserId: common.getUserId(), sign };
     return common.simpleGet(address, query, false, (reply) => {
-      const count = Number(reply.count) || 0;
+      const count = badgeCount(reply.count);
       if (count > 0) state.taskCount = count;
       state.badgeVisible = count > 0;
       then?.(count);

@@ -3,6 +3,7 @@
 import type { ColumnPicker, PickerColumns, PickerItem } from '../../runtime/types';
 import type { ViewContext } from '../../runtime/views';
 import type { DropdownItemVO, ServiceQuery } from '../types/service';
+import { recordsOf } from './replyShape';
 import type { ServiceFunctions } from './service';
 
 export type { ColumnPicker, PickerColumns, PickerItem };
@@ -47,7 +48,7 @@ export function pickerFunctions(view: ViewContext, service: Pick<ServiceFunction
     return service.simpleGet(address, query, debug, (reply) => {
       const list: unknown = reply.DropdownItemVOList;
       if (!Array.isArray(list)) return;
-      const records = list.filter((row): row is DropdownItemVO => typeof row === 'object' && row !== null);
+      const records = recordsOf<DropdownItemVO>(list);
       const rows = covertPickerFormat(records, 'Key', 'Value');
       picker.setData(defaultRow ? [{ value: defaultRow.value, text: defaultRow.text }, ...rows] : rows);
     });

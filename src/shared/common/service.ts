@@ -6,6 +6,7 @@ import type { ViewContext } from '../../runtime/views';
 import type { HttpResponse } from '../../runtime/types';
 import { encodeBody, encodeQuery } from './wire';
 import { redactedJson } from './redact';
+import { deeperThan, isRecord, MAX_REPLY_DEPTH } from './replyShape';
 
 export type ReplyCallback = (reply: ServiceReply) => void;
 
@@ -18,12 +19,14 @@ export function isSuccess(reply: ServiceReply): boolean {
   return reply.Flag === true || reply.Flag === 1;
 }
 
-/** The delivered body as a reply; anything that is not a JSON object counts as a refusal without `Msg`. */
+/**
+ * The delivered body as a reply; anything that is not a JSON object, or is nested too deep to copy
+ * and log, counts as a refusal without `Msg`.
+ */
 export function parseReply(body: string): ServiceReply {
   try {
     const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-      return parsed as ServiceReply;
+    if (isRecord(parsed) && !deeperThan(parsed, MAX_REPLY_DEPTH)) return parsed as ServiceReply;
   } catch {
     // Not JSON: an error page, a proxy's answer...
   }
@@ -92,7 +95,10 @@ export function serviceFunctions(view: ViewContext) {
     if (!delivered(response)) {
       const notified = noConnectionNotice(response);
       if (debug) {
-        log(`${tag}.[CALL FAIL]${notified ? '' : ` ${response.body}`}`);
+        // Never the body: an error page may echo the request, and with it a password.
+        log(
+          `${tag}.[CALL FAIL]${notified ? '' : ` status ${response.status}, body of ${response.body.length} characters`}`,
+        );
         log(`${tag}.[END]${labels}`);
       }
       return;

@@ -2,6 +2,7 @@
 // and made afresh on every reset.
 import { seedTaskCounts } from './fixtures/home';
 import { seedHouses } from './fixtures/houses';
+import { sameCode } from '../src/shared/types/values';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -26,5 +27,5 @@ export function createDb(now: Date) {
 export type Db = ReturnType<typeof createDb>;
 
 export function findUser(db: Db, userId: string | undefined): StandinUser | undefined {
-  return db.users.find((u) => String(u.profile.UserId) === String(userId ?? '').trim());
+  return db.users.find((u) => sameCode(u.profile.UserId, userId));
 }

@@ -5,7 +5,8 @@ import {
   type HouseSortColumn,
   type HouseSimpleVO,
 } from '../../src/shared/types/house';
-import { amount, codeNumber, recordOf, simpleOf, trimmed } from './houseStore';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { amount, recordOf, simpleOf, type StoredRecord } from './houseStore';
 import { refuse } from './types';
 
 /** A listing with the values the search and the sort read. */
@@ -22,13 +23,14 @@ interface Facts {
 function factsOf(house: HouseResultList): Facts {
   const record = recordOf(house);
   const simple = simpleOf(house);
-  const texts = (...names: string[]) => names.map((name) => trimmed(record[name]).toLowerCase());
+  const texts = (...names: (keyof StoredRecord)[]) =>
+    names.map((name) => trimmedText(record[name]).toLowerCase());
   return {
     simple,
     floor: amount(codeNumber(record.BussinessId) === 3 ? record.Floors : record.Floor),
     houseTypeId: amount(record.HouseTypeId),
     decorationId: amount(record.DecorationId),
-    phone: trimmed(house.OwnerVO?.Phone),
+    phone: trimmedText(house.OwnerVO?.Phone),
     keyCodeTexts: texts('HouseTitle', 'PropertyName', 'HouseCode'),
     keyWordTexts: texts(
       'HouseTitle',
@@ -60,7 +62,7 @@ function text(condition: Record<string, unknown>, name: string): string {
   const value = condition[name];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' && typeof value !== 'number') refuse(`查询条件 ${name} 无效`);
-  return String(value).trim().toLowerCase();
+  return trimmedText(value).toLowerCase();
 }
 
 /** A range holds a listing whose value lies within the given bounds; a listing without a value fails it. */
@@ -77,7 +79,7 @@ function equals(wanted: number, read: (f: Facts) => number): Test | undefined {
 }
 
 function same(wanted: string, read: (f: Facts) => unknown): Test | undefined {
-  return wanted === '' ? undefined : (f) => trimmed(read(f)).toLowerCase() === wanted;
+  return wanted === '' ? undefined : (f) => trimmedText(read(f)).toLowerCase() === wanted;
 }
 
 function contains(wanted: string, read: (f: Facts) => string[]): Test | undefined {
@@ -151,7 +153,7 @@ const NUMERIC: HouseSortColumn[] = ['HouseId', 'Q_PriceSell', 'Q_PriceRent', 'Q_
 
 function compare(a: HouseSimpleVO, b: HouseSimpleVO, column: HouseSortColumn): number {
   if (NUMERIC.includes(column)) return amount(a[column]) - amount(b[column]);
-  const [x, y] = [trimmed(a[column]), trimmed(b[column])];
+  const [x, y] = [trimmedText(a[column]), trimmedText(b[column])];
   // Date-time texts of one form sort as plain texts; names sort by their pinyin.
   if (column === 'CreatedAt') return x < y ? -1 : x > y ? 1 : 0;
   return x.localeCompare(y, 'zh-CN');

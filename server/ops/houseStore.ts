@@ -1,17 +1,18 @@
 // The listings of the stand-in's data: seeding, look-up by id, the list row of a listing and the
 // statuses open to it.
-import type { HouseRecord, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
+import type {
+  HouseInfoViewVO,
+  HouseRecord,
+  HouseResultList,
+  HouseSimpleVO,
+  OfficeInfoViewVO,
+  StoreInfoViewVO,
+} from '../../src/shared/types/house';
 import type { DropdownItemVO } from '../../src/shared/types/service';
+import { codeNumber } from '../../src/shared/types/values';
 import { findUser, type Db } from '../db';
 import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
 import { refuse, required, type OpRequest } from './types';
-
-/** A number read from a number or a text (trailing blanks allowed); NaN when it holds none. */
-export function codeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value.trim());
-}
 
 /** A numeric member as a number, 0 when absent, empty or not a number. */
 export function amount(value: unknown): number {
@@ -19,10 +20,13 @@ export function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const trimmed = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : value == null ? '' : String(value);
+/**
+ * A listing record as the stand-in reads it: any business type's members by name (absent ones are
+ * undefined), since the search and the list rows look across the three types.
+ */
+export type StoredRecord = HouseRecord & Partial<HouseInfoViewVO & OfficeInfoViewVO & StoreInfoViewVO>;
 
-export function recordOf(house: HouseResultList): HouseRecord {
+export function recordOf(house: HouseResultList): StoredRecord {
   const record = house.HouseInfoViewVO ?? house.OfficeInfoViewVO ?? house.StoreInfoViewVO;
   if (!record) throw new Error('listing without record');
   return record;
@@ -52,7 +56,10 @@ export function bussinessOf(request: OpRequest): number {
 export function simpleOf(house: HouseResultList): HouseSimpleVO {
   const r = recordOf(house);
   const kind = codeNumber(r.BussinessId);
-  const text = (name: string) => (typeof r[name] === 'string' ? (r[name] as string) : '');
+  const text = (name: keyof StoredRecord) => {
+    const value = r[name];
+    return typeof value === 'string' ? value : '';
+  };
   const floor = kind === 1 ? r.Floor : kind === 2 ? r.FloorName : r.Floors;
   return {
     HouseId: codeNumber(r.HouseId),

@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HouseInfoViewVO, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
-import { DEFAULT_HOUSE_CONDITION, HOUSE_SORT_COLUMNS } from '../../src/shared/types/house';
+import {
+  DEFAULT_HOUSE_CONDITION,
+  HOUSE_SORT_COLUMNS,
+  type HouseSortColumn,
+} from '../../src/shared/types/house';
 import type { ServiceReply } from '../../src/shared/types/service';
 import { OFFICE_ID, SHOP_ID } from '../fixtures/businessHouses';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
@@ -146,7 +150,7 @@ describe('House_GetAll', () => {
   });
 
   const numeric = ['HouseId', 'Q_PriceSell', 'Q_PriceRent', 'Q_UnitPriceSell', 'Areas'];
-  const order = (column: string) => (a: HouseSimpleVO, b: HouseSimpleVO) =>
+  const order = (column: HouseSortColumn) => (a: HouseSimpleVO, b: HouseSimpleVO) =>
     numeric.includes(column)
       ? num(a[column]) - num(b[column])
       : String(a[column]).trim().localeCompare(String(b[column]).trim(), 'zh-CN');

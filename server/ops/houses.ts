@@ -5,7 +5,8 @@ import type { Db } from '../db';
 import { newHouseTemplate } from '../fixtures/houseFactory';
 import { HOUSE_STATUSES } from '../fixtures/housePlaces';
 import { conditionTests, listPage, pagingOf } from './houseSearch';
-import { agentOf, bussinessOf, codeNumber, findHouse, recordOf, statusOptions } from './houseStore';
+import { codeNumber } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, findHouse, recordOf, statusOptions } from './houseStore';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 function pagingOfRequest(request: OpRequest) {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LookupOp, LookupReply } from '../../src/shared/types/lookup';
 import type { DropdownItemVO } from '../../src/shared/types/service';
 import { SIGN, testStandin } from '../testing';
-import { codeNumber, recordOf } from './houseStore';
+import { codeNumber } from '../../src/shared/types/values';
+import { recordOf } from './houseStore';
 import { lookupOps } from './lookups';
 
 const standin = testStandin();

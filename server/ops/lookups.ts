@@ -30,20 +30,28 @@ import {
   TASK_TYPES,
   type Named,
 } from '../fixtures/lookups';
-import { agentOf, bussinessOf, codeNumber, houseStatusList, trimmed } from './houseStore';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, houseStatusList } from './houseStore';
 import { ok, refuse, required, type OpEntry, type OpHandler, type OpRequest } from './types';
+
+/** An entry that says whether it checks the signature; the app's catalogue must agree. */
+type Entry<Signed extends boolean = boolean> = OpEntry & { signed: Signed };
 
 const rowsOf = (list: readonly Named[]): DropdownItemVO[] => list.map((r) => ({ Key: r.id, Value: r.name }));
 const answer = (rows: DropdownItemVO[]) => ok({ DropdownItemVOList: rows });
 
 /** A list that depends on nothing the request carries. */
-const fixed = (list: readonly Named[], signed = false): OpEntry => ({
-  signed,
-  handler: () => answer(rowsOf(list)),
-});
+function fixed(list: readonly Named[]): Entry<false>;
+function fixed<Signed extends boolean>(list: readonly Named[], signed: Signed): Entry<Signed>;
+function fixed(list: readonly Named[], signed = false): Entry {
+  return { signed, handler: () => answer(rowsOf(list)) };
+}
 
 /** A list that depends on what the request carries. */
-const lookup = (handler: OpHandler, signed: boolean): OpEntry => ({ signed, handler });
+const lookup = <Signed extends boolean>(handler: OpHandler, signed: Signed): Entry<Signed> => ({
+  signed,
+  handler,
+});
 
 /** The signed-in agent named by `UserId`. */
 const agentOfRequest = (request: OpRequest, db: Db) => agentOf(db, required(request, 'UserId'));
@@ -98,7 +106,7 @@ export const lookupOps = {
     if (userId === undefined) refuse('缺少参数 UserId');
     agentOf(db, userId);
     const kind = bussinessOf(request);
-    const typed = trimmed(request.query.PropertyName);
+    const typed = trimmedText(request.query.PropertyName);
     const estates = PROPERTIES.filter((e) => e.bussinessId === kind && e.name.includes(typed));
     return answer(rowsOf(estates));
   }, false),
@@ -123,4 +131,4 @@ export const lookupOps = {
       .map((p) => ({ Key: p.UserId, Value: p.UserName ?? '' }));
     return answer(colleagues);
   }, false),
-} satisfies Record<LookupOp, OpEntry>;
+} satisfies Record<LookupOp, Entry>;

@@ -20,7 +20,8 @@ import {
   type ShownAction,
   type ShownBargain,
 } from './houseLoad';
-import { detailPickers, lookupPicker } from './housePickers';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { detailPickers } from './housePickers';
 import { bussinessIdOf, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
 
 export interface HouseInfoState {
@@ -58,10 +59,25 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
   return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
 }
 
-export function houseInfoMainController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseInfoMainCommon = Pick<
+  Common,
+  | 'view'
+  | 'get'
+  | 'post'
+  | 'clearZero'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'getFullImgPath'
+  | 'getUserId'
+  | 'initWebviewPullDownAction'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function houseInfoMainController(common: HouseInfoMainCommon) {
   const { view } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const imageRoot = common.getFullImgPath();
   const extras = extrasRecord(view.extras);
   const received = extras.house;
@@ -121,7 +137,7 @@ export function houseInfoMainController(common: Common) {
    */
   function loadHouse(): Promise<void> {
     const mine = ++loads;
-    return common.simpleGet(address, houseQuery(state.houseId, common.getUserId(), sign), false, (reply) => {
+    return common.get('House_Get', houseQuery(state.houseId, common.getUserId()), (reply) => {
       if (mine <= applied) return;
       const list = resultListOf(reply);
       if (!list) return common.toast(BAD_REPLY_TEXT);
@@ -132,8 +148,7 @@ export function houseInfoMainController(common: Common) {
 
   /** "显示业主信息": the unmasked owner from the service; a refusal leaves the owner masked. */
   function showOwner(): Promise<void> {
-    const query = { OP: 'House_GetOwner', HouseId: queryValue(state.houseId) };
-    return common.simplePost(address, null, query, false, (reply) => {
+    return common.post('House_GetOwner', { HouseId: queryValue(state.houseId) }, null, (reply) => {
       const real = reply.OwnerVO;
       const shown = state.house?.OwnerVO;
       if (typeof real !== 'object' || real === null || !shown) return;
@@ -150,7 +165,7 @@ export function houseInfoMainController(common: Common) {
     );
   }
 
-  const pickers = detailPickers(lookupPicker(common, address), {
+  const pickers = detailPickers(lookupPicker(common), {
     record: () => record.value,
     bussinessId: bussinessIdOf(state.bussinessId) ?? 1,
     userId: () => common.getUserId(),

@@ -5,7 +5,7 @@ import { PER_PAGE_COUNT } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
 import type { PagedListQuery } from '../types/list';
 import type { ViewContext } from '../../runtime/views';
-import { recordsOf } from './replyShape';
+import { recordsOf } from '../types/values';
 import type { ReplyCallback, ServiceFunctions } from './service';
 
 /** Captions of the pull gestures. */

@@ -4,8 +4,7 @@ import type { HttpResponse } from '../../runtime/types';
 import { APP_ID } from '../config';
 import type { ServiceReply } from '../types/service';
 import { redactedJson } from './redact';
-import { MAX_REPLY_DEPTH } from './replyShape';
-import { BAD_REPLY_TEXT, NO_CONNECTION_TEXT, serviceFunctions } from './service';
+import { BAD_REPLY_TEXT, MAX_REPLY_DEPTH, NO_CONNECTION_TEXT, serviceFunctions } from './service';
 
 const ADDRESS = 'http://127.0.0.1:8790/WebService/KXRService.aspx';
 const html = '<!DOCTYPE html><html><body><h1>Server Error in "/" Application.</h1></body></html>';

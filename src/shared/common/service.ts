@@ -6,7 +6,9 @@ import type { ViewContext } from '../../runtime/views';
 import type { HttpResponse } from '../../runtime/types';
 import { encodeBody, encodeQuery } from './wire';
 import { redactedJson } from './redact';
-import { deeperThan, isRecord, MAX_REPLY_DEPTH } from './replyShape';
+import { isRecord } from '../types/values';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import { HOME } from '../../views';
 
 export type ReplyCallback = (reply: ServiceReply) => void;
 
@@ -17,6 +19,23 @@ export const BAD_REPLY_TEXT = '服务器返回数据异常';
 /** A reply succeeds only when `Flag` is 1 or true. */
 export function isSuccess(reply: ServiceReply): boolean {
   return reply.Flag === true || reply.Flag === 1;
+}
+
+/** Replies nested deeper than this are not copied or logged (both would run out of stack). */
+export const MAX_REPLY_DEPTH = 256;
+
+/** Whether a parsed JSON value nests more than `limit` levels of records and lists; never recursive. */
+function deeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [member, depth] = next;
+    if (typeof member !== 'object' || member === null) continue;
+    if (depth > limit) return true;
+    for (const inner of Object.values(member)) {
+      if (typeof inner === 'object' && inner !== null) open.push([inner, depth + 1]);
+    }
+  }
+  return false;
 }
 
 /**
@@ -43,7 +62,7 @@ export function serviceFunctions(view: ViewContext) {
   };
 
   function showWait(): void {
-    if (view.id === APP_ID || view.id === '首页' || !view.isVisible()) return;
+    if (view.id === APP_ID || view.id === HOME || !view.isVisible()) return;
     rt.ui.showWaiting(`${view.id}  处理中..`);
   }
 
@@ -57,11 +76,11 @@ export function serviceFunctions(view: ViewContext) {
 
   function noConnectionNotice(response: HttpResponse): boolean {
     if (response.status !== 0 || response.body !== '') return false;
-    const last = Number(rt.storage.getItem('glLastShowTimespan') ?? '0') || 0;
+    const last = Number(rt.storage.getItem(STORAGE_KEYS.glLastShowTimespan) ?? '0') || 0;
     const now = Date.now();
     if (now - last > glAlertDuration) {
       toast(NO_CONNECTION_TEXT);
-      if (view.isVisible()) rt.storage.setItem('glLastShowTimespan', String(now));
+      if (view.isVisible()) rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, String(now));
     }
     return true;
   }
@@ -119,7 +138,7 @@ export function serviceFunctions(view: ViewContext) {
       log(`${tag}.[HANDLER FAIL] ${String(error)}`);
     }
     if (debug) log(`${tag}.[END]${labels}`);
-    if (method === 'GET') rt.storage.setItem('glLastShowTimespan', '0');
+    if (method === 'GET') rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
   }
 
   /** GET: a refusal toasts `Msg`, then the failure callback runs. */

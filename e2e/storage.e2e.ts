@@ -5,12 +5,14 @@ const session = useBrowser();
 
 /** Breaks the page's storage before the app starts, as a browser with blocked site data or a full quota does. */
 const BREAKS = {
-  'site data blocked (reading localStorage throws)': () => {
-    Object.defineProperty(window, 'localStorage', {
-      get() {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
-    });
+  'site data blocked (reading either storage throws)': () => {
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(window, name, {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    }
   },
   'a full quota (every write throws)': () => {
     Storage.prototype.setItem = () => {

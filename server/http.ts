@@ -2,13 +2,10 @@
 // service's files and the app build.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api';
-<<<<<<< HEAD
-import { VERSION_PATH, versionReply } from './fixtures/appVersion';
-=======
 import { controlAllowed } from './access';
 import { ControlError } from './controls';
 import { serveFile } from './files';
->>>>>>> main
+import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
 
@@ -125,6 +122,9 @@ export function serveStandin(options: ServeOptions): Standin {
       }
       return send(res, result.status, 'application/json; charset=utf-8', result.body, true);
     }
+    if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET') {
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
+    }
     if (control) return testControl(standin, res, path, bodyText);
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
     send(res, 404, 'text/plain; charset=utf-8', 'not found', false);
@@ -137,31 +137,7 @@ export function serveStandin(options: ServeOptions): Standin {
         res.destroy();
         return;
       }
-<<<<<<< HEAD
-      if (path.toLowerCase() === SUB_PATH.toLowerCase() && (req.method === 'GET' || req.method === 'POST')) {
-        const result = await standin.answer(req.method, queryText, bodyText);
-        if (result === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(result.status, {
-          'Content-Type': 'application/json; charset=utf-8',
-          'Access-Control-Allow-Origin': '*',
-        });
-        res.end(result.body);
-        return;
-      }
-      if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET')
-        return json(res, versionReply());
-      if (path.startsWith('/__standin/')) return testControl(standin, res, path, bodyText);
-      if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-    })().catch((error: unknown) => {
-      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(String(error));
-=======
       send(res, 500, 'text/plain; charset=utf-8', String(error), false);
->>>>>>> main
     });
   });
 

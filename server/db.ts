@@ -21,6 +21,8 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users),
     /** The listings and the agency's defaults for new records. */
     houses: seedHouses(users, now),
+    /** Pictures sent from the phone, by their path below the image root. */
+    uploads: new Map<string, Uint8Array>(),
   };
 }
 

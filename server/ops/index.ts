@@ -1,6 +1,9 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { homeOps } from './home';
+import { houseEditOps } from './houseEdit';
+import { houseJournalOps } from './houseJournal';
+import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import type { OpTable } from './types';
@@ -17,4 +20,7 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...houseEditOps,
+  ...housePictureOps,
+  ...houseJournalOps,
 } satisfies AnswersTheApp & OpTable;

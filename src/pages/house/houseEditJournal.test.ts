@@ -17,7 +17,8 @@ async function open(store: Record<string, string> = {}) {
   const edit = houseInfoMainController(createCommon(view));
   await edit.start();
   const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-  const bodyOf = (op: string) => JSON.parse(sent(op).at(-1)?.body ?? 'null') as Record<string, any>;
+  const bodyOf = (op: string) =>
+    JSON.parse(sent(op).at(-1)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   /** Picks the follow-up type at that row of the lookup ("电话跟进", "带看", ...). */
   async function pickType(row: number) {
     const picked = edit.actionTypePicker();
@@ -184,7 +185,7 @@ describe('bargaining notes', () => {
 
   it('saves the note with "true" as text and the switch state, resets the form, reloads both views', async () => {
     const { rt, edit, bodyOf } = await open();
-    rt.views.create('议价记录', 'pages/house/bargainCreateEdit', {}, undefined, null);
+    rt.views.create('议价记录', 'pages/house/bargainCreateEdit', { top: '0', bottom: '0' }, undefined, null);
     edit.toAddBargin();
     edit.getChooseClient(2001, '钱先生');
     Object.assign(edit.bargain, { note: '<i>全款</i> 490 万', share: true });

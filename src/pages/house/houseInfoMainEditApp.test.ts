@@ -18,7 +18,8 @@ async function open(
   const edit = houseInfoMainController(createCommon(view));
   const started = edit.start();
   const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-  const bodyOf = (op: string, at = -1) => JSON.parse(sent(op).at(at)?.body ?? 'null') as Record<string, any>;
+  const bodyOf = (op: string, at = -1) =>
+    JSON.parse(sent(op).at(at)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   return { rt, backend, edit, started, sent, bodyOf, view };
 }
 
@@ -35,8 +36,6 @@ function fillNew(edit: Awaited<ReturnType<typeof open>>['edit']) {
   }))
     edit.setField(member, value);
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
 
@@ -248,8 +247,8 @@ describe('"保存": what "House_Update" carries', () => {
       Address: '嘉绿苑 3 幢 502 室',
       DistrictName: '西湖区 ',
     });
-    expect(body.HouseInfoViewVO.HouseFacility).toBe('床,衣柜,空调,热水器,宽带');
-    expect(body.OwnerVO.OwnerName).not.toBe('****');
+    expect(body.HouseInfoViewVO?.HouseFacility).toBe('床,衣柜,空调,热水器,宽带');
+    expect(body.OwnerVO?.OwnerName).not.toBe('****');
   });
 
   it('a private listing switched to "公盘" and back is sent private; its radios stay enabled', async () => {

@@ -67,7 +67,7 @@ async function settled(page: Page, loads = 2): Promise<void> {
 }
 
 describe('新建房源', () => {
-  it('creates a residential listing from the list\'s plus button and finds it first in the rebuilt list', async () => {
+  it("creates a residential listing from the list's plus button and finds it first in the rebuilt list", async () => {
     const { context, page } = await signedIn();
     await page.getByRole('button', { name: '房源列表' }).click();
     await opened(page, '房源列表');
@@ -76,7 +76,9 @@ describe('新建房源', () => {
     await opened(page, NEW);
     await settled(page);
     const form = view(page, NEW);
-    expect((await form.locator('ion-segment-button').allTextContents()).map((t) => t.trim())).toEqual(['房源']);
+    expect((await form.locator('ion-segment-button').allTextContents()).map((t) => t.trim())).toEqual([
+      '房源',
+    ]);
     expect(await form.getByRole('radio', { name: '私盘' }).isChecked()).toBe(true);
     await screenshot(page, 'house-new');
 
@@ -90,7 +92,9 @@ describe('新建房源', () => {
     await type(page, NEW, '总楼层*', '0');
     await type(page, NEW, '详细地址*', '文三路 5 号');
     await type(page, NEW, '总售价', '320.50');
-    await expect.poll(() => form.getByRole('textbox', { name: '总售价', exact: true }).inputValue()).toBe('320.5');
+    await expect
+      .poll(() => form.getByRole('textbox', { name: '总售价', exact: true }).inputValue())
+      .toBe('320.5');
     await form.getByRole('radio', { name: '公盘' }).check();
     await form.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '房源情况 > 总楼层不能少于1层');
@@ -124,7 +128,10 @@ describe('新建房源', () => {
 
   it('in demonstration mode the plus button is refused; an edit screen refuses its save and sends nothing', async () => {
     const { context, page } = await signedIn({ SHOW_MODE: '1' });
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10040 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10040 },
+      bussinessId: 1,
+    });
     await settled(page);
     await view(page, EDIT).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '演示版不能进行数据操作');
@@ -136,7 +143,10 @@ describe('新建房源', () => {
 describe('房源修改', () => {
   it('opens from the detail\'s "编辑", saves the change, and the detail shows it', async () => {
     const { context, page } = await signedIn();
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', { house: { HouseId: 10040 }, bussinessId: 1 });
+    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
+      house: { HouseId: 10040 },
+      bussinessId: 1,
+    });
     await view(page, '房源详细').getByRole('button', { name: '编辑' }).click();
     await opened(page, EDIT);
     await settled(page, 3);
@@ -156,8 +166,15 @@ describe('房源修改', () => {
     await opened(page, '房源列表');
     await expectToast(page, '房源修改成功');
     const { body } = await lastOf('House_Update');
-    expect(body?.HouseInfoViewVO).toMatchObject({ HouseId: 10040, RentType: '2', HouseFacility: '床,衣柜,空调,热水器,宽带' });
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', { house: { HouseId: 10040 }, bussinessId: 1 });
+    expect(body?.HouseInfoViewVO).toMatchObject({
+      HouseId: 10040,
+      RentType: '2',
+      HouseFacility: '床,衣柜,空调,热水器,宽带',
+    });
+    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
+      house: { HouseId: 10040 },
+      bussinessId: 1,
+    });
     await expect
       .poll(() => view(page, '房源详细').getByText('嘉绿苑 3 幢 502 室（已改）').count(), { timeout: 5000 })
       .toBe(1);
@@ -166,7 +183,10 @@ describe('房源修改', () => {
 
   it('adds a photo from the gallery, shows it in the carousel after the reload, and deletes it', async () => {
     const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await settled(page);
     await tapTab(page, EDIT, '房源图');
     const photos = view(page, EDIT).getByTestId('block-房源图片');
@@ -192,13 +212,22 @@ describe('房源修改', () => {
     await photos.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '图片上传成功');
     const { body } = await lastOf('House_AddPicture');
-    expect(body?.HousePictureVO).toMatchObject({ HousePictureId: '0', HouseId: 10039, PricrueName: '<i>客厅</i>' });
+    expect(body?.HousePictureVO).toMatchObject({
+      HousePictureId: '0',
+      HouseId: 10039,
+      PricrueName: '<i>客厅</i>',
+    });
     expect(String(body?.HousePictureVO?.Path)).toMatch(/^data:image\/jpeg;base64,/);
-    await expect.poll(() => photos.locator('.vsm-slide-name', { hasText: '<i>客厅</i>' }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => photos.locator('.vsm-slide-name', { hasText: '<i>客厅</i>' }).count())
+      .toBeGreaterThan(0);
     // The uploaded file is served back and decodes.
     await expect
       .poll(() =>
-        photos.locator('img[src*="/upload/house/"]').first().evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        photos
+          .locator('img[src*="/upload/house/"]')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
       .toBe(800);
     await screenshot(page, 'house-edit-pictures');
@@ -212,14 +241,19 @@ describe('房源修改', () => {
 
   it('refuses a file that is not a picture and keeps the block as it was', async () => {
     const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await settled(page);
     await tapTab(page, EDIT, '房源图');
     const plans = view(page, EDIT).getByTestId('block-户型图片');
     await plans.getByRole('button', { name: '添加户型图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
-    await (await chooser).setFiles({ name: 'plan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await (
+      await chooser
+    ).setFiles({ name: 'plan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
     await expectToast(page, '图片处理失败');
     expect(await plans.getByRole('button', { name: '添加户型图片' }).isVisible()).toBe(true);
     expect(await standin.log('House_AddStructPicture')).toHaveLength(0);
@@ -228,7 +262,10 @@ describe('房源修改', () => {
 
   it('adds and deletes a follow-up, and the detail lists it', async () => {
     const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await settled(page);
     await tapTab(page, EDIT, '跟进');
     const tab = view(page, EDIT).getByTestId('pane-actions');
@@ -244,18 +281,28 @@ describe('房源修改', () => {
     await expectToast(page, '跟进添加成功');
     const { body } = await lastOf('House_AddAction');
     expect(body?.HistoryVO).toMatchObject({ ActionHistoryId: 0, ActionTypeId: '2', BussinessType: 1 });
+    await tab.getByRole('button', { name: '新增跟进说明' }).waitFor();
+    expect(await tab.getByPlaceholder('请输入跟进说明').count()).toBe(0);
     const row = tab.getByRole('listitem').first();
     await row.getByRole('button', { name: /带看/ }).click();
     await row.getByText('<b>客户</b>觉得采光好').waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await tab.getByRole('button', { name: '新增跟进说明' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'house-edit-actions');
 
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await tapTab(page, '房源详细', '跟进');
     const detailRow = view(page, '房源详细').getByTestId('pane-actions').getByRole('listitem').first();
     await expect.poll(() => detailRow.textContent(), { timeout: 5000 }).toContain('带看');
     expect(await detailRow.getByRole('button', { name: '删除' }).count()).toBe(0);
 
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await settled(page, 4);
     await tapTab(page, EDIT, '跟进');
     const again = view(page, EDIT).getByTestId('pane-actions').getByRole('listitem').first();
@@ -272,7 +319,10 @@ describe('房源修改', () => {
 
   it('adds a bargaining note with a client from the chooser, shared, then deletes it', async () => {
     const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: 10039 }, bussinessId: 1 });
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10039 },
+      bussinessId: 1,
+    });
     await settled(page);
     await tapTab(page, EDIT, '议价');
     const tab = view(page, EDIT).getByTestId('pane-bargains');
@@ -281,7 +331,11 @@ describe('房源修改', () => {
     await tab.getByRole('switch', { name: '是否分享：' }).click();
     await tab.getByRole('button', { name: /选择客源/ }).click();
     await opened(page, '选择客源列表');
-    await page.evaluate(() => window.__vesmoraChooseClient?.('选择客源列表', 2003, '郑先生'));
+    await page.evaluate(() =>
+      (
+        window as unknown as { __vesmoraChooseClient: (id: string, client: unknown, name: unknown) => void }
+      ).__vesmoraChooseClient('选择客源列表', 2003, '郑先生'),
+    );
     await opened(page, EDIT);
     await expect.poll(() => tab.getByRole('button', { name: /郑先生/ }).count()).toBe(1);
     // The reload after the return leaves the note form as it was.
@@ -292,7 +346,12 @@ describe('房源修改', () => {
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '议价记录添加成功');
     const { body } = await lastOf('House_AddBargain');
-    expect(body?.BargainVO).toMatchObject({ ClientUserId: '2003', IsShare: true, IsManual: 'true', Note: '客户出价 300 万' });
+    expect(body?.BargainVO).toMatchObject({
+      ClientUserId: '2003',
+      IsShare: true,
+      IsManual: 'true',
+      Note: '客户出价 300 万',
+    });
     const row = tab.getByRole('listitem').first();
     await row.getByRole('button', { name: /郑先生/ }).click();
     await row.getByRole('button', { name: '删除' }).click();

@@ -98,7 +98,6 @@ function update(
   owner: Partial<OwnerVO>,
 ) {
   const stored = recordOf(house) as unknown as Record<string, unknown>;
-  if (!(member in house)) refuse('房源类型不符');
   const kept = Object.fromEntries(KEPT.map((name) => [name, stored[name]]));
   for (const name of Object.keys(stored)) delete stored[name];
   Object.assign(stored, record, kept);
@@ -123,6 +122,7 @@ function houseUpdate(request: OpRequest, db: Db) {
     return ok({}, '新增房源成功');
   }
   const house = houseNamed(db, record.HouseId);
+  if (!(member in house)) refuse('房源类型不符');
   ownListing(house, agent.UserId);
   update(house, member, record, owner);
   return ok({}, '房源修改成功');

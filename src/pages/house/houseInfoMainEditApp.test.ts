@@ -338,3 +338,31 @@ describe('loading an existing listing', () => {
     expect(body.OfficeInfoViewVO).toMatchObject({ HouseId: 20001, HouseTitle: '恒信大厦 整层' });
   });
 });
+
+describe('replies that are not what the screen needs', () => {
+  it('a reply without ResultList toasts and keeps the form; list members that are not records are dropped', async () => {
+    const { rt, edit, started } = await open({ house: { HouseId: 10040 }, bussinessId: 1 });
+    await started;
+    edit.setField('Address', '正在输入');
+    const standin = rt.respond;
+    rt.respond = (request) =>
+      new URLSearchParams(request.query).get('OP') === 'House_Get'
+        ? { status: 200, body: '{"Flag":true,"Msg":"ok"}' }
+        : standin(request);
+    await edit.loadHouse();
+    expect(rt.toasts).toEqual(['服务器返回数据异常']);
+    expect(edit.record.value?.Address).toBe('正在输入');
+    rt.respond = async (request) => {
+      const answer = await standin(request);
+      if (new URLSearchParams(request.query).get('OP') !== 'House_Get') return answer;
+      const reply = JSON.parse(answer.body) as { ResultList: Record<string, unknown[]> };
+      for (const list of ['HousePictureVOList', 'HouseActionViewVOList', 'BargainViewVOList'])
+        reply.ResultList[list] = [null, 5, 'x', [], ...(reply.ResultList[list] ?? [])];
+      return { status: 200, body: JSON.stringify(reply) };
+    };
+    await edit.loadHouse();
+    expect(edit.state.pictures).toHaveLength(4);
+    expect(edit.state.actions).toHaveLength(5);
+    expect(edit.state.bargains).toHaveLength(5);
+  });
+});

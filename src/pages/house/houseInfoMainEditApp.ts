@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { clone } from '@/shared/common/checks';
 import { lookupPicker } from '@/shared/common/lookupPicker';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ConfigVO, HouseResultList, OwnerVO } from '@/shared/types/house';
 import { HOUSE_RECORD_MEMBER } from '@/shared/types/house';
 import { asText, codeNumber } from '@/shared/types/values';
@@ -193,7 +194,8 @@ export function houseInfoMainController(common: HouseEditCommon) {
     const mine = ++sentLoads;
     return common.get('House_Get', houseQuery(houseId, common.getUserId()), (reply) => {
       const list = resultListOf(reply);
-      if (!list || mine < appliedLoad) return;
+      if (!list) return common.toast(BAD_REPLY_TEXT);
+      if (mine < appliedLoad) return;
       appliedLoad = mine;
       bind(list);
     });
@@ -203,7 +205,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
   function getSystemConfig(): Promise<void> {
     return common.get('Config_Get', { UserId: common.getUserId() }, (reply) => {
       const config = reply.ConfigVO;
-      if (typeof config !== 'object' || config === null) return;
+      if (typeof config !== 'object' || config === null) return common.toast(BAD_REPLY_TEXT);
       state.config = config;
       applyPreset();
     });

@@ -57,7 +57,9 @@ export function resultListOf(reply: Record<string, unknown>): HouseResultList | 
 
 /** The records of a reply's list; null (or anything that is not a list) counts as empty. */
 function rowsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((row): row is T => typeof row === 'object' && row !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row))
+    : [];
 }
 
 export function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {

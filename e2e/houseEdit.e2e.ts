@@ -181,6 +181,28 @@ describe('房源修改', () => {
     await context.close();
   });
 
+  it('edits an office in its own section and sends its own record', async () => {
+    const { context, page } = await signedIn();
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 20001 },
+      bussinessId: 2,
+    });
+    await settled(page);
+    const form = view(page, EDIT);
+    await form.getByTestId('section-office').waitFor();
+    expect(await form.getByRole('textbox', { name: '业主姓名*', exact: true }).inputValue()).not.toBe('****');
+    await type(page, EDIT, '名称*', '恒信大厦 整层出租');
+    await screenshot(page, 'house-edit-office');
+    await form.getByRole('button', { name: '保存' }).click();
+    await opened(page, '房源列表');
+    await expectToast(page, '房源修改成功');
+    const { query, body } = await lastOf('House_Update');
+    expect(query.BussinessId).toBe('2');
+    expect(Object.keys(body ?? {})).toEqual(['OfficeInfoViewVO', 'OwnerVO']);
+    expect(body?.OfficeInfoViewVO).toMatchObject({ HouseId: 20001, HouseTitle: '恒信大厦 整层出租' });
+    await context.close();
+  });
+
   it('adds a photo from the gallery, shows it in the carousel after the reload, and deletes it', async () => {
     const { context, page } = await signedIn();
     await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {

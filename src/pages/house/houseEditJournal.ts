@@ -7,7 +7,7 @@ import { guardSave } from '@/shared/common/saveGuard';
 import { getNowFormatDate } from '@/shared/common/dates';
 import type { ServiceReply } from '@/shared/types/service';
 import { asText } from '@/shared/types/values';
-import { thenReload } from './houseEditPictures';
+import { thenReload } from './houseLoad';
 import { actionTypePicker, type ActionTypeForm } from './housePickers';
 
 /** The longest note of either form, in characters. */

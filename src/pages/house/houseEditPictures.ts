@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { guardSave } from '@/shared/common/saveGuard';
 import type { ServiceReply } from '@/shared/types/service';
+import { thenReload } from './houseLoad';
 
 /** One block's state: the pending upload and what the block shows. */
 export interface PictureBlock {
@@ -30,18 +31,6 @@ export interface PictureOptions {
 const FULL_TEXT: Record<PictureKind, string> = { photo: '房源图总数', plan: '户型图总数' };
 
 const msgOf = (reply: ServiceReply) => (typeof reply.Msg === 'string' ? reply.Msg : '');
-
-/**
- * Runs a request whose success starts a reload; the promise settles once that reload has been
- * handled too, so the action ends with the screen up to date.
- */
-export async function thenReload(
-  request: (onReloaded: (reload: unknown) => void) => Promise<void>,
-): Promise<void> {
-  let reloaded: unknown;
-  await request((reload) => void (reloaded = reload));
-  await reloaded;
-}
 
 export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
   const blocks = reactive<Record<PictureKind, PictureBlock>>({

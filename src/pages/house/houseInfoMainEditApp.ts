@@ -168,8 +168,8 @@ export function houseInfoMainController(common: HouseEditCommon) {
     state.publicPrivateLocked = !isSet(state.config.IsChooseNewHousePrivate);
   }
 
-  /** `bindHouse` of this screen: no masking, no tags; the template's prices shown empty. */
-  function bind(list: HouseResultList): void {
+  /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
+  function bindHouse(list: HouseResultList): void {
     const house = clone(list);
     const target = recordOf(house, state.section) as EditRecord | undefined;
     if (target && codeNumber(target.HouseId) === 0) for (const member of PRICE_MEMBERS) target[member] = null;
@@ -197,12 +197,12 @@ export function houseInfoMainController(common: HouseEditCommon) {
       if (!list) return common.toast(BAD_REPLY_TEXT);
       if (mine < appliedLoad) return;
       appliedLoad = mine;
-      bind(list);
+      bindHouse(list);
     });
   }
 
-  /** `Getsystemconfigurationdata`: the public/private preset and lock of a new listing. */
-  function getSystemConfig(): Promise<void> {
+  /** The public/private preset and lock of a new listing. */
+  function Getsystemconfigurationdata(): Promise<void> {
     return common.get('Config_Get', { UserId: common.getUserId() }, (reply) => {
       const config = reply.ConfigVO;
       if (typeof config !== 'object' || config === null) return common.toast(BAD_REPLY_TEXT);
@@ -211,8 +211,8 @@ export function houseInfoMainController(common: HouseEditCommon) {
     });
   }
 
-  /** `Prompt_IsRegisterByApp`: a refusal's `Msg` is toasted by the wrapper; nothing waits for it. */
-  const promptIsRegisterByApp = () => common.get('User_IsRegisterByApp', { UserId: common.getUserId() });
+  /** The registration check: a refusal's `Msg` is toasted by the wrapper; nothing waits for it. */
+  const Prompt_IsRegisterByApp = () => common.get('User_IsRegisterByApp', { UserId: common.getUserId() });
 
   // The form
 
@@ -302,9 +302,9 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** Start: the registration check, the listing (or template) and, for a new listing, the defaults. */
   function start(): Promise<void> {
-    const register = promptIsRegisterByApp();
+    const register = Prompt_IsRegisterByApp();
     switchHouseInfoDiv();
-    const loads = isNew ? [loadHouse(), getSystemConfig()] : [loadHouse()];
+    const loads = isNew ? [loadHouse(), Getsystemconfigurationdata()] : [loadHouse()];
     return Promise.all([register, ...loads]).then(() => undefined);
   }
 

@@ -3,6 +3,7 @@
 import type { ConfigVO, HouseInfoViewVO, OwnerVO } from '@/shared/types/house';
 import { DEPOSIT_TYPE_LABELS, RENT_SELL_LABELS, RENT_TYPE_LABELS } from '@/shared/types/house';
 import { asText, codeNumber } from '@/shared/types/values';
+import { isSet } from './houseRecords';
 
 /** The record the form edits: any member may hold what the service sent or the agent typed. */
 export type EditRecord = Record<string, unknown>;
@@ -155,7 +156,7 @@ export function residentialBody(record: EditRecord, facilities: string): Partial
 
 /** The public/private preset of a new listing from the agency's defaults. */
 export function presetOf(config: ConfigVO): { PublicPrivate: boolean; PublicPrivateStatus: string } {
-  return config.IsDefaultNewHousePrivate === true
+  return isSet(config.IsDefaultNewHousePrivate)
     ? { PublicPrivate: false, PublicPrivateStatus: '私盘' }
     : { PublicPrivate: true, PublicPrivateStatus: '公盘' };
 }

@@ -3,6 +3,7 @@ import { build, launch, startServer } from './lib.mjs';
 import { accountBench } from './account.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
+import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
@@ -14,6 +15,7 @@ const BENCHES = [
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
   ['Personal centre', accountBench],
+  ['Listing edit', houseEditBench],
 ];
 
 build();

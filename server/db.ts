@@ -24,6 +24,8 @@ export function createDb(now: Date) {
     houses: seedHouses(users, now),
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
+    /** Pictures sent from the phone, by their path below the image root. */
+    uploads: new Map<string, Uint8Array>(),
   };
 }
 

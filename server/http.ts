@@ -126,6 +126,12 @@ export function serveStandin(options: ServeOptions): Standin {
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
     }
     if (control) return testControl(standin, res, path, bodyText);
+    const upload = req.method === 'GET' ? standin.db().uploads.get(path) : undefined;
+    if (upload) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+      res.end(upload);
+      return;
+    }
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
     send(res, 404, 'text/plain; charset=utf-8', 'not found', false);
   }

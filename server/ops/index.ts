@@ -2,6 +2,9 @@
 import { accountOps } from './account';
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { homeOps } from './home';
+import { houseEditOps } from './houseEdit';
+import { houseJournalOps } from './houseJournal';
+import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import type { OpTable } from './types';
@@ -19,4 +22,7 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...houseEditOps,
+  ...housePictureOps,
+  ...houseJournalOps,
 } satisfies AnswersTheApp & OpTable;

@@ -5,6 +5,7 @@ import { accountCatalogue } from './catalogue/account';
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
+import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
@@ -15,6 +16,7 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...houseEditCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
+import { serveTile } from './tiles';
 
 export interface ServeOptions extends StandinOptions {
   /** Folder of the app build to serve, if any. */
@@ -116,6 +117,7 @@ export function serveStandin(options: ServeOptions): Standin {
         return;
       }
       if (path.startsWith('/__standin/')) return testControl(standin, res, path, bodyText);
+      if (serveTile(res, path)) return;
       if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     })().catch((error: unknown) => {

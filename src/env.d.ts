@@ -7,6 +7,7 @@ declare const __VESMORA_SETTINGS__: {
   SHOW_MODE_LOGIN_NAME: string;
   SHOW_MODE_LOGIN_PWD: string;
   SERVER_VERSION_CHECK_PATH: string;
+  MAP_TILE_URL: string;
 };
 
 declare module '*.vue' {

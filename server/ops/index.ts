@@ -1,6 +1,9 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
+import { bargainOps } from './bargains';
+import { competitorOps } from './competitors';
 import { homeOps } from './home';
+import { houseKeyOps } from './houseKeys';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import type { OpTable } from './types';
@@ -17,4 +20,7 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...competitorOps,
+  ...houseKeyOps,
+  ...bargainOps,
 } satisfies AnswersTheApp & OpTable;

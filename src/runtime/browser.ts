@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
+import { createBrowserGeolocation } from './geolocation';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
@@ -38,6 +39,7 @@ export async function createBrowserRuntime(
     camera: createCamera(),
     images: createBrowserImages(),
     share: createShare(),
+    geolocation: createBrowserGeolocation(),
     log: (line) => console.log(line),
     record,
   };

@@ -1,5 +1,6 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
+import { isDialable } from './device';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -8,6 +9,7 @@ import type {
   DatePickOptions,
   DeviceFacts,
   EventRecord,
+  GeoPoint,
   HttpResponse,
   LoadedPicture,
   PickerColumns,
@@ -68,6 +70,10 @@ export interface FakeRuntime extends Runtime {
   storage: ReturnType<typeof createMemoryStorage>;
   /** The share services the phone reports. */
   shareServices: ShareService[];
+  /** The answers of the next position requests, in order (an Error: the request fails); none left: it fails. */
+  positions: (GeoPoint | Error)[];
+  /** How many times the position was asked for. */
+  positionAsks: number;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -107,6 +113,8 @@ export function createFakeRuntime(
     pickers: [] as FakePicker[],
     pictures: {} as Record<string, FakePicture>,
     shareServices: [] as ShareService[],
+    positions: [] as (GeoPoint | Error)[],
+    positionAsks: 0,
     ios: false,
     storage: createMemoryStorage(initialStore),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
@@ -185,11 +193,24 @@ export function createFakeRuntime(
       vibrate: (ms: number) => void rt.events.push({ kind: 'vibrate', detail: ms }),
       setBadge: (count: number) => void rt.events.push({ kind: 'badge', detail: count }),
       lockOrientation: (o: string) => void rt.events.push({ kind: 'orientation', detail: o }),
+      dial: (phone: string) => {
+        if (!isDialable(phone)) return false;
+        rt.events.push({ kind: 'dial', detail: phone });
+        return true;
+      },
       quit: () => void rt.events.push({ kind: 'quit' }),
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
     push: { clientId: () => 'push-client-1' },
     share: { services: async () => rt.shareServices },
+    geolocation: {
+      currentPosition: async () => {
+        rt.positionAsks += 1;
+        const next = rt.positions.shift() ?? new Error('no position');
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
   } as unknown as FakeRuntime;

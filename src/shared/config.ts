@@ -15,6 +15,8 @@ export const PAGE_FADEIN_MODE = 'zoom-fade-out';
 /** Duration of every animated show, in milliseconds. */
 export const PAGE_FADEIN_DURATION = 200;
 export const SERVER_VERSION_CHECK_PATH: string = settings.SERVER_VERSION_CHECK_PATH;
+/** The listing map's tile address template ({z}, {x}, {y}); the map shows no tiles without it. */
+export const MAP_TILE_URL: string = settings.MAP_TILE_URL;
 export const isWithoutBeepWhenDebug = false;
 export const BEEP_GAP_MINUTES = 5;
 export const GET_NOTICE_GAP_HAOMIAO = 60 * 1000;

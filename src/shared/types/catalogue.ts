@@ -1,9 +1,12 @@
 // The catalogue of the service's operations: every `OP` the app sends, with its method, whether it is
 // signed, its query members, its body and the reply members the app reads. Each area keeps its
 // operations in its own module under catalogue/ and adds one line here.
+import { bargainCatalogue } from './catalogue/bargain';
+import { competitorCatalogue } from './catalogue/competitor';
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
+import { houseKeyCatalogue } from './catalogue/houseKey';
 import { lookupCatalogue } from './catalogue/lookup';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
@@ -13,6 +16,9 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...competitorCatalogue,
+  ...houseKeyCatalogue,
+  ...bargainCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

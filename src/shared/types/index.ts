@@ -3,3 +3,6 @@ export * from './user';
 export * from './house';
 export * from './list';
 export * from './lookup';
+export * from './competitor';
+export * from './houseKey';
+export * from './bargain';

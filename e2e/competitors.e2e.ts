@@ -10,6 +10,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
+import { settled } from './settle';
 
 const session = useBrowser();
 
@@ -49,6 +50,7 @@ describe('competitor records', () => {
     await first.getByText(/^创建时间：\d{4}\/\d{2}\/\d{2}$/).waitFor();
     // A rental row: its rent in 元.
     await expect.poll(() => rows(page).nth(1).textContent()).toContain('5200元/出租');
+    await settled(page, false);
     await screenshot(page, 'competitor-list');
 
     await list(page).getByPlaceholder('输入竞争对手关键字进行查询').fill('西湖房产');

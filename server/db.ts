@@ -29,6 +29,8 @@ export function createDb(now: Date) {
     houseKeys: seedHouseKeys(houses.houses, users, now),
     /** The competitor records. */
     competitors: seedCompetitors(agents, now),
+    /** Pictures sent from the phone, by their path below the image root. */
+    uploads: new Map<string, Uint8Array>(),
   };
 }
 

@@ -118,6 +118,12 @@ export function serveStandin(options: ServeOptions): Standin {
       }
       if (path.startsWith('/__standin/')) return testControl(standin, res, path, bodyText);
       if (serveTile(res, path)) return;
+      const upload = standin.db().uploads.get(path);
+      if (upload && req.method === 'GET') {
+        res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+        res.end(upload);
+        return;
+      }
       if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     })().catch((error: unknown) => {

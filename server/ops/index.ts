@@ -4,6 +4,9 @@ import { bargainOps } from './bargains';
 import { competitorOps } from './competitors';
 import { homeOps } from './home';
 import { houseKeyOps } from './houseKeys';
+import { houseEditOps } from './houseEdit';
+import { houseJournalOps } from './houseJournal';
+import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import type { OpTable } from './types';
@@ -23,4 +26,7 @@ export const allOps: OpTable = {
   ...competitorOps,
   ...houseKeyOps,
   ...bargainOps,
+  ...houseEditOps,
+  ...housePictureOps,
+  ...houseJournalOps,
 } satisfies AnswersTheApp & OpTable;

@@ -7,6 +7,7 @@ import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
 import { houseKeyCatalogue } from './catalogue/houseKey';
+import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
@@ -19,6 +20,7 @@ export const catalogue = {
   ...competitorCatalogue,
   ...houseKeyCatalogue,
   ...bargainCatalogue,
+  ...houseEditCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

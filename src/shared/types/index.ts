@@ -5,4 +5,3 @@ export * from './list';
 export * from './lookup';
 export * from './competitor';
 export * from './houseKey';
-export * from './bargain';

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
-import { createBrowserGeolocation } from './geolocation';
+import { createBrowserGeolocation, createNativeGeolocation } from './geolocation';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
@@ -39,7 +39,7 @@ export async function createBrowserRuntime(
     camera: createCamera(),
     images: createBrowserImages(),
     share: createShare(),
-    geolocation: createBrowserGeolocation(),
+    geolocation: Capacitor.isNativePlatform() ? createNativeGeolocation() : createBrowserGeolocation(),
     log: (line) => console.log(line),
     record,
   };

@@ -1,10 +1,12 @@
-// The phone's position. The browser's geolocation serves the browser build and the phone build
-// alike (a phone's web view asks the phone's own location service); the point is handed on exactly as
-// the phone gives it.
+// The phone's position: the browser's geolocation in a browser, the Capacitor geolocation plugin in
+// the phone build (loaded when the position is first asked for). The point is handed on exactly as the
+// phone gives it.
 import type { GeoPoint, Geolocation } from './types';
 
 /** How long a position request may take before it counts as failed. */
 export const POSITION_TIMEOUT = 15000;
+
+const OPTIONS = { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 };
 
 export function createBrowserGeolocation(): Geolocation {
   return {
@@ -18,8 +20,19 @@ export function createBrowserGeolocation(): Geolocation {
         geo.getCurrentPosition(
           (position) => resolve({ lng: position.coords.longitude, lat: position.coords.latitude }),
           (error) => reject(new Error(`geolocation: ${error.message || error.code}`)),
-          { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 },
+          OPTIONS,
         );
       }),
+  };
+}
+
+/** The phone build: the plugin asks for the location permission itself when it is not yet granted. */
+export function createNativeGeolocation(): Geolocation {
+  return {
+    async currentPosition() {
+      const { Geolocation: plugin } = await import('@capacitor/geolocation');
+      const position = await plugin.getCurrentPosition(OPTIONS);
+      return { lng: position.coords.longitude, lat: position.coords.latitude };
+    },
   };
 }

@@ -13,8 +13,9 @@ afterEach(() => vi.unstubAllGlobals());
 function browserAnswering(
   answer: { coords: { longitude: number; latitude: number } } | { message: string; code: number },
 ) {
-  const getCurrentPosition = vi.fn((ok: (p: unknown) => void, fail: (e: unknown) => void) =>
-    'coords' in answer ? ok(answer) : fail(answer),
+  const getCurrentPosition = vi.fn(
+    (ok: (p: unknown) => void, fail: (e: unknown) => void, _options?: unknown) =>
+      'coords' in answer ? ok(answer) : fail(answer),
   );
   vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });
   return getCurrentPosition;

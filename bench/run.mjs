@@ -5,6 +5,7 @@ import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
 import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
+import { houseMapBench } from './houseMap.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 
@@ -16,6 +17,7 @@ const BENCHES = [
   ['Listing detail', houseDetailBench],
   ['Personal centre', accountBench],
   ['Listing edit', houseEditBench],
+  ['Listing map', houseMapBench],
 ];
 
 build();

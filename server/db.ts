@@ -1,7 +1,9 @@
 // The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
 // and made afresh on every reset.
 import { seedAccounts } from './fixtures/accounts';
+import { seedCompetitors } from './fixtures/competitors';
 import { seedTaskCounts } from './fixtures/home';
+import { seedHouseKeys } from './fixtures/houseKeys';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
 import { seedUsers, type StandinUser } from './fixtures/users';
@@ -12,6 +14,8 @@ import { seedUsers, type StandinUser } from './fixtures/users';
  */
 export function createDb(now: Date) {
   const users = seedUsers();
+  const houses = seedHouses(users, now);
+  const agents = users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
   return {
     users,
     /** Push registrations: MobileToken -> UserId (0 while registered without a user). */
@@ -21,9 +25,13 @@ export function createDb(now: Date) {
     /** Open-task count per user, for the home screen. */
     taskCounts: seedTaskCounts(users),
     /** The listings and the agency's defaults for new records. */
-    houses: seedHouses(users, now),
+    houses,
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
+    /** The keys the agency keeps (their listings are marked as holding them). */
+    houseKeys: seedHouseKeys(houses.houses, users, now),
+    /** The competitor records. */
+    competitors: seedCompetitors(agents, now),
     /** Pictures sent from the phone, by their path below the image root. */
     uploads: new Map<string, Uint8Array>(),
   };

@@ -8,6 +8,7 @@ import { serveFile } from './files';
 import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
+import { serveTile } from './tiles';
 
 export interface ServeOptions extends StandinOptions {
   /** Folder of the app build to serve, if any. */
@@ -126,6 +127,7 @@ export function serveStandin(options: ServeOptions): Standin {
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
     }
     if (control) return testControl(standin, res, path, bodyText);
+    if (serveTile(res, path)) return;
     const upload = req.method === 'GET' ? standin.db().uploads.get(path) : undefined;
     if (upload) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });

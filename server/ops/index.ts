@@ -1,7 +1,10 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
 import { accountOps } from './account';
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
+import { bargainOps } from './bargains';
+import { competitorOps } from './competitors';
 import { homeOps } from './home';
+import { houseKeyOps } from './houseKeys';
 import { houseEditOps } from './houseEdit';
 import { houseJournalOps } from './houseJournal';
 import { housePictureOps } from './housePictures';
@@ -22,6 +25,9 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...competitorOps,
+  ...houseKeyOps,
+  ...bargainOps,
   ...houseEditOps,
   ...housePictureOps,
   ...houseJournalOps,

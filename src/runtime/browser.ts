@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
+import { createBrowserGeolocation, createNativeGeolocation } from './geolocation';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
@@ -51,6 +52,7 @@ export async function createBrowserRuntime(
     images: createBrowserImages(),
     share: createShare(native),
     updates: createBrowserUpdates(launchId),
+    geolocation: native ? createNativeGeolocation() : createBrowserGeolocation(),
     log,
     record,
   };

@@ -23,6 +23,19 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
   }
 }
 
+/** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
+export const isDialable = (phone: string): boolean => /^[\d+\- ]+$/.test(phone) && /\d/.test(phone);
+
+/** Hands a dialable number to the phone's dialler through a `tel:` address; false when it is not dialable. */
+export function openDialler(phone: string): boolean {
+  if (!isDialable(phone)) return false;
+  const link = document.createElement('a');
+  // Only digits, "+" and "-" are left, none of which changes what the address means.
+  link.href = `tel:${phone.replace(/ /g, '')}`;
+  link.click();
+  return true;
+}
+
 /** One short tone through the web audio of the page (a phone's web view has it too). */
 export function beepOnce(): void {
   const Ctx = window.AudioContext as typeof AudioContext | undefined;
@@ -67,6 +80,11 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
       record({ kind: 'orientation', detail: orientation });
       const orient = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       void orient.lock?.(orientation).catch(() => undefined);
+    },
+    dial(phone) {
+      if (!isDialable(phone)) return false;
+      record({ kind: 'dial', detail: phone });
+      return openDialler(phone);
     },
     quit() {
       record({ kind: 'quit' });

@@ -1,5 +1,6 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
+import { isDialable } from './device';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -8,6 +9,7 @@ import type {
   DatePickOptions,
   DeviceFacts,
   EventRecord,
+  GeoPoint,
   HttpResponse,
   LoadedPicture,
   PickerColumns,
@@ -69,6 +71,10 @@ export interface FakeRuntime extends Runtime {
   storage: ReturnType<typeof createMemoryStorage>;
   /** The share services the phone reports. */
   shareServices: ShareService[];
+  /** The answers of the next position requests, in order (an Error: the request fails); none left: it fails. */
+  positions: (GeoPoint | Error)[];
+  /** How many times the position was asked for. */
+  positionAsks: number;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -110,6 +116,8 @@ export function createFakeRuntime(
     pickers: [] as FakePicker[],
     pictures: {} as Record<string, FakePicture>,
     shareServices: [] as ShareService[],
+    positions: [] as (GeoPoint | Error)[],
+    positionAsks: 0,
     ios: false,
     update: { download: { status: 200, path: '_doc/update/1-app.wgt' }, verified: true, installError: null },
     storage: createMemoryStorage(initialStore),
@@ -189,6 +197,11 @@ export function createFakeRuntime(
       vibrate: (ms: number) => void rt.events.push({ kind: 'vibrate', detail: ms }),
       setBadge: (count: number) => void rt.events.push({ kind: 'badge', detail: count }),
       lockOrientation: (o: string) => void rt.events.push({ kind: 'orientation', detail: o }),
+      dial: (phone: string) => {
+        if (!isDialable(phone)) return false;
+        rt.events.push({ kind: 'dial', detail: phone });
+        return true;
+      },
       quit: () => void rt.events.push({ kind: 'quit' }),
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
@@ -231,6 +244,14 @@ export function createFakeRuntime(
       install: async (path: string, force: boolean) => {
         rt.events.push({ kind: 'install', detail: { path, force } });
         if (rt.update.installError) throw rt.update.installError;
+      },
+    },
+    geolocation: {
+      currentPosition: async () => {
+        rt.positionAsks += 1;
+        const next = rt.positions.shift() ?? new Error('no position');
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
     log: (line: string) => void rt.logs.push(line),

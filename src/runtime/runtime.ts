@@ -1,4 +1,14 @@
-import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI, Push } from './types';
+import type {
+  Camera,
+  Device,
+  EventRecord,
+  Geolocation,
+  Http,
+  Images,
+  KeyValueStore,
+  NativeUI,
+  Push,
+} from './types';
 import type { Share } from './share';
 import type { Updates } from './updates';
 import type { ViewManager } from './views';
@@ -19,6 +29,8 @@ export interface Runtime {
   share: Share;
   /** App properties, update download, verification and installation. */
   updates: Updates;
+  /** The phone's position. */
+  geolocation: Geolocation;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

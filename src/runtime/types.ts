@@ -134,8 +134,24 @@ export interface Device {
   vibrate(ms: number): void;
   setBadge(count: number): void;
   lockOrientation(orientation: string): void;
+  /**
+   * Starts the phone's dialler with the number; false (nothing dialled) for a number with anything
+   * but digits, "+", "-" and blanks.
+   */
+  dial(phone: string): boolean;
   quit(): void;
   restart(): void;
+}
+
+/** A point as the phone gives it: longitude and latitude in degrees. */
+export interface GeoPoint {
+  lng: number;
+  lat: number;
+}
+
+export interface Geolocation {
+  /** The phone's current position; rejects when it is refused, unavailable or takes too long. */
+  currentPosition(): Promise<GeoPoint>;
 }
 
 export interface Push {

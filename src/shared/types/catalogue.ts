@@ -2,9 +2,12 @@
 // signed, its query members, its body and the reply members the app reads. Each area keeps its
 // operations in its own module under catalogue/ and adds one line here.
 import { accountCatalogue } from './catalogue/account';
+import { bargainCatalogue } from './catalogue/bargain';
+import { competitorCatalogue } from './catalogue/competitor';
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
+import { houseKeyCatalogue } from './catalogue/houseKey';
 import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { userCatalogue } from './catalogue/user';
@@ -16,6 +19,9 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...competitorCatalogue,
+  ...houseKeyCatalogue,
+  ...bargainCatalogue,
   ...houseEditCatalogue,
 } satisfies Record<string, OpEntry>;
 

@@ -4,3 +4,5 @@ export * from './house';
 export * from './list';
 export * from './lookup';
 export * from './account';
+export * from './competitor';
+export * from './houseKey';

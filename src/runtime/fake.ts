@@ -66,8 +66,9 @@ export interface FakeRuntime extends Runtime {
   /** The pictures `images.load` can decode; any other address fails to load. */
   pictures: Record<string, FakePicture>;
   storage: ReturnType<typeof createMemoryStorage>;
-  /** The share services the phone reports. */
+  /** The share services the phone reports, and the web view's user-agent text. */
   shareServices: ShareService[];
+  userAgent: string;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -107,6 +108,7 @@ export function createFakeRuntime(
     pickers: [] as FakePicker[],
     pictures: {} as Record<string, FakePicture>,
     shareServices: [] as ShareService[],
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) TestPhone',
     ios: false,
     storage: createMemoryStorage(initialStore),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
@@ -189,7 +191,7 @@ export function createFakeRuntime(
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
     push: { clientId: () => 'push-client-1' },
-    share: { services: async () => rt.shareServices },
+    share: { services: async () => rt.shareServices, userAgent: () => rt.userAgent },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
   } as unknown as FakeRuntime;

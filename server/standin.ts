@@ -8,6 +8,7 @@ import type { ServiceReply } from '../src/shared/types/service';
 import { createDb, type Db } from './db';
 import { allOps } from './ops';
 import { setTaskCount } from './ops/home';
+import { uploadedFile } from './ops/misc';
 import { MissingMember, refuse, type OpRequest, type OpTable } from './ops/types';
 
 export const SUB_PATH = '/WebService/KXRService.aspx';
@@ -69,6 +70,9 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.amr': 'audio/amr',
   '.wav': 'audio/wav',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
 };
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -240,6 +244,12 @@ export function createStandin(options: StandinOptions): Standin {
       }
       if (path.startsWith('/__standin/')) {
         await testControl(res, path, bodyText);
+        return;
+      }
+      const uploaded = uploadedFile(db, path);
+      if (uploaded) {
+        res.writeHead(200, { 'Content-Type': uploaded.type, 'Access-Control-Allow-Origin': '*' });
+        res.end(uploaded.bytes);
         return;
       }
       if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;

@@ -2,7 +2,8 @@
 import { homeOps } from './home';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
+import { miscOps } from './misc';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
-export const allOps: OpTable = { ...userOps, ...lookupOps, ...homeOps, ...houseOps };
+export const allOps: OpTable = { ...userOps, ...lookupOps, ...homeOps, ...houseOps, ...miscOps };

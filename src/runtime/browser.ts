@@ -3,8 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
+import { createFiles } from './files';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
+import { createBrowserMedia } from './media';
 import { createBrowserUI } from './nativeUI';
 import type { Runtime } from './runtime';
 import { createShare } from './share';
@@ -38,6 +40,8 @@ export async function createBrowserRuntime(
     camera: createCamera(),
     images: createBrowserImages(),
     share: createShare(),
+    files: createFiles(),
+    media: createBrowserMedia(),
     log: (line) => console.log(line),
     record,
   };

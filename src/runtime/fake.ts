@@ -1,5 +1,7 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
+import { createFakeFiles, type FakeFiles } from './fakeFiles';
+import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -69,6 +71,8 @@ export interface FakeRuntime extends Runtime {
   /** The share services the phone reports, and the web view's user-agent text. */
   shareServices: ShareService[];
   userAgent: string;
+  files: FakeFiles;
+  media: FakeMedia;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -111,6 +115,8 @@ export function createFakeRuntime(
     userAgent: 'Mozilla/5.0 (Linux; Android 14) TestPhone',
     ios: false,
     storage: createMemoryStorage(initialStore),
+    files: createFakeFiles(),
+    media: createFakeMedia(),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
     ui: {
       toast: (text: string) => void rt.toasts.push(text),

@@ -1,4 +1,6 @@
 import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI, Push } from './types';
+import type { Files } from './files';
+import type { Media } from './media';
 import type { Share } from './share';
 import type { ViewManager } from './views';
 
@@ -16,6 +18,10 @@ export interface Runtime {
   images: Images;
   /** The phone's share services. */
   share: Share;
+  /** The app's private documents folder. */
+  files: Files;
+  /** The microphone recorder and the sound player. */
+  media: Media;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

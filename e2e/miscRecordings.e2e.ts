@@ -55,9 +55,24 @@ function storedBase64(page: Page, name: string): Promise<string> {
   }, name);
 }
 
+/** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const at = message.location().url;
+    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  return errors;
+}
+
 describe('conversation recordings', () => {
   it('records a memo, plays it, uploads it as the recorded bytes, and deletes it on both sides', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     const screen = await openRecordings(page);
     await expect.poll(() => serverRows(screen).count()).toBe(2);
     await record(page, screen, 'misc-recording');
@@ -94,11 +109,13 @@ describe('conversation recordings', () => {
     await second.getByRole('button', { name: '删除' }).click();
     await expectToast(page, `删除本地录音成功:${secondName}`);
     await expect.poll(() => localRows(screen).count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('downloads and plays a server recording until its end; a refused upload keeps the memo', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     const screen = await openRecordings(page);
     const meeting = serverRows(screen).filter({ hasText: '业主面谈.wav' });
     await meeting.getByRole('button', { name: /业主面谈/ }).click();
@@ -117,6 +134,7 @@ describe('conversation recordings', () => {
     await page.waitForTimeout(700);
     expect(await localRows(screen).count()).toBe(1);
     await screenshot(page, 'misc-played');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

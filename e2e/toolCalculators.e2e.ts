@@ -48,9 +48,24 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const at = message.location().url;
+    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  return errors;
+}
+
 describe('the calculators', () => {
   it('mortgage: a failing check, then both methods of the example loan with the month table', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     await fromHome(page, '卖房工具');
     await view(page, '卖房工具').getByRole('button', { name: '房贷计算' }).click();
     await opened(page, '房贷计算');
@@ -79,11 +94,13 @@ describe('the calculators', () => {
     expect(await valueOf(results, '还款总额')).toBe('1193633.33');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-loan');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('tax: a failing check on the second-hand tab, then both sides of the house', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     await fromHome(page, '税费计算');
     const screen = view(page, '税费计算');
     await tapTab(screen, '二手房');
@@ -105,11 +122,13 @@ describe('the calculators', () => {
     expect(await valueOf(seller, '税费总计')).toBe('38350.00');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-tax');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('rental yield: a failing check, then the rate and its verdict; the other tab keeps its inputs', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     await fromHome(page, '卖房工具');
     await view(page, '卖房工具').getByRole('button', { name: '收益率' }).click();
     await opened(page, '收益率计算');
@@ -134,6 +153,7 @@ describe('the calculators', () => {
     await screenshot(page, 'tool-earn');
     await tapTab(screen, '商铺');
     expect(await valueOf(shop, '税后月租金')).toBe('10000');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
@@ -141,6 +161,7 @@ describe('the calculators', () => {
 describe('the sales-tools menu', () => {
   it('opens a calculator afresh the second time and a guide page as it was left', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
     await fromHome(page, '卖房工具');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-menu');
@@ -189,6 +210,7 @@ describe('the sales-tools menu', () => {
     await guide.getByRole('button', { name: '分 享' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-guide');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

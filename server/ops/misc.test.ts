@@ -52,7 +52,7 @@ describe('the recordings of the stand-in', () => {
     expect(added.AudioPath).toMatch(/^~\/audio\/\d+-\.\._x_y\.webm$/);
     const file = uploadedFile(standin.db(), added.AudioPath.slice(1));
     expect(file?.type).toBe('audio/webm');
-    expect(file?.bytes.toString('latin1')).toBe('OggS\x00\x01');
+    expect(Buffer.from(file?.bytes ?? []).toString('latin1')).toBe('OggS\x00\x01');
     expect(await call('POST', { OP: 'MISC_DeleteAudio', AudioId: added.AudioId })).toMatchObject({
       Flag: true,
       Msg: '删除成功',

@@ -1,30 +1,12 @@
 // The conversation recordings: each agent's uploaded recordings, and their files, kept in memory and
 // served under the file root.
-import { addSeeder, findUser, type Db } from '../db';
-import { seedAudios, type StandinAudio } from '../fixtures/audios';
+import { findUser, type Db } from '../db';
+import type { UploadedFile } from '../fixtures/audios';
 import { ok, refuse, required, type OpTable } from './types';
-
-/** Files uploaded through the service, by their path under the file root ("/audio/601-x.webm"). */
-export interface UploadedFile {
-  type: string;
-  bytes: Buffer;
-}
-
-interface AudioData {
-  audios: StandinAudio[];
-  files: Map<string, UploadedFile>;
-  nextId: number;
-}
-
-addSeeder((db) => {
-  db.audio = { audios: seedAudios(new Date()), files: new Map(), nextId: 601 } satisfies AudioData;
-});
-
-const audioData = (db: Db) => db.audio as AudioData;
 
 /** An uploaded file at that path of the file root, if there is one. */
 export function uploadedFile(db: Db, path: string): UploadedFile | undefined {
-  return audioData(db).files.get(path);
+  return db.audio.files.get(path);
 }
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
@@ -34,13 +16,13 @@ const safeName = (name: string) => name.replace(/[^\w.\u4e00-\u9fff-]/g, '_').sl
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export const miscOps: OpTable = {
+export const miscOps = {
   MISC_GetAudioAll: {
     signed: true,
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
-      if (!user) return refuse('用户不存在');
-      const list = audioData(db)
+      if (!user) refuse('用户不存在');
+      const list = db.audio
         .audios.filter((a) => a.UserId === user.profile.UserId)
         .map(({ AudioId, AudioName, Creater, CreatedAt, AudioPath }) => ({
           AudioId,
@@ -56,14 +38,14 @@ export const miscOps: OpTable = {
     signed: true,
     handler(request, db) {
       const record = (request.body as { AudioVO?: Record<string, unknown> } | undefined)?.AudioVO;
-      if (typeof record !== 'object' || record === null) return refuse('缺少录音数据');
+      if (typeof record !== 'object' || record === null) refuse('缺少录音数据');
       const user = findUser(db, String(record.UserId ?? ''));
-      if (!user) return refuse('用户不存在');
+      if (!user) refuse('用户不存在');
       const match = DATA_URL.exec(text(record.AudioPath));
-      if (!match) return refuse('录音数据格式错误');
+      if (!match) refuse('录音数据格式错误');
       const bytes = Buffer.from(match[2] ?? '', 'base64');
-      if (bytes.length === 0) return refuse('录音文件为空');
-      const data = audioData(db);
+      if (bytes.length === 0) refuse('录音文件为空');
+      const data = db.audio;
       const id = data.nextId++;
       const name = text(record.AudioName) || `${id}`;
       const path = `/audio/${id}-${safeName(name)}`;
@@ -84,12 +66,12 @@ export const miscOps: OpTable = {
     signed: true,
     handler(request, db) {
       const id = Number(required(request, 'AudioId').trim());
-      const data = audioData(db);
+      const data = db.audio;
       const at = data.audios.findIndex((a) => a.AudioId === id);
-      if (at < 0) return refuse('录音不存在');
+      if (at < 0) refuse('录音不存在');
       const [gone] = data.audios.splice(at, 1);
       if (gone) data.files.delete(gone.AudioPath.replace(/^~/, ''));
       return ok({}, '删除成功');
     },
   },
-};
+} satisfies OpTable;

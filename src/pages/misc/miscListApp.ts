@@ -5,14 +5,21 @@ import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { PullWiring } from '../../shared/common/lists';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { STORAGE_KEYS } from '@/views/storageKeys';
 import type { AudioVO } from '../../shared/types/misc';
 import type { Recording } from '../../runtime/media';
-import { reasonOf } from '../../runtime/files';
 import { micPlayer } from './miscPlayer';
-import { audioRecords, byTime, getFullAudioPath, type LocalMic, type ServerMic } from './miscRecords';
+import {
+  audioRecords,
+  byTime,
+  getFullAudioPath,
+  reasonOf,
+  type LocalMic,
+  type ServerMic,
+} from './miscRecords';
 import { extensionOf, freeName, getNowShortDateFull, timeToStr } from './recordingNames';
 
-export const TRANSFER_KEY = 'GET_MISC_TRANSFER';
+export const TRANSFER_KEY = STORAGE_KEYS.GET_MISC_TRANSFER;
 /** The former shared folder of every agent's recordings. */
 export const SHARED_FOLDER = 'audio';
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
@@ -35,10 +42,8 @@ type MiscCommon = Pick<
   | 'toast'
   | 'showWait'
   | 'closeWait'
-  | 'simplePost'
-  | 'getFullPath'
+  | 'post'
   | 'getFullImgPath'
-  | 'getSign'
   | 'getUserId'
   | 'getUserName'
   | 'isShowMode'
@@ -50,8 +55,6 @@ type MiscCommon = Pick<
 export function miscListController(common: MiscCommon) {
   const { view, rt } = common;
   const files = rt.files;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const state = reactive<MiscState>({
     serverMicList: [],
     localMicList: [],
@@ -132,10 +135,9 @@ export function miscListController(common: MiscCommon) {
 
   function loadServerMicData(): Promise<void> {
     const round = ++serverRound;
-    const query = { OP: 'MISC_GetAudioAll', sign, UserId: common.getUserId() };
-    return common.simplePost(address, null, query, false, (reply) => {
+    return common.post('MISC_GetAudioAll', { UserId: common.getUserId() }, null, (reply) => {
       if (round !== serverRound) return;
-      const list = reply.AudioViewVO;
+      const list: unknown = reply.AudioViewVO;
       if (!Array.isArray(list)) return common.toast(BAD_REPLY_TEXT);
       const root = common.getFullImgPath();
       state.serverMicList = audioRecords(list).map((row) => ({
@@ -249,7 +251,7 @@ export function miscListController(common: MiscCommon) {
       Description: '手机上传录音',
       AudioPath: data,
     };
-    await common.simplePost(address, { AudioVO }, { OP: 'MISC_AddAudio', sign }, false, (reply) => {
+    await common.post('MISC_AddAudio', {}, { AudioVO }, (reply) => {
       if (typeof reply.Msg === 'string') common.toast(reply.Msg);
       void toDeleteLocalMic(item, true);
       view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
@@ -259,8 +261,7 @@ export function miscListController(common: MiscCommon) {
   function toDeleteServerMic(item: ServerMic): Promise<void> {
     if (showModeGuard()) return Promise.resolve();
     player.forget(item.url);
-    const query = { OP: 'MISC_DeleteAudio', AudioId: item.AudioId, sign };
-    return common.simplePost(address, null, query, false, (reply) => {
+    return common.post('MISC_DeleteAudio', { AudioId: item.AudioId }, null, (reply) => {
       if (typeof reply.Msg === 'string') common.toast(reply.Msg);
       view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
     });

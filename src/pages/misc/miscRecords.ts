@@ -1,5 +1,6 @@
 // The rows of the recordings screen: server recordings as the list shows them, and local files.
 import type { AudioViewVO } from '../../shared/types/misc';
+import { asText as text } from '@/shared/types/values';
 
 /** A server recording with its playable address and relative time. */
 export interface ServerMic extends AudioViewVO {
@@ -19,9 +20,6 @@ export interface LocalMic {
   /** The modification time in epoch milliseconds; the sort key. */
   sequence: number;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The server list's elements that are records, as `AudioViewVO`s. */
 export function audioRecords(list: unknown[]): AudioViewVO[] {
@@ -47,3 +45,7 @@ export function getFullAudioPath(path: string, imageRoot: string): string {
 /** The list sorted by modification time, oldest first; equal times keep their listing order. */
 export const byTime = (items: readonly LocalMic[]): LocalMic[] =>
   [...items].sort((a, b) => a.sequence - b.sequence);
+
+/** The platform's reason of a failure, for the screen's messages. */
+export const reasonOf = (error: unknown): string =>
+  error instanceof Error ? error.message || error.name : String(error);

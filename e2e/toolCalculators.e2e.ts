@@ -94,6 +94,20 @@ describe('the calculators', () => {
     expect(await valueOf(results, '还款总额')).toBe('1193633.33');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-loan');
+
+    const screen = view(page, '房贷计算');
+    await tapTab(screen, '组合贷款');
+    const com = screen.getByTestId('pane-com');
+    await field(com, '商业贷款金额').fill('0');
+    await field(com, '公积金贷款金额').fill('800000');
+    await com.getByRole('button', { name: /^贷款年限/ }).click();
+    await pickInSheet(page, '20年(240期)');
+    await com.getByRole('button', { name: '开始计算' }).click();
+    const combined = com.getByTestId('results');
+    await combined.waitFor();
+    expect(await valueOf(combined, '月均还款')).toBe('5235.55');
+    expect(await valueOf(combined, '还款总额')).toBe('1256532.57');
+    await screenshot(page, 'tool-loan-combined');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -27,7 +27,7 @@ async function monthTable(browser) {
   await sheet.waitFor({ state: 'detached' });
   await pane.getByRole('button', { name: '开始计算' }).click();
   await pane.getByRole('button', { name: '首月还款' }).click();
-  await pane.locator('[data-test="months"] tbody tr').nth(359).waitFor();
+  await pane.locator('[data-test="month"]').nth(359).waitFor({ state: 'attached' });
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await pane.getByRole('textbox', { name: '房屋总价' }).fill(String(1000000 + (i + 1) * 1000));
@@ -36,13 +36,17 @@ async function monthTable(browser) {
         () =>
           new Promise((resolve) => {
             const pane = document.querySelector('[data-view="房贷计算"] [data-test="pane-fun"]');
-            const first = () => pane.querySelector('[data-test="months"] tbody td:nth-child(2)')?.textContent;
+            const first = () =>
+              pane.querySelector('[data-test="month"] [role="cell"]:nth-child(2)')?.textContent;
             const before = first();
             const start = performance.now();
             const observer = new MutationObserver(() => {
               if (first() === before) return;
               observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - start));
+              // Worked out, patched, styled and laid out; then the frame that draws it.
+              void document.body.offsetHeight;
+              const laidOut = performance.now() - start;
+              requestAnimationFrame(() => resolve({ laidOut, drawn: performance.now() - start }));
             });
             observer.observe(pane, { subtree: true, childList: true, characterData: true });
             [...pane.querySelectorAll('button')].find((b) => b.textContent.trim() === '开始计算').click();
@@ -100,6 +104,8 @@ async function recordings(browser) {
 
 export async function toolsBench(browser) {
   const table = await monthTable(browser);
+  const laidOut = table.map((t) => t.laidOut);
+  const drawn = table.map((t) => t.drawn);
   const rows = [];
   const times = [];
   for (let i = 0; i < 5; i++) {
@@ -108,7 +114,7 @@ export async function toolsBench(browser) {
     times.push(run.times);
   }
   return [
-    `month table of a 30-year loan (360 rows), tap to drawn, 1x: median ${ms(median(table))} of ${RUNS}`,
+    `month table of a 30-year loan (360 rows), tap to laid out, 1x: median ${ms(median(laidOut))} of ${RUNS} (to the next frame: ${ms(median(drawn))})`,
     `recordings screen with ${FILES} local files, start to rows shown: median ${ms(median(rows))}, to their times shown: ${ms(median(times))} (5 opens)`,
   ];
 }

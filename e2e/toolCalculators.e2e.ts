@@ -88,9 +88,9 @@ describe('the calculators', () => {
     expect(await valueOf(results, '月均还款')).toBe('5235.55');
     await fun.getByRole('button', { name: '开始计算' }).click();
     await results.getByRole('button', { name: '首月还款' }).click();
-    const months = results.getByTestId('months').locator('tbody tr');
+    const months = results.getByTestId('month');
     await expect.poll(() => months.count()).toBe(240);
-    expect(await months.last().locator('td').allTextContents()).toEqual(['240', '3346.94', '0.00']);
+    expect(await months.last().getByRole('cell').allTextContents()).toEqual(['240', '3346.94', '0.00']);
     expect(await valueOf(results, '还款总额')).toBe('1193633.33');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-loan');

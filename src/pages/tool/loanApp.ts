@@ -1,6 +1,6 @@
 // "房贷计算": provident-fund, commercial and combined loans repaid by equal instalments or equal
 // principal, with the month table of equal principal. No service call; the pickers read data files.
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { ColumnPicker, PickerItem } from '../../shared/common/pickers';
 import { firstFailure, readNumber, type CheckedField } from './fieldChecks';
@@ -244,7 +244,8 @@ export function loanController(
       interest: money(plan.interest),
       total: money(plan.total),
     };
-    if (tab.repay === 2) tab.rows = plan.rows;
+    // The rows are replaced whole, never changed: no deep reactivity for 360 of them.
+    if (tab.repay === 2) tab.rows = markRaw(plan.rows);
     return undefined;
   }
 

@@ -22,8 +22,8 @@ export const miscOps = {
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
       if (!user) refuse('用户不存在');
-      const list = db.audio
-        .audios.filter((a) => a.UserId === user.profile.UserId)
+      const list = db.audio.audios
+        .filter((a) => a.UserId === user.profile.UserId)
         .map(({ AudioId, AudioName, Creater, CreatedAt, AudioPath }) => ({
           AudioId,
           AudioName,

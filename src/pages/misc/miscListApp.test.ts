@@ -328,3 +328,38 @@ describe('the one-time move of the shared folder', () => {
     expect(rt.toasts).toEqual([]);
   });
 });
+
+describe('reloads', () => {
+  it('reloads both lists 1000 ms after every show, and on a pull-down', async () => {
+    const { rt, backend, misc } = await setup({}, (r) => folderWith(r, 'audio1001', { 'a.webm': NOW }));
+    await misc.start();
+    // The view was shown before its page started: that show's reload comes first.
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle(rt);
+    const lists = () => backend.log.filter((r) => r.op === 'MISC_GetAudioAll').length;
+    expect(lists()).toBe(2);
+    folderWith(rt, 'audio1001', { 'b.webm': NOW });
+    const view = rt.views.find('谈话录音')!;
+    rt.views.hide(view);
+    rt.views.show(view, 'none', 0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(lists()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle(rt);
+    expect(lists()).toBe(3);
+    expect(names(misc).map(([n]) => n)).toEqual(['a.webm', 'b.webm']);
+    misc.state.pull.pullDown?.();
+    await settle(rt);
+    expect(lists()).toBe(4);
+  });
+
+  it('keeps a recording stopped at once', async () => {
+    const { rt, misc } = await setup();
+    misc.startRecord();
+    await misc.stopRecord();
+    await settle(rt);
+    expect(names(misc)).toHaveLength(1);
+    expect(rt.media.recording).toBe(0);
+    expect(rt.toasts).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
-// The runtime of the browser build (and of the web layer of the phone build).
+// The runtime of the app: the browser's services, or on a phone the native adapters, chosen once at
+// start by `Capacitor.isNativePlatform()`.
 import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
@@ -8,6 +9,7 @@ import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserMedia } from './media';
 import { createBrowserUI } from './nativeUI';
+import type { NativeServices } from './native';
 import type { Runtime } from './runtime';
 import { createShare } from './share';
 import { createBrowserStorage, createNativeStorage } from './storage';
@@ -29,24 +31,33 @@ export async function createBrowserRuntime(
   const events: EventRecord[] = [];
   window.__vesmoraEvents = events;
   const record = (event: EventRecord) => void events.push(event);
-  const storage = Capacitor.isNativePlatform() ? await createNativeStorage() : createBrowserStorage();
+  const log = (line: string) => console.log(line);
+  const native = Capacitor.isNativePlatform();
+  const storage = native ? await createNativeStorage() : createBrowserStorage(undefined, log);
   const facts = await readDeviceFacts();
+  const services: NativeServices = native
+    ? await (await import('./native')).createNativeServices(storage, facts, log)
+    : {
+        device: createBrowserDevice(facts, record),
+        push: createBrowserPush(storage),
+        installBackKey: async (views) => installBackKey(views),
+      };
   const rt: Omit<Runtime, 'views'> = {
     ui: createBrowserUI(),
     storage,
     http: createBrowserHttp(),
-    device: createBrowserDevice(facts, record),
-    push: createBrowserPush(storage),
-    camera: createCamera(),
+    device: services.device,
+    push: services.push,
+    camera: createCamera(native),
     images: createBrowserImages(),
-    share: createShare(),
-    files: createFiles(),
+    share: createShare(native),
+    files: createFiles(native),
     media: createBrowserMedia(),
-    log: (line) => console.log(line),
+    log,
     record,
   };
   const views = createViewManager(rt, knownPage, launchId, launchPage);
   const runtime = Object.assign(rt, { views }) as Runtime;
-  installBackKey(views);
+  await services.installBackKey(views);
   return runtime;
 }

@@ -2,6 +2,7 @@
 // and records what it did, never throwing.
 import type { Device, DeviceFacts, EventRecord, Push, KeyValueStore } from './types';
 
+/** The version name of the browser build; a phone build reads its own from the app's package. */
 export const APP_VERSION_NAME = '2.1.4';
 
 export async function readDeviceFacts(): Promise<DeviceFacts> {
@@ -22,7 +23,8 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
   }
 }
 
-function beepOnce(): void {
+/** One short tone through the web audio of the page (a phone's web view has it too). */
+export function beepOnce(): void {
   const Ctx = window.AudioContext as typeof AudioContext | undefined;
   if (!Ctx) return;
   const audio = new Ctx();

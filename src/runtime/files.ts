@@ -203,6 +203,7 @@ function createNativeFiles(): Files {
   };
 }
 
-export function createFiles(): Files {
-  return Capacitor.isNativePlatform() ? createNativeFiles() : createBrowserFiles();
+/** `native`: the app runs in the phone build (chosen once at start). */
+export function createFiles(native: boolean): Files {
+  return native ? createNativeFiles() : createBrowserFiles();
 }

@@ -1,6 +1,6 @@
 // The rows of the recordings screen: server recordings as the list shows them, and local files.
 import type { AudioViewVO } from '../../shared/types/misc';
-import { asText as text } from '@/shared/types/values';
+import { asText as text, recordsOf } from '@/shared/types/values';
 
 /** A server recording with its playable address and relative time. */
 export interface ServerMic extends AudioViewVO {
@@ -22,18 +22,14 @@ export interface LocalMic {
 }
 
 /** The server list's elements that are records, as `AudioViewVO`s. */
-export function audioRecords(list: unknown[]): AudioViewVO[] {
-  return list
-    .filter(
-      (row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row),
-    )
-    .map((row) => ({
-      AudioId: Number(row.AudioId),
-      AudioName: text(row.AudioName),
-      Creater: text(row.Creater),
-      CreatedAt: text(row.CreatedAt),
-      AudioPath: text(row.AudioPath),
-    }));
+export function audioRecords(list: unknown): AudioViewVO[] {
+  return recordsOf<Record<string, unknown>>(list).map((row) => ({
+    AudioId: Number(row.AudioId),
+    AudioName: text(row.AudioName),
+    Creater: text(row.Creater),
+    CreatedAt: text(row.CreatedAt),
+    AudioPath: text(row.AudioPath),
+  }));
 }
 
 /** A server path with its first "~" replaced by the image root. */

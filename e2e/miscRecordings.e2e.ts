@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   expectToast,
   FAKE_MICROPHONE,
+  launchBrowser,
   opened,
   openApp,
   screenshot,
@@ -136,5 +137,27 @@ describe('conversation recordings', () => {
     await screenshot(page, 'misc-played');
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('says so when the microphone is refused, and the overlay stays until the agent stops', async () => {
+    // A browser without the granted fake microphone: the permission request is refused.
+    const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+    try {
+      const { page } = await openApp(browser, SIGNED_IN);
+      const errors = watchErrors(page);
+      const screen = await openRecordings(page);
+      await screen.getByRole('button', { name: '新建本地录音' }).click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-toast')].some((t) =>
+          ((t as HTMLElement & { message?: string }).message ?? '').startsWith('录音失败：'),
+        ),
+      );
+      await page.getByRole('button', { name: '停止' }).click();
+      await page.getByTestId('clock').waitFor({ state: 'detached' });
+      expect(await localRows(screen).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });

@@ -136,10 +136,16 @@ export function loanController(
   const loads = {} as Record<PickerName, Promise<void>>;
   /** Fields that a pick has set; a late default leaves them alone. */
   const picked = new Set<string>();
-  for (const [name, file] of PICKER_FILES) {
-    const picker = common.createPicker(1);
-    pickers[name] = picker;
-    loads[name] = common.simpleBindDataPicker(file, null, picker);
+  const files = Object.fromEntries(PICKER_FILES) as Record<PickerName, string>;
+  /** Fills a picker from its data file (through the request wrapper, waiting dialog included). */
+  function load(name: PickerName): Promise<void> {
+    loads[name] = common.simpleBindDataPicker(files[name], null, pickers[name]);
+    return loads[name];
+  }
+  // Every picker is created and filled once while the page is built, in page order.
+  for (const [name] of PICKER_FILES) {
+    pickers[name] = common.createPicker(1);
+    void load(name);
   }
 
   const yearsOf = (row: PickerItem) => {
@@ -309,6 +315,15 @@ export function loanController(
     initFunDefValue,
     initBizDefValue,
     initComDefValue,
+    loadFunDopayPerPicker: () => load('funDopayPer'),
+    loadFunYearCntPicker: () => load('funYearCnt'),
+    loadFunYearRatePicker: () => load('funYearRate'),
+    loadBizDopayPerPicker: () => load('bizDopayPer'),
+    loadBizYearCntPicker: () => load('bizYearCnt'),
+    loadBizYearRatePicker: () => load('bizYearRate'),
+    loadComYearCntPicker: () => load('comYearCnt'),
+    loadComBizYearRatePicker: () => load('comBizYearRate'),
+    loadComFunYearRatePicker: () => load('comFunYearRate'),
     showFunDopayPerPicker: () => show('funDopayPer'),
     showFunYearCntPicker: () => show('funYearCnt'),
     showFunYearRatePicker: () => show('funYearRate'),

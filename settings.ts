@@ -9,6 +9,8 @@ export interface BuildSettings {
   SHOW_MODE_LOGIN_NAME: string;
   SHOW_MODE_LOGIN_PWD: string;
   SERVER_VERSION_CHECK_PATH: string;
+  /** The update publisher's public key (ECDSA P-256, SPKI, base64); empty: no package passes the check. */
+  UPDATE_PUBLIC_KEY: string;
 }
 
 const MEMBERS: (keyof BuildSettings)[] = [
@@ -18,6 +20,7 @@ const MEMBERS: (keyof BuildSettings)[] = [
   'SHOW_MODE_LOGIN_NAME',
   'SHOW_MODE_LOGIN_PWD',
   'SERVER_VERSION_CHECK_PATH',
+  'UPDATE_PUBLIC_KEY',
 ];
 
 /** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
 import { build, launch, startServer } from './lib.mjs';
+import { accountBench } from './account.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
 import { houseListBench } from './houseList.mjs';
@@ -14,6 +15,7 @@ const BENCHES = [
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
   ['Agent tools', toolsBench],
+  ['Personal centre', accountBench],
 ];
 
 build();

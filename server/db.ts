@@ -1,6 +1,7 @@
 // The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
 // and made afresh on every reset.
 import { seedAudios } from './fixtures/audios';
+import { seedAccounts } from './fixtures/accounts';
 import { seedTaskCounts } from './fixtures/home';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
@@ -24,6 +25,8 @@ export function createDb(now: Date) {
     houses: seedHouses(users, now),
     /** The agents' uploaded recordings and their files. */
     audio: seedAudios(now),
+    /** The agents' account records and the SMS codes sent. */
+    accounts: seedAccounts(),
   };
 }
 

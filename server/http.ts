@@ -6,6 +6,7 @@ import { controlAllowed } from './access';
 import { ControlError } from './controls';
 import { serveFile } from './files';
 import { uploadedFile } from './ops/misc';
+import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
 
@@ -121,6 +122,9 @@ export function serveStandin(options: ServeOptions): Standin {
         return;
       }
       return send(res, result.status, 'application/json; charset=utf-8', result.body, true);
+    }
+    if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET') {
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
     }
     if (control) return testControl(standin, res, path, bodyText);
     const uploaded = uploadedFile(standin.db(), path);

@@ -14,6 +14,7 @@ import type { Runtime } from './runtime';
 import { createShare } from './share';
 import { createBrowserStorage, createNativeStorage } from './storage';
 import type { EventRecord } from './types';
+import { createBrowserUpdates } from './updates';
 import { createViewManager } from './views';
 
 declare global {
@@ -53,6 +54,7 @@ export async function createBrowserRuntime(
     share: createShare(native),
     files: createFiles(native),
     media: createBrowserMedia(),
+    updates: createBrowserUpdates(launchId),
     log,
     record,
   };

@@ -17,6 +17,7 @@ import type {
   TakenPhoto,
   TimePickOptions,
 } from './types';
+import type { DownloadResult, InstallError } from './updates';
 import { createViewManager, type ViewContext } from './views';
 
 export interface SentRequest {
@@ -76,6 +77,8 @@ export interface FakeRuntime extends Runtime {
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
+  /** What the update adapter answers: the download, the verification, the installation (null: success). */
+  update: { download: DownloadResult; verified: boolean; installError: InstallError | null };
 }
 
 export const fakeFacts: DeviceFacts = {
@@ -114,6 +117,7 @@ export function createFakeRuntime(
     shareServices: [] as ShareService[],
     userAgent: 'Mozilla/5.0 (Linux; Android 14) TestPhone',
     ios: false,
+    update: { download: { status: 200, path: '_doc/update/1-app.wgt' }, verified: true, installError: null },
     storage: createMemoryStorage(initialStore),
     files: createFakeFiles(),
     media: createFakeMedia(),
@@ -198,6 +202,45 @@ export function createFakeRuntime(
     },
     push: { clientId: () => 'push-client-1' },
     share: { services: async () => rt.shareServices, userAgent: () => rt.userAgent },
+    updates: {
+      properties: async () => ({
+        device: {
+          ...fakeFacts,
+          vendor: 'TestMaker',
+          uuid: 'device-1',
+          language: 'zh-CN',
+          osVendor: 'TestMaker',
+          screenHeight: 1688,
+          screenWidth: 780,
+        },
+        app: {
+          launchTime: 120,
+          launcher: 'test',
+          appId: 'com.norvix.vsmAgent',
+          versionName: '2.1.4',
+          versionCode: '110',
+          innerVersion: 'test',
+          name: 'Vesmora',
+          description: '',
+          author: '',
+          license: '',
+          licenseHref: '',
+          features: [],
+        },
+      }),
+      download: async (url: string, folder: string) => {
+        rt.events.push({ kind: 'download', detail: { url, folder } });
+        return rt.update.download;
+      },
+      verify: async (path: string) => {
+        rt.events.push({ kind: 'verify', detail: path });
+        return rt.update.verified;
+      },
+      install: async (path: string, force: boolean) => {
+        rt.events.push({ kind: 'install', detail: { path, force } });
+        if (rt.update.installError) throw rt.update.installError;
+      },
+    },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
   } as unknown as FakeRuntime;

@@ -2,6 +2,7 @@ import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI
 import type { Files } from './files';
 import type { Media } from './media';
 import type { Share } from './share';
+import type { Updates } from './updates';
 import type { ViewManager } from './views';
 
 /** Everything native a view can reach. One instance per app; each view context carries it. */
@@ -22,6 +23,8 @@ export interface Runtime {
   files: Files;
   /** The microphone recorder and the sound player. */
   media: Media;
+  /** App properties, update download, verification and installation. */
+  updates: Updates;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

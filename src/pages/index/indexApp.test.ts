@@ -62,6 +62,8 @@ describe('start-up', () => {
       'lock portrait-primary',
     ]);
     expect(rt.storage.getItem('clientId')).toBe('push-client-1');
+    // The device and app facts are logged once the runtime has handed over the app's properties.
+    await settle();
     expect(rt.logs.some((line) => line.startsWith('[APP]'))).toBe(true);
   });
 

@@ -136,8 +136,8 @@ export function indexController(common: IndexCommon) {
   function start(): void {
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
-    common.showAppInfo();
-    common.checkVersion();
+    void common.showAppInfo();
+    void common.checkVersion();
     const firstId = common.isAutoLogin() ? HOME : LOGIN;
     askUnread(true);
     common.showView(common.preloadView(firstId, pageOf(firstId)));

@@ -4,3 +4,4 @@ export * from './house';
 export * from './list';
 export * from './lookup';
 export * from './misc';
+export * from './account';

@@ -8,6 +8,7 @@ import { houseListBench } from './houseList.mjs';
 import { houseMapBench } from './houseMap.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
+import { toolsBench } from './tools.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -15,6 +16,7 @@ const BENCHES = [
   ['Pictures', photoBench],
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
+  ['Agent tools', toolsBench],
   ['Personal centre', accountBench],
   ['Listing edit', houseEditBench],
   ['Listing map', houseMapBench],

@@ -1,5 +1,6 @@
 // The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
 // and made afresh on every reset.
+import { seedAudios } from './fixtures/audios';
 import { seedAccounts } from './fixtures/accounts';
 import { seedCompetitors } from './fixtures/competitors';
 import { seedTaskCounts } from './fixtures/home';
@@ -26,6 +27,8 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users),
     /** The listings and the agency's defaults for new records. */
     houses,
+    /** The agents' uploaded recordings and their files. */
+    audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
     /** The keys the agency keeps (their listings are marked as holding them). */

@@ -5,6 +5,7 @@ import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api
 import { controlAllowed } from './access';
 import { ControlError } from './controls';
 import { serveFile } from './files';
+import { uploadedFile } from './ops/misc';
 import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
@@ -132,6 +133,12 @@ export function serveStandin(options: ServeOptions): Standin {
     if (upload) {
       res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
       res.end(upload);
+      return;
+    }
+    const uploaded = uploadedFile(standin.db(), path);
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': uploaded.type, 'Access-Control-Allow-Origin': '*' });
+      res.end(uploaded.bytes);
       return;
     }
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;

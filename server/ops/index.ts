@@ -10,6 +10,7 @@ import { houseJournalOps } from './houseJournal';
 import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
+import { miscOps } from './misc';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
@@ -31,4 +32,5 @@ export const allOps: OpTable = {
   ...houseEditOps,
   ...housePictureOps,
   ...houseJournalOps,
+  ...miscOps,
 } satisfies AnswersTheApp & OpTable;

@@ -5,8 +5,10 @@ import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
 import { createBrowserGeolocation, createNativeGeolocation } from './geolocation';
+import { createFiles } from './files';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
+import { createBrowserMedia } from './media';
 import { createBrowserUI } from './nativeUI';
 import type { NativeServices } from './native';
 import type { Runtime } from './runtime';
@@ -51,6 +53,8 @@ export async function createBrowserRuntime(
     camera: createCamera(native),
     images: createBrowserImages(),
     share: createShare(native),
+    files: createFiles(native),
+    media: createBrowserMedia(),
     updates: createBrowserUpdates(launchId),
     geolocation: native ? createNativeGeolocation() : createBrowserGeolocation(),
     log,

@@ -1,6 +1,8 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
 import { isDialable } from './device';
+import { createFakeFiles, type FakeFiles } from './fakeFiles';
+import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -69,12 +71,15 @@ export interface FakeRuntime extends Runtime {
   /** The pictures `images.load` can decode; any other address fails to load. */
   pictures: Record<string, FakePicture>;
   storage: ReturnType<typeof createMemoryStorage>;
-  /** The share services the phone reports. */
+  /** The share services the phone reports, and the web view's user-agent text. */
   shareServices: ShareService[];
   /** The answers of the next position requests, in order (an Error: the request fails); none left: it fails. */
   positions: (GeoPoint | Error)[];
   /** How many times the position was asked for. */
   positionAsks: number;
+  userAgent: string;
+  files: FakeFiles;
+  media: FakeMedia;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -118,9 +123,12 @@ export function createFakeRuntime(
     shareServices: [] as ShareService[],
     positions: [] as (GeoPoint | Error)[],
     positionAsks: 0,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) TestPhone',
     ios: false,
     update: { download: { status: 200, path: '_doc/update/1-app.wgt' }, verified: true, installError: null },
     storage: createMemoryStorage(initialStore),
+    files: createFakeFiles(),
+    media: createFakeMedia(),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
     ui: {
       toast: (text: string) => void rt.toasts.push(text),
@@ -206,7 +214,7 @@ export function createFakeRuntime(
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
     push: { clientId: () => 'push-client-1' },
-    share: { services: async () => rt.shareServices },
+    share: { services: async () => rt.shareServices, userAgent: () => rt.userAgent },
     updates: {
       properties: async () => ({
         device: {

@@ -9,6 +9,8 @@ import type {
   NativeUI,
   Push,
 } from './types';
+import type { Files } from './files';
+import type { Media } from './media';
 import type { Share } from './share';
 import type { Updates } from './updates';
 import type { ViewManager } from './views';
@@ -27,6 +29,10 @@ export interface Runtime {
   images: Images;
   /** The phone's share services. */
   share: Share;
+  /** The app's private documents folder. */
+  files: Files;
+  /** The microphone recorder and the sound player. */
+  media: Media;
   /** App properties, update download, verification and installation. */
   updates: Updates;
   /** The phone's position. */

@@ -10,6 +10,7 @@ import { houseCatalogue } from './catalogue/house';
 import { houseKeyCatalogue } from './catalogue/houseKey';
 import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
+import { miscCatalogue } from './catalogue/misc';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
 
@@ -23,6 +24,7 @@ export const catalogue = {
   ...houseKeyCatalogue,
   ...bargainCatalogue,
   ...houseEditCatalogue,
+  ...miscCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

@@ -3,6 +3,7 @@
 import { seedTaskCounts } from './fixtures/home';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
+import { seedSubscribes } from './fixtures/subscribes';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -21,6 +22,8 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users),
     /** The listings and the agency's defaults for new records. */
     houses: seedHouses(users, now),
+    /** The agents' listing subscriptions. */
+    subscribes: seedSubscribes(users, now),
   };
 }
 

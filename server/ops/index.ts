@@ -3,6 +3,7 @@ import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { homeOps } from './home';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
+import { subscribeOps } from './subscribes';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
@@ -17,4 +18,5 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...subscribeOps,
 } satisfies AnswersTheApp & OpTable;

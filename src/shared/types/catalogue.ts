@@ -5,6 +5,7 @@ import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
 import { lookupCatalogue } from './catalogue/lookup';
+import { subscribeCatalogue } from './catalogue/subscribe';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
 
@@ -13,6 +14,7 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...subscribeCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

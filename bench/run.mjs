@@ -2,6 +2,7 @@
 import { build, launch, startServer } from './lib.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
+import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
@@ -12,6 +13,7 @@ const BENCHES = [
   ['Pictures', photoBench],
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
+  ['Listing edit', houseEditBench],
 ];
 
 build();

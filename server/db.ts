@@ -24,6 +24,8 @@ export function createDb(now: Date) {
     houses: seedHouses(users, now),
     /** The agents' listing subscriptions. */
     subscribes: seedSubscribes(users, now),
+    /** Pictures sent from the phone, by their path below the image root. */
+    uploads: new Map<string, Uint8Array>(),
   };
 }
 

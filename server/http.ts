@@ -122,6 +122,12 @@ export function serveStandin(options: ServeOptions): Standin {
       return send(res, result.status, 'application/json; charset=utf-8', result.body, true);
     }
     if (control) return testControl(standin, res, path, bodyText);
+    const upload = standin.db().uploads.get(path);
+    if (upload && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+      res.end(upload);
+      return;
+    }
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
     send(res, 404, 'text/plain; charset=utf-8', 'not found', false);
   }

@@ -11,6 +11,8 @@ export const PROBE_PAGE = 'pages/probe/probe';
 declare global {
   interface Window {
     __vesmoraOpen?: (id: string, page: string, extras?: Record<string, unknown> | string) => void;
+    /** Hands a client back from the chooser view of that id, as the client chooser does on a pick. */
+    __vesmoraChooseClient?: (chooserId: string, clientId: unknown, clientName: unknown) => void;
   }
 }
 
@@ -19,4 +21,8 @@ export function installProbe(rt: Runtime): void {
   const frame = createCommon(rt.views.launch());
   // The tests also open views the table does not hold (the probe's own), so the id is taken as given.
   window.__vesmoraOpen = (id, page, extras) => frame.showView(frame.preloadView(id as ViewId, page, extras));
+  window.__vesmoraChooseClient = (chooserId, clientId, clientName) => {
+    const chooser = rt.views.find(chooserId);
+    if (chooser) createCommon(chooser).toChooseClientBack(clientId, clientName);
+  };
 }

@@ -1,6 +1,9 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { homeOps } from './home';
+import { houseEditOps } from './houseEdit';
+import { houseJournalOps } from './houseJournal';
+import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import { subscribeOps } from './subscribes';
@@ -19,4 +22,7 @@ export const allOps: OpTable = {
   ...homeOps,
   ...houseOps,
   ...subscribeOps,
+  ...houseEditOps,
+  ...housePictureOps,
+  ...houseJournalOps,
 } satisfies AnswersTheApp & OpTable;

@@ -18,7 +18,7 @@ export const HOUSE_VIEWS = {
   },
   房源详细: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMain' }),
   房源修改: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMainEdit' }),
-  新建房源: { page: 'pages/house/houseInfoMainEdit' },
+  新建房源: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMainEdit' }),
   选择房源列表: withExtras<HouseChooserExtras>({ page: 'pages/house/chooseHouseList' }),
   议价记录: { page: 'pages/house/bargainCreateEdit' },
   竞争对手: { page: 'pages/house/competitorList' },

@@ -4,6 +4,7 @@
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
+import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { subscribeCatalogue } from './catalogue/subscribe';
 import { userCatalogue } from './catalogue/user';
@@ -15,6 +16,7 @@ export const catalogue = {
   ...homeCatalogue,
   ...houseCatalogue,
   ...subscribeCatalogue,
+  ...houseEditCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

@@ -17,6 +17,7 @@ const list = (page: Page) => view(page, '房源订阅');
 const rows = (page: Page) => list(page).getByTestId('subscribe-row');
 const detail = (page: Page) => view(page, '订阅详情');
 const results = (page: Page) => detail(page).getByTestId('match-row');
+const settle = (page: Page) => expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 const queries = async (op: string) => (await standin.log(op)).map((r) => new URLSearchParams(r.query));
 
 /** Signed in on "首页", then "房源订阅" from the icon grid, once its first page is shown. */
@@ -76,6 +77,7 @@ describe('listing subscriptions', () => {
     const names = await rows(page).allTextContents();
     expect(names[0]).toContain('<b>急</b>客户 & 朋友');
     expect(await list(page).locator('b').count()).toBe(0);
+    await settle(page);
     await screenshot(page, 'subscribe-list');
 
     await list(page).getByRole('button', { name: '订阅详情' }).click();
@@ -97,6 +99,7 @@ describe('listing subscriptions', () => {
     await detail(page).getByLabel('面积最小').fill('90.125');
     await detail(page).getByLabel('户型房').fill('2');
     await detail(page).getByText('是否启用').click();
+    await settle(page);
     await screenshot(page, 'subscribe-info-conditions');
     await save(page, '面积小数位不能大于2位');
     expect(await detail(page).getByLabel('面积最小').inputValue()).toBe('90.125');
@@ -142,6 +145,7 @@ describe('listing subscriptions', () => {
     await expectToast(page, '删除成功');
     await expect.poll(() => rows(page).filter({ hasText: '沿街商铺' }).count()).toBe(0);
     expect((await queries('House_DeleteHouseSubscribe'))[0]!.has('sign')).toBe(false);
+    await settle(page);
     await screenshot(page, 'subscribe-list-changed');
     expect(errors).toEqual([]);
     await context.close();
@@ -179,6 +183,7 @@ describe('listing subscriptions', () => {
       ['0', '2'],
     ]);
     await results(page).last().scrollIntoViewIfNeeded();
+    await settle(page);
     await screenshot(page, 'subscribe-info-results');
 
     await detail(page).getByRole('button', { name: '尝试匹配' }).click();

@@ -6,6 +6,7 @@ import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
+import { subscribeBench } from './subscribe.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -14,6 +15,7 @@ const BENCHES = [
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
   ['Listing edit', houseEditBench],
+  ['Subscriptions and photo follow-up', subscribeBench],
 ];
 
 build();

@@ -101,6 +101,8 @@ describe('listing subscriptions', () => {
     await detail(page).getByText('是否启用').click();
     await settle(page);
     await screenshot(page, 'subscribe-info-conditions');
+    await detail(page).getByRole('button', { name: '尝试匹配' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'subscribe-info-ranges');
     await save(page, '面积小数位不能大于2位');
     expect(await detail(page).getByLabel('面积最小').inputValue()).toBe('90.125');
     await detail(page).getByLabel('面积最小').fill('90');

@@ -9,6 +9,7 @@ import { houseMapBench } from './houseMap.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 import { toolsBench } from './tools.mjs';
+import { subscribeBench } from './subscribe.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -20,6 +21,7 @@ const BENCHES = [
   ['Personal centre', accountBench],
   ['Listing edit', houseEditBench],
   ['Listing map', houseMapBench],
+  ['Subscriptions and photo follow-up', subscribeBench],
 ];
 
 build();

@@ -7,6 +7,7 @@ import { seedTaskCounts } from './fixtures/home';
 import { seedHouseKeys } from './fixtures/houseKeys';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
+import { seedSubscribes } from './fixtures/subscribes';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -35,6 +36,8 @@ export function createDb(now: Date) {
     houseKeys: seedHouseKeys(houses.houses, users, now),
     /** The competitor records. */
     competitors: seedCompetitors(agents, now),
+    /** The agents' listing subscriptions. */
+    subscribes: seedSubscribes(users, now),
     /** Pictures sent from the phone, by their path below the image root. */
     uploads: new Map<string, Uint8Array>(),
   };

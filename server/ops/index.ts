@@ -11,6 +11,7 @@ import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import { miscOps } from './misc';
+import { subscribeOps } from './subscribes';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
@@ -29,6 +30,7 @@ export const allOps: OpTable = {
   ...competitorOps,
   ...houseKeyOps,
   ...bargainOps,
+  ...subscribeOps,
   ...houseEditOps,
   ...housePictureOps,
   ...houseJournalOps,

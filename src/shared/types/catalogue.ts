@@ -11,6 +11,7 @@ import { houseKeyCatalogue } from './catalogue/houseKey';
 import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { miscCatalogue } from './catalogue/misc';
+import { subscribeCatalogue } from './catalogue/subscribe';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
 
@@ -23,6 +24,7 @@ export const catalogue = {
   ...competitorCatalogue,
   ...houseKeyCatalogue,
   ...bargainCatalogue,
+  ...subscribeCatalogue,
   ...houseEditCatalogue,
   ...miscCatalogue,
 } satisfies Record<string, OpEntry>;

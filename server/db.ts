@@ -1,8 +1,11 @@
 // The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
 // and made afresh on every reset.
-import { seedTaskCounts } from './fixtures/home';
+import { seedLeads } from './fixtures/clientLeads';
+import { openTaskCount, seedTaskCounts, seedUnread, unreadCount } from './fixtures/home';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
+import { seedMessages } from './fixtures/messages';
+import { seedTasks } from './fixtures/tasks';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -11,16 +14,28 @@ import { seedUsers, type StandinUser } from './fixtures/users';
  */
 export function createDb(now: Date) {
   const users = seedUsers();
+  const houses = seedHouses(users, now);
+  const tasks = seedTasks(users, houses.houses, now);
+  const messages = seedMessages(users, now);
   return {
     users,
     /** Push registrations: MobileToken -> UserId (0 while registered without a user). */
     pushTokens: new Map<string, number>(),
-    /** Unread message count per user. */
-    unread: new Map(users.map((u) => [u.profile.UserId, u.unread])),
-    /** Open-task count per user, for the home screen. */
-    taskCounts: seedTaskCounts(users),
+    /**
+     * Unread message count per user: counted from the messages, again whenever one is read or
+     * deleted; the tests may set it until then.
+     */
+    unread: seedUnread(users, messages.messages),
+    /** Open-task count per user, for the home screen: counted from the tasks like the unread count. */
+    taskCounts: seedTaskCounts(users, tasks.tasks),
     /** The listings and the agency's defaults for new records. */
-    houses: seedHouses(users, now),
+    houses,
+    /** The tasks and their follow-ups. */
+    tasks,
+    /** The agents' messages and message settings. */
+    messages,
+    /** The client requests that agents may claim. */
+    leads: seedLeads(now),
   };
 }
 
@@ -28,4 +43,14 @@ export type Db = ReturnType<typeof createDb>;
 
 export function findUser(db: Db, userId: string | undefined): StandinUser | undefined {
   return db.users.find((u) => sameCode(u.profile.UserId, userId));
+}
+
+/** Counts an agent's open tasks again, after a task was added or changed. */
+export function recountTasks(db: Db, userId: number): void {
+  db.taskCounts.set(userId, openTaskCount(db.tasks.tasks, userId));
+}
+
+/** Counts an agent's unread messages again, after a message was read or deleted. */
+export function recountUnread(db: Db, userId: number): void {
+  db.unread.set(userId, unreadCount(db.messages.messages, userId));
 }

@@ -5,6 +5,9 @@ import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import type { OpTable } from './types';
 import { userOps } from './user';
+import { taskOps } from './tasks';
+import { messageOps } from './messages';
+import { clientLeadOps } from './clientLeads';
 
 /**
  * Every operation the app sends must be answered here (the stand-in may answer more), and checks the
@@ -17,4 +20,7 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...taskOps,
+  ...messageOps,
+  ...clientLeadOps,
 } satisfies AnswersTheApp & OpTable;

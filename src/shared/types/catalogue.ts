@@ -6,6 +6,9 @@ import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
 import { lookupCatalogue } from './catalogue/lookup';
 import { userCatalogue } from './catalogue/user';
+import { taskCatalogue } from './catalogue/task';
+import { msgCatalogue } from './catalogue/msg';
+import { clientLeadsCatalogue } from './catalogue/clientLeads';
 import type { ServiceReply } from './service';
 
 export const catalogue = {
@@ -13,6 +16,9 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...taskCatalogue,
+  ...msgCatalogue,
+  ...clientLeadsCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

@@ -3,3 +3,6 @@ export * from './user';
 export * from './house';
 export * from './list';
 export * from './lookup';
+export * from './task';
+export * from './msg';
+export * from './clientLeads';

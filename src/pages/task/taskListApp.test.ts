@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
-import { connectBackend, type InProcessBackend } from '@/testing/standinBackend';
+import { connectBackend } from '@/testing/standinBackend';
 import { taskListController } from './taskListApp';
 
 const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
@@ -115,7 +115,7 @@ describe('the two task lists', () => {
   });
 
   it('drops list members that are not records, and toasts an empty first page', async () => {
-    const { rt, backend, list } = await started();
+    const { rt, list } = await started();
     rt.respond = () => ({
       status: 200,
       body: JSON.stringify({
@@ -129,7 +129,6 @@ describe('the two task lists', () => {
     await list.refresh();
     expect(list.rows).toEqual([]);
     expect(rt.toasts).toContain('亲！没有更多数据啦！');
-    void backend;
   });
 
   it('opens a viewing in "看房详情" and any other task in "待办详情", with the row as extras', async () => {

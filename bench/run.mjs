@@ -5,6 +5,7 @@ import { houseDetailBench } from './houseDetail.mjs';
 import { houseListBench } from './houseList.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
+import { taskScreensBench } from './taskScreens.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -12,6 +13,7 @@ const BENCHES = [
   ['Pictures', photoBench],
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
+  ['Tasks, messages and claimable clients', taskScreensBench],
 ];
 
 build();

@@ -75,7 +75,10 @@ async function listRun(browser, list) {
     const before = rows();
     const shown = window.untilShown(() => rows() >= before + 12, op, 2);
     await view.querySelector('ion-content').scrollToBottom(0);
-    return shown;
+    return Promise.race([
+      shown,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('no page 2')), 5000)),
+    ]);
   }, list);
   await context.close();
   return { first, append };
@@ -124,7 +127,11 @@ export async function taskScreensBench(browser) {
     const firsts = [];
     const appends = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await listRun(browser, list);
+      const run = await listRun(browser, list).catch((error) => {
+        console.error(`  ${list.id}: a run failed (${error.message.split('\n')[0]})`);
+        return undefined;
+      });
+      if (!run) continue;
       firsts.push(run.first);
       appends.push(run.append);
     }

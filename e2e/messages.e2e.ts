@@ -14,6 +14,13 @@ import {
 } from './harness';
 
 const session = useBrowser();
+/** The exceptions the page throws from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 /** How far the phone's clock starts behind, so that running it on to the next poll keeps it near the real time. */
 const CLOCK_BEHIND = 65_000;
@@ -50,6 +57,7 @@ async function chooseFilter(page: Page, trigger: 'type-item' | 'read-item', entr
 describe('the message centre', () => {
   it('opens from the bell, filters unread, reads one (the bell follows on its next poll) and deletes one', async () => {
     const { context, page } = await openWithClock(session.browser);
+    const errors = pageErrors(page);
     await opened(page, '首页');
     await expect.poll(() => bell(page).textContent()).toBe('3');
     await page.getByRole('button', { name: /^消息中心/ }).click();
@@ -86,11 +94,13 @@ describe('the message centre', () => {
     await expectToast(page, '删除成功');
     expect(await standin.log('MSG_Delete')).toHaveLength(1);
     await expect.poll(() => rows(page).count()).toBe(2);
+    expect(errors).toEqual([]);
     await context.close();
   }, 60000);
 
   it('shows message texts as text, and combines the type filter with the read filter', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = pageErrors(page);
     await opened(page, '首页');
     await page.getByRole('button', { name: /^消息中心/ }).click();
     await opened(page, '消息中心');
@@ -106,6 +116,7 @@ describe('the message centre', () => {
     await expect
       .poll(async () => (await rows(page).allTextContents()).every((t) => t.includes('预约看房')))
       .toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
@@ -113,6 +124,7 @@ describe('the message centre', () => {
 describe('the message settings', () => {
   it('switch a type off, save, and find it off after a reload', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = pageErrors(page);
     await opened(page, '首页');
     await openView(page, '消息配置', 'pages/msg/msgConfig', 'viewExtras');
     const screen = view(page, '消息配置');
@@ -151,6 +163,7 @@ describe('the message settings', () => {
     expect(await again.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(false);
     const locked = view(page, '消息配置').getByTestId('config-entry').filter({ hasText: '系统信息' });
     expect(await locked.locator('ion-toggle').evaluate((t) => (t as HTMLInputElement).disabled)).toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -13,6 +13,13 @@ import {
 } from './harness';
 
 const session = useBrowser();
+/** The exceptions the page throws from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 
 const screen = (page: Page) => view(page, '抢客源');
@@ -28,6 +35,7 @@ async function sortBy(page: Page, name: string): Promise<void> {
 describe('claimable clients', () => {
   it('start empty, load by the sort chosen, and let the agent claim a lead', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = pageErrors(page);
     await opened(page, '首页');
     await openView(page, '抢客源', 'pages/client/snatchList');
     await page.waitForTimeout(1300);
@@ -46,11 +54,13 @@ describe('claimable clients', () => {
     await expect.poll(() => first.getByRole('button', { name: '转为客源' }).count()).toBe(1);
     expect(await first.getByRole('button', { name: '抢客源' }).count()).toBe(0);
     expect(await standin.log('Client_GetDelegateAll')).toHaveLength(2);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('refuses the three actions in demonstration mode and sends nothing, while a sort still loads', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
+    const errors = pageErrors(page);
     await opened(page, '首页');
     await openView(page, '抢客源', 'pages/client/snatchList');
     await sortBy(page, '最新发布');
@@ -68,6 +78,7 @@ describe('claimable clients', () => {
     await held.getByRole('button', { name: '转为客源' }).click();
     for (const op of ['Client_Snatch', 'Client_AutoCreate', 'Client_Abandon'])
       expect(await standin.log(op)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -12,6 +12,13 @@ import {
 } from './harness';
 
 const session = useBrowser();
+/** The exceptions the page throws from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 const CONTENT = '<b>带看</b> 嘉绿苑 & 客户';
 
@@ -75,6 +82,7 @@ const bodyOf = (entry: { body: string }) => JSON.parse(entry.body) as Record<str
 describe('tasks and viewing appointments', () => {
   it('creates a viewing linked to a listing picked through the chooser; it shows in "看房预约"; the badge follows', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = pageErrors(page);
     await openFromHome(page, '看房预约');
     await expect.poll(() => rows(page, '看房预约').count()).toBe(12);
     const first = await standin.log('BSNS_GetTaskAll');
@@ -120,11 +128,13 @@ describe('tasks and viewing appointments', () => {
     await page.reload();
     await opened(page, '首页');
     await expect.poll(() => view(page, '首页').getByTestId('task-badge').textContent()).toBe('6');
+    expect(errors).toEqual([]);
     await context.close();
   }, 60000);
 
   it('opens a task, changes its time and status and saves; the change stays after a reload; follow-ups are added and deleted', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = pageErrors(page);
     await openFromHome(page, '待办事项');
     await expect.poll(() => rows(page, '待办事项').count()).toBe(12);
     const row = rows(page, '待办事项').first();
@@ -186,11 +196,13 @@ describe('tasks and viewing appointments', () => {
     await again.getByRole('button', { name: '编辑' }).click();
     await opened(page, '看房详情');
     await expect.poll(() => field(page, '看房详情', '开始时间*').textContent()).toContain(chosen);
+    expect(errors).toEqual([]);
     await context.close();
   }, 60000);
 
   it('refuses a save in demonstration mode and sends nothing', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
+    const errors = pageErrors(page);
     await openFromHome(page, '待办事项');
     const list = view(page, '待办事项');
     await list.getByRole('button', { name: '新建任务' }).click();
@@ -198,6 +210,7 @@ describe('tasks and viewing appointments', () => {
     await expectToast(page, '演示版不能进行数据操作');
     expect(await standin.log('BSNS_AddTask')).toEqual([]);
     expect(await list.getByRole('heading', { name: '新建任务' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -161,6 +161,33 @@ describe('the task tab', () => {
     expect(info.state.record).toMatchObject({ BusinessId: 1, BusinessName: '房源' });
   });
 
+  it('an older task reply arriving after a newer one is dropped', async () => {
+    const { rt, backend, info } = await opened(5001);
+    const answer = rt.respond;
+    let release: () => void = () => undefined;
+    let answered: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const firstAnswered = new Promise<void>((resolve) => (answered = resolve));
+    let holding = true;
+    rt.respond = async (request) => {
+      const reply = await answer(request);
+      if (holding && request.query.includes('OP=BSNS_GetTask&')) {
+        holding = false;
+        answered();
+        await held;
+      }
+      return reply;
+    };
+    const older = info.loadTask();
+    await firstAnswered;
+    backend.db().tasks.tasks[0]!.Remark = '改过的内容';
+    await info.loadTask();
+    expect(info.state.record?.Remark).toBe('改过的内容');
+    release();
+    await older;
+    expect(info.state.record?.Remark).toBe('改过的内容');
+  });
+
   it('a reply without the task toasts and keeps the form', async () => {
     const { rt, info } = await opened(5001);
     const shown = { ...info.state.record };

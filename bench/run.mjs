@@ -10,6 +10,7 @@ import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 import { toolsBench } from './tools.mjs';
 import { subscribeBench } from './subscribe.mjs';
+import { taskScreensBench } from './taskScreens.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -22,6 +23,7 @@ const BENCHES = [
   ['Listing edit', houseEditBench],
   ['Listing map', houseMapBench],
   ['Subscriptions and photo follow-up', subscribeBench],
+  ['Tasks, messages and claimable clients', taskScreensBench],
 ];
 
 build();

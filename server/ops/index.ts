@@ -14,6 +14,9 @@ import { miscOps } from './misc';
 import { subscribeOps } from './subscribes';
 import type { OpTable } from './types';
 import { userOps } from './user';
+import { taskOps } from './tasks';
+import { messageOps } from './messages';
+import { clientLeadOps } from './clientLeads';
 
 /**
  * Every operation the app sends must be answered here (the stand-in may answer more), and checks the
@@ -35,4 +38,7 @@ export const allOps: OpTable = {
   ...housePictureOps,
   ...houseJournalOps,
   ...miscOps,
+  ...taskOps,
+  ...messageOps,
+  ...clientLeadOps,
 } satisfies AnswersTheApp & OpTable;

@@ -13,6 +13,9 @@ import { lookupCatalogue } from './catalogue/lookup';
 import { miscCatalogue } from './catalogue/misc';
 import { subscribeCatalogue } from './catalogue/subscribe';
 import { userCatalogue } from './catalogue/user';
+import { taskCatalogue } from './catalogue/task';
+import { msgCatalogue } from './catalogue/msg';
+import { clientLeadsCatalogue } from './catalogue/clientLeads';
 import type { ServiceReply } from './service';
 
 export const catalogue = {
@@ -27,6 +30,9 @@ export const catalogue = {
   ...subscribeCatalogue,
   ...houseEditCatalogue,
   ...miscCatalogue,
+  ...taskCatalogue,
+  ...msgCatalogue,
+  ...clientLeadsCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

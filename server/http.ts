@@ -88,7 +88,8 @@ export function serveStandin(options: ServeOptions): Standin {
 
   const server = createServer((req, res) => {
     void (async () => {
-      const url = req.url ?? '/';
+      // A request through a proxy names the whole address ("http://host:port/path"): its path counts.
+      const url = (req.url ?? '/').replace(/^[a-z]+:\/\/[^/]*/i, '') || '/';
       const q = url.indexOf('?');
       const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
       const queryText = q < 0 ? '' : url.slice(q + 1);

@@ -196,3 +196,15 @@ export function useBrowser(): { readonly browser: Browser } {
     },
   };
 }
+
+export {
+  afterShow,
+  animationsDone,
+  answerAlert,
+  passTime,
+  pickInSheet,
+  pullDown,
+  pullUp,
+  scrollToTop,
+} from './kit';
+export { expectAccessible, type AccessibleOptions, type AllowedViolation } from './axe';

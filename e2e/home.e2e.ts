@@ -4,6 +4,7 @@ import {
   expectToast,
   opened,
   openApp,
+  passTime,
   screenshot,
   SEEDED,
   signIn,
@@ -50,9 +51,10 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const b = (await to.locator('img').boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(250);
+  // The hold that starts a drag.
+  await passTime(page, 250);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
-  await page.waitForTimeout(200);
+  await passTime(page, 200);
   await page.mouse.up();
 }
 

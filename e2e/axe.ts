@@ -43,16 +43,18 @@ export async function expectAccessible(
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
   const allowed = [...ALLOWED, ...(options.allow ?? [])];
-  const found: string[] = [];
+  // One line per rule and kind of element (repeated rows say so once, with their count).
+  const found = new Map<string, number>();
   for (const violation of violations) {
     if (!SERIOUS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      const accepted = allowed.some((a) => a.rule === violation.id && node.html.includes(a.html));
-      if (!accepted)
-        found.push(
-          `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}\n  ${node.failureSummary ?? ''}`,
-        );
+      if (allowed.some((a) => a.rule === violation.id && node.html.includes(a.html))) continue;
+      const element = String(node.target.at(-1) ?? '').replace(/:nth-child\(\d+\)/g, '');
+      const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200);
+      const line = `${violation.id} (${violation.impact}): ${element} ${node.html.slice(0, 140)} | ${summary}`;
+      found.set(line, (found.get(line) ?? 0) + 1);
     }
   }
-  expect(found, `accessibility of ${screen}`).toEqual([]);
+  const lines = [...found].map(([line, count]) => (count > 1 ? `${count} x ${line}` : line));
+  expect(lines, `accessibility of ${screen}`).toEqual([]);
 }

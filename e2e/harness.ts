@@ -201,6 +201,7 @@ export {
   afterShow,
   animationsDone,
   answerAlert,
+  escapeOverlay,
   passTime,
   pickInSheet,
   pullDown,

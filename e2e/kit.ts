@@ -85,9 +85,26 @@ export async function pullDown(page: Page, viewId: string): Promise<void> {
 
 /** Waits until every animation on screen that has an end (a pop-over sliding in, a slide moving) has ended. */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  await page.waitForFunction(() => {
+    // The screen kit animates inside its components' shadow roots too.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+  });
+}
+
+/** Presses Escape and waits until the top overlay (pop-over, sheet, alert) has gone. */
+export async function escapeOverlay(page: Page): Promise<void> {
+  const overlays = page.locator(
+    ['ion-popover', 'ion-modal', 'ion-alert', 'ion-action-sheet']
+      .map((o) => `${o}:not(.overlay-hidden)`)
+      .join(', '),
   );
+  const before = await overlays.count();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => overlays.count()).toBeLessThan(before);
+  await animationsDone(page);
 }

@@ -141,7 +141,7 @@ export function houseListController(common: HouseListCommon) {
 
   async function toPropertyPicker(): Promise<void> {
     const property = { BussinessId: query.BussinessId as number, userId: common.getUserId() };
-    const row = await pick('Property_GetAll', property, PROPERTY_DEFAULT_ROW);
+    const row = await pick('Property_GetAll', property, PROPERTY_DEFAULT_ROW, '小区');
     if (!row || !row.text) return;
     const isDefault =
       row.text === PROPERTY_DEFAULT_ROW.text && String(row.value) === String(PROPERTY_DEFAULT_ROW.value);
@@ -207,7 +207,7 @@ export function houseListController(common: HouseListCommon) {
     text: string,
     act: (code: string | number) => Promise<void> | void,
   ): Promise<void> {
-    const row = await pick(op, lookup);
+    const row = await pick(op, lookup, undefined, title);
     if (!row || !row.text) return;
     const answer = await rt.ui.confirm(text, title, ['是', '否']);
     if (answer !== 0) {

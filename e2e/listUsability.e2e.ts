@@ -6,6 +6,7 @@ import {
   expectToast,
   opened,
   openApp,
+  openView,
   pullUp,
   SEEDED_PROFILE,
   screenshot,
@@ -89,5 +90,31 @@ describe('the listing list on a phone', () => {
     await view(page, LIST).getByTestId('list-empty').waitFor();
     expect(await view(page, LIST).getByTestId('list-empty').textContent()).toBe('暂无数据');
     await screenshot(page, 'house-list-empty');
+  });
+
+  it('offers its sort rows in one column with a rule after every second row', async () => {
+    const page = await listShown();
+    await view(page, LIST).getByTestId('sort-item').click();
+    await animationsDone(page);
+    const items = page.getByRole('menuitem');
+    await expect.poll(() => items.count()).toBe(19);
+    const lefts = new Set<number>();
+    for (let i = 0; i < 19; i++) lefts.add(Math.round((await items.nth(i).boundingBox())!.x));
+    expect(lefts.size).toBe(1);
+    const rules = await page
+      .locator('ion-popover .vsm-sort-line')
+      .evaluateAll((lines) => lines.map((l) => getComputedStyle(l).borderBottomWidth !== '0px'));
+    expect(rules.slice(0, 6)).toEqual([false, true, false, true, false, true]);
+    await screenshot(page, 'house-list-sort-menu');
+  });
+
+  it('"抢房源": the sort row without a name can be chosen and blanks the sort control', async () => {
+    const page = await listShown();
+    await openView(page, '抢房源', 'pages/house/snatchList');
+    const sort = view(page, '抢房源').getByTestId('sort-item');
+    await sort.click();
+    await animationsDone(page);
+    await page.getByRole('menuitem', { name: '空白' }).click();
+    await expect.poll(async () => (await sort.textContent())?.trim()).toBe('');
   });
 });

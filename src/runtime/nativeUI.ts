@@ -38,6 +38,11 @@ function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
 
 const TOAST_MS = 2000;
 
+/** The frame's tab bar, when it is on screen. */
+function shownFooter(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.vsm-footer')].find((el) => el.offsetParent !== null);
+}
+
 /** An alert without a title is named by its text, so that it is never read out without a name. */
 const dialogName = (title: string | undefined, text: string): Record<string, string> =>
   title ? {} : { 'aria-label': text };
@@ -73,7 +78,14 @@ export function createBrowserUI(): NativeUI {
   return {
     toast(text) {
       void toastController
-        .create({ message: text, duration: TOAST_MS, position: 'bottom', cssClass: 'vsm-toast' })
+        .create({
+          message: text,
+          duration: TOAST_MS,
+          position: 'bottom',
+          // Above the tab bar where one shows, never over it.
+          positionAnchor: shownFooter(),
+          cssClass: 'vsm-toast',
+        })
         .then((t) => t.present());
     },
     async alert(text, title, button = '确定') {

@@ -11,6 +11,7 @@ import type {
 import { bindHouse } from './houseBind';
 import {
   houseQuery,
+  loadOrder,
   keyRows,
   prepareHouseLists,
   rentSellRows,
@@ -79,7 +80,7 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
   const imageRoot = common.getFullImgPath();
   const extras = extrasRecord(view.extras);
   const received = extras.house;
-  let loads = 0;
+  const loads = loadOrder();
 
   const state = reactive<HouseInfoState>({
     houseId: extrasRecord(received).HouseId,
@@ -128,11 +129,11 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
 
   /** Fetches the listing and binds it; a refusal (toasted by the wrapper) keeps what was shown. */
   function loadHouse(): Promise<void> {
-    const mine = ++loads;
+    const mine = loads.next();
     return common.get('House_Get', houseQuery(state.houseId, common.getUserId()), (reply) => {
       const list = resultListOf(reply);
-      // Only the latest load is shown, so an older reply arriving late cannot undo a newer one.
-      if (list && mine === loads) bind(list);
+      // In the order sent: an older reply arriving after a newer one was shown cannot undo it.
+      if (list && loads.take(mine)) bind(list);
     });
   }
 

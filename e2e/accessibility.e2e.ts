@@ -5,6 +5,7 @@ import {
   animationsDone,
   escapeOverlay,
   expectAccessible,
+  expectTouchable,
   opened,
   openApp,
   openView,
@@ -23,11 +24,12 @@ async function popoverShown(page: Page): Promise<void> {
   await animationsDone(page);
 }
 
-describe('every built screen, with its pop-overs and sheets, passes axe', () => {
+describe('every built screen, with its pop-overs and sheets, passes axe and is touchable', () => {
   it('"登录"', async () => {
     const { context, page } = await openApp(session.browser);
     await opened(page, '登录');
     await expectAccessible(page, '登录');
+    await expectTouchable(page, '登录');
     await context.close();
   });
 
@@ -36,6 +38,7 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
     await opened(page, '首页');
     await view(page, '首页').getByRole('button', { name: '竞争对手', exact: true }).waitFor();
     await expectAccessible(page, '首页');
+    await expectTouchable(page, '首页');
     await context.close();
   });
 
@@ -48,25 +51,30 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
     const list = view(page, '房源列表');
     await list.getByTestId('house-row').first().waitFor();
     await expectAccessible(page, '房源列表');
+    await expectTouchable(page, '房源列表');
 
     await list.getByTestId('sort-item').click();
     await popoverShown(page);
     await expectAccessible(page, '房源列表: sort menu');
+    await expectTouchable(page, '房源列表: sort menu');
     await escapeOverlay(page);
 
     await list.getByRole('button', { name: '查询条件' }).click();
     await popoverShown(page);
     await expectAccessible(page, '房源列表: conditions');
+    await expectTouchable(page, '房源列表: conditions');
     await escapeOverlay(page);
 
     const row = list.getByTestId('house-row').first();
     await row.getByRole('button', { expanded: false }).click();
     await row.getByRole('button', { name: '详情' }).waitFor();
     await expectAccessible(page, '房源列表: an expanded row');
+    await expectTouchable(page, '房源列表: an expanded row');
 
     await row.getByRole('button', { name: '状态' }).click();
     await sheet(page).locator('ion-picker-column-option').first().waitFor();
     await expectAccessible(page, '房源列表: status sheet');
+    await expectTouchable(page, '房源列表: status sheet');
     // The sheet is headed and named by what it picks for.
     expect(await page.getByRole('dialog', { name: '修改房源状态' }).count()).toBe(1);
     expect(await sheet(page).locator('ion-title').textContent()).toBe('修改房源状态');
@@ -77,6 +85,7 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
     await page.locator('ion-alert').getByRole('button').first().waitFor();
     await animationsDone(page);
     await expectAccessible(page, '房源列表: share alert');
+    await expectTouchable(page, '房源列表: share alert');
     // Escape closes it, as it closes every other overlay.
     await escapeOverlay(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
@@ -95,6 +104,7 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
     await detail.getByTestId('pane-house').waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await expectAccessible(page, '房源详细: 房源');
+    await expectTouchable(page, '房源详细: 房源');
     for (const name of ['房源图', '跟进', '议价']) {
       await detail
         .locator('ion-segment-button')
@@ -102,6 +112,7 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
         .click();
       await animationsDone(page);
       await expectAccessible(page, `房源详细: ${name}`);
+      await expectTouchable(page, `房源详细: ${name}`);
     }
     await context.close();
   });
@@ -112,12 +123,15 @@ describe('every built screen, with its pop-overs and sheets, passes axe', () => 
     await openView(page, '选择房源列表', 'pages/house/chooseHouseList');
     await view(page, '选择房源列表').getByTestId('choose-row').first().waitFor();
     await expectAccessible(page, '选择房源列表');
+    await expectTouchable(page, '选择房源列表');
     await openView(page, '抢房源', 'pages/house/snatchList');
     await afterShow(page);
     await expectAccessible(page, '抢房源');
+    await expectTouchable(page, '抢房源');
     await view(page, '抢房源').getByTestId('sort-item').click();
     await popoverShown(page);
     await expectAccessible(page, '抢房源: sort menu');
+    await expectTouchable(page, '抢房源: sort menu');
     await context.close();
   });
 });

@@ -209,3 +209,4 @@ export {
   scrollToTop,
 } from './kit';
 export { expectAccessible, type AccessibleOptions, type AllowedViolation } from './axe';
+export { expectTouchable, TOUCH_SIZE } from './touch';

@@ -16,6 +16,12 @@ import {
 } from './harness';
 
 const session = useBrowser();
+
+/** The screen kit's scrolling content element, as the page sees it. */
+type ScrollingContent = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+};
 const LIST = '房源列表';
 const rows = (page: Page) => view(page, LIST).getByTestId('house-row');
 const pages = async () =>
@@ -34,7 +40,7 @@ async function listShown(): Promise<Page> {
 const scrollTop = (page: Page) =>
   view(page, LIST)
     .locator('ion-content')
-    .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    .evaluate(async (c) => (await (c as ScrollingContent).getScrollElement()).scrollTop);
 
 describe('the listing list on a phone', () => {
   it('pages on after a pull-up that came while the reload after the show was on its way', async () => {
@@ -57,7 +63,7 @@ describe('the listing list on a phone', () => {
     await pullUp(page, LIST);
     await expect.poll(() => rows(page).count()).toBe(24);
     const content = view(page, LIST).locator('ion-content');
-    await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 150, 0));
+    await content.evaluate((c) => (c as ScrollingContent).scrollToPoint(0, 150, 0));
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
     // A return to the list reloads it in place.
     const tabs = page.getByRole('navigation', { name: '主菜单' });

@@ -80,3 +80,55 @@ describe('toasts', () => {
     await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
   });
 });
+
+describe('touch, sight and focus', () => {
+  it('paints the home grid at once', async () => {
+    const page = await signedIn();
+    const icons = view(page, '首页').locator('[data-test="icon-grid"] .vsm-icon');
+    await expect.poll(() => icons.count()).toBe(9);
+    const drawn = await icons.evaluateAll((all) =>
+      all.map(
+        (icon) => getComputedStyle(icon).visibility === 'visible' && getComputedStyle(icon).opacity === '1',
+      ),
+    );
+    expect(drawn).toEqual(new Array(9).fill(true));
+  });
+
+  it('shows the pull-down caption while the list is pulled', async () => {
+    const page = await signedIn();
+    await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '房源列表' }).click();
+    await opened(page, '房源列表');
+    await view(page, '房源列表').getByTestId('house-row').first().waitFor();
+    const box = (await view(page, '房源列表').locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 120, { steps: 10 });
+    await screenshot(page, 'house-list-pulling');
+    const caption = view(page, '房源列表').getByText('释放立即刷新');
+    const { x, y, width, height } = (await caption.boundingBox())!;
+    const seen = await page.evaluate(
+      ([cx, cy]) => document.elementFromPoint(cx, cy)?.textContent?.includes('释放立即刷新') ?? false,
+      [x + width / 2, y + height / 2] as const,
+    );
+    await page.mouse.up();
+    expect(seen).toBe(true);
+  });
+
+  it('draws the focus of a text field, keeps sideways swipes in the app and has its icon', async () => {
+    const { page } = await openApp(session.browser);
+    await opened(page, '登录');
+    const field = view(page, '登录').getByPlaceholder('请输入您的手机号码');
+    const before = await field.evaluate((f) => getComputedStyle(f.closest('label')!).boxShadow);
+    await field.focus();
+    const after = await field.evaluate((f) => getComputedStyle(f.closest('label')!).boxShadow);
+    expect(after).not.toBe(before);
+    expect(await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorX)).toBe('none');
+    const icon = await page.evaluate(
+      () => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href,
+    );
+    expect(icon).toBeTruthy();
+    const response = await page.request.get(icon!);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toContain('image/svg+xml');
+  });
+});

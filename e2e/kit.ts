@@ -68,6 +68,15 @@ export async function scrollToTop(page: Page, viewId: string): Promise<void> {
   await expect
     .poll(() => content.evaluate(async (c) => (await (c as ScrollingContent).getScrollElement()).scrollTop))
     .toBe(0);
+  // The kit hears the scroll's end a few frames later.
+  await content.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 0;
+        const next = () => (++frames >= 6 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
 }
 
 /** Drags that view's list down from its top and lets go: a pull-down. */
@@ -79,7 +88,11 @@ export async function pullDown(page: Page, viewId: string): Promise<void> {
   const y = box.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 30 });
+  // One step a frame, as a finger moves, past the refresher's most pull (which refreshes by itself).
+  for (let step = 1; step <= 30; step++) {
+    await page.mouse.move(x, y + step * 10);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  }
   await page.mouse.up();
 }
 

@@ -7,6 +7,7 @@ import { seedTaskCounts } from './fixtures/home';
 import { seedHouseKeys } from './fixtures/houseKeys';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
+import type { UploadedFile } from './ops/types';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -27,7 +28,7 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users),
     /** The listings and the agency's defaults for new records. */
     houses,
-    /** The agents' uploaded recordings and their files. */
+    /** The agents' uploaded recordings (their files are in `uploads`). */
     audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
@@ -35,8 +36,8 @@ export function createDb(now: Date) {
     houseKeys: seedHouseKeys(houses.houses, users, now),
     /** The competitor records. */
     competitors: seedCompetitors(agents, now),
-    /** Pictures sent from the phone, by their path below the image root. */
-    uploads: new Map<string, Uint8Array>(),
+    /** Files sent from the phone (pictures, recordings) by their path under the file root ("/audio/601-memo.webm"). */
+    uploads: new Map<string, UploadedFile>(),
   };
 }
 

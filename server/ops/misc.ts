@@ -1,13 +1,7 @@
-// The conversation recordings: each agent's uploaded recordings, and their files, kept in memory and
-// served under the file root.
-import { findUser, type Db } from '../db';
-import type { UploadedFile } from '../fixtures/audios';
+// The conversation recordings: each agent's uploaded recordings, their files kept in memory with the
+// other uploads and served under the file root.
+import { findUser } from '../db';
 import { ok, refuse, required, type OpTable } from './types';
-
-/** An uploaded file at that path of the file root, if there is one. */
-export function uploadedFile(db: Db, path: string): UploadedFile | undefined {
-  return db.audio.files.get(path);
-}
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -49,7 +43,7 @@ export const miscOps = {
       const id = data.nextId++;
       const name = text(record.AudioName) || `${id}`;
       const path = `/audio/${id}-${safeName(name)}`;
-      data.files.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
+      db.uploads.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
       data.audios.push({
         AudioId: id,
         AudioName: name,
@@ -70,7 +64,7 @@ export const miscOps = {
       const at = data.audios.findIndex((a) => a.AudioId === id);
       if (at < 0) refuse('录音不存在');
       const [gone] = data.audios.splice(at, 1);
-      if (gone) data.files.delete(gone.AudioPath.replace(/^~/, ''));
+      if (gone) db.uploads.delete(gone.AudioPath.replace(/^~/, ''));
       return ok({}, '删除成功');
     },
   },

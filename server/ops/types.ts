@@ -47,3 +47,10 @@ export function required(request: OpRequest, name: string): string {
   if (value === undefined) refuse(`缺少参数 ${name}`);
   return value;
 }
+
+/** A file sent through the service (a picture, a recording), kept in `db.uploads` and served under the file root. */
+export interface UploadedFile {
+  /** Its content type, as served. */
+  type: string;
+  bytes: Uint8Array;
+}

@@ -1,7 +1,6 @@
 // The conversation recordings: each agent's uploaded recordings, their files kept in memory with the
 // other uploads and served under the file root.
-import { findUser } from '../db';
-import { ok, refuse, required, type OpTable } from './types';
+import { ok, refuse, required, userNamed, type OpTable } from './types';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -14,8 +13,7 @@ export const miscOps = {
   MISC_GetAudioAll: {
     signed: true,
     handler(request, db) {
-      const user = findUser(db, required(request, 'UserId'));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, required(request, 'UserId'));
       const list = db.audio.audios
         .filter((a) => a.UserId === user.profile.UserId)
         .map(({ AudioId, AudioName, Creater, CreatedAt, AudioPath }) => ({
@@ -33,8 +31,7 @@ export const miscOps = {
     handler(request, db) {
       const record = (request.body as { AudioVO?: Record<string, unknown> } | undefined)?.AudioVO;
       if (typeof record !== 'object' || record === null) refuse('缺少录音数据');
-      const user = findUser(db, String(record.UserId ?? ''));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, String(record.UserId ?? ''));
       const match = DATA_URL.exec(text(record.AudioPath));
       if (!match) refuse('录音数据格式错误');
       const bytes = Buffer.from(match[2] ?? '', 'base64');

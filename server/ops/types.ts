@@ -1,6 +1,6 @@
 // What an operation handler sees and answers, and the one way it refuses.
 import type { ServiceReply } from '../../src/shared/types/service';
-import type { Db } from '../db';
+import { findUser, type Db } from '../db';
 
 /** One request as the endpoint received it. */
 export interface OpRequest {
@@ -53,4 +53,11 @@ export interface UploadedFile {
   /** Its content type, as served. */
   type: string;
   bytes: Uint8Array;
+}
+
+/** The agent the id names; the operation is refused with "用户不存在" when there is none. */
+export function userNamed(db: Db, id: string) {
+  const user = findUser(db, id);
+  if (!user) refuse('用户不存在');
+  return user;
 }

@@ -11,6 +11,7 @@ import { seedLeads } from './fixtures/clientLeads';
 import { openTaskCount, seedTaskCounts, seedUnread, unreadCount } from './fixtures/home';
 import { seedMessages } from './fixtures/messages';
 import { seedTasks } from './fixtures/tasks';
+import type { UploadedFile } from './ops/types';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -36,7 +37,7 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users, tasks.tasks),
     /** The listings and the agency's defaults for new records. */
     houses,
-    /** The agents' uploaded recordings and their files. */
+    /** The agents' uploaded recordings (their files are in `uploads`). */
     audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
@@ -46,8 +47,8 @@ export function createDb(now: Date) {
     competitors: seedCompetitors(agents, now),
     /** The agents' listing subscriptions. */
     subscribes: seedSubscribes(users, now),
-    /** Pictures sent from the phone, by their path below the image root. */
-    uploads: new Map<string, Uint8Array>(),
+    /** Files sent from the phone (pictures, recordings) by their path under the file root ("/audio/601-memo.webm"). */
+    uploads: new Map<string, UploadedFile>(),
     /** The tasks and their follow-ups. */
     tasks,
     /** The agents' messages and message settings. */

@@ -86,12 +86,14 @@ describe('touch, sight and focus', () => {
     const page = await signedIn();
     const icons = view(page, '首页').locator('[data-test="icon-grid"] .vsm-icon');
     await expect.poll(() => icons.count()).toBe(9);
-    const drawn = await icons.evaluateAll((all) =>
-      all.map(
-        (icon) => getComputedStyle(icon).visibility === 'visible' && getComputedStyle(icon).opacity === '1',
-      ),
-    );
-    expect(drawn).toEqual(new Array(9).fill(true));
+    // Drawn within a few frames of being laid out, not faded in over a second or two.
+    const drawn = () =>
+      icons.evaluateAll((all) =>
+        all.map(
+          (icon) => getComputedStyle(icon).visibility === 'visible' && getComputedStyle(icon).opacity === '1',
+        ),
+      );
+    await expect.poll(drawn, { timeout: 400, interval: 50 }).toEqual(new Array(9).fill(true));
   });
 
   it('shows the pull-down caption while the list is pulled', async () => {

@@ -4,10 +4,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import type { ConfigVO } from '../src/shared/types/house';
 import type { ServiceReply } from '../src/shared/types/service';
 import { createDb, type Db } from './db';
 import { allOps } from './ops';
 import { setTaskCount } from './ops/home';
+import { houseData } from './ops/houseStore';
 import { MissingMember, refuse, type OpRequest, type OpTable } from './ops/types';
 
 export const SUB_PATH = '/WebService/KXRService.aspx';
@@ -197,13 +199,16 @@ export function createStandin(options: StandinOptions): Standin {
       return json(res, controls);
     }
     if (path === '/__standin/db') {
-      // Tests change the seeded data through named members: { "unread": { "1001": 5 }, "taskCount": { "1001": 0 } }.
+      // Tests change the seeded data through named members: { "unread": { "1001": 5 }, "taskCount": { "1001": 0 },
+      // "config": { "IsChooseNewClientPrivate": false } }.
       const change = JSON.parse(bodyText || '{}') as {
         unread?: Record<string, number>;
         taskCount?: Record<string, number>;
+        config?: Partial<ConfigVO>;
       };
       for (const [id, count] of Object.entries(change.unread ?? {})) db.unread.set(Number(id), count);
       for (const [id, count] of Object.entries(change.taskCount ?? {})) setTaskCount(db, Number(id), count);
+      if (change.config) Object.assign(houseData(db).config, change.config);
       return json(res, { ok: true });
     }
     res.writeHead(404).end();

@@ -3,3 +3,4 @@ export * from './user';
 export * from './house';
 export * from './list';
 export * from './lookup';
+export * from './client';

@@ -22,6 +22,9 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
   }
 }
 
+/** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
+export const isDialable = (phone: string): boolean => /^[\d+\- ]+$/.test(phone) && /\d/.test(phone);
+
 function beepOnce(): void {
   const Ctx = window.AudioContext as typeof AudioContext | undefined;
   if (!Ctx) return;
@@ -65,6 +68,15 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
       record({ kind: 'orientation', detail: orientation });
       const orient = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       void orient.lock?.(orientation).catch(() => undefined);
+    },
+    dial(phone) {
+      if (!isDialable(phone)) return false;
+      record({ kind: 'dial', detail: phone });
+      const link = document.createElement('a');
+      // Only digits, "+" and "-" are left, none of which changes what the address means.
+      link.href = `tel:${phone.replace(/ /g, '')}`;
+      link.click();
+      return true;
     },
     quit() {
       record({ kind: 'quit' });

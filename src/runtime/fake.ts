@@ -1,5 +1,6 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
+import { isDialable } from './device';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -185,6 +186,11 @@ export function createFakeRuntime(
       vibrate: (ms: number) => void rt.events.push({ kind: 'vibrate', detail: ms }),
       setBadge: (count: number) => void rt.events.push({ kind: 'badge', detail: count }),
       lockOrientation: (o: string) => void rt.events.push({ kind: 'orientation', detail: o }),
+      dial: (phone: string) => {
+        if (!isDialable(phone)) return false;
+        rt.events.push({ kind: 'dial', detail: phone });
+        return true;
+      },
       quit: () => void rt.events.push({ kind: 'quit' }),
       restart: () => void rt.events.push({ kind: 'restart' }),
     },

@@ -134,6 +134,11 @@ export interface Device {
   vibrate(ms: number): void;
   setBadge(count: number): void;
   lockOrientation(orientation: string): void;
+  /**
+   * Starts the phone's dialler with the number; false (nothing dialled) for a number with anything
+   * but digits, "+", "-" and blanks.
+   */
+  dial(phone: string): boolean;
   quit(): void;
   restart(): void;
 }

@@ -1,0 +1,82 @@
+// The client list function shared by the clients tab and the client chooser: the conditions each
+// starts with, the display values of a row and the list request itself.
+import type { Common } from '../../shared/common';
+import type { PagedList } from '../../shared/common/lists';
+import type { ClientConditionVO, ClientSimpleViewVO } from '../../shared/types/client';
+import type { ServiceQuery } from '../../shared/types/service';
+
+export const NO_PHONE_TEXT = '没有号码';
+
+export const CLIENT_PICTURES = {
+  man: 'images/client/man',
+  female: 'images/client/female',
+  notBlack: 'images/client/notBlack',
+  black: 'images/client/black',
+} as const;
+
+export type ClientPicture = (typeof CLIENT_PICTURES)[keyof typeof CLIENT_PICTURES];
+
+/** A list row: the client with the display values the list function adds. */
+export type ClientRow = ClientSimpleViewVO & {
+  phoneText: string;
+  /** "公" or "私". */
+  privateMark: string;
+  genderPicture: ClientPicture;
+  blackPicture: ClientPicture;
+};
+
+/** The clients tab's condition at start: no filter at all. */
+export const startCondition = (): ClientConditionVO => ({
+  ClientName: '',
+  Phone: null,
+  Gender: 0,
+  isPrivate: 0,
+  BlockStatue: 0,
+});
+
+/** The chooser's condition: only clients not on the blacklist. */
+export const chooserCondition = (): ClientConditionVO => ({ ...startCondition(), BlockStatue: 2 });
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+const numberOf = (value: unknown): number =>
+  value === true ? 1 : typeof value === 'number' ? value : Number(text(value).trim());
+
+/** The display values of one row. */
+export function clientRowOf(client: ClientSimpleViewVO): ClientRow {
+  const phone = text(client.Phone);
+  return {
+    ...client,
+    phoneText: phone === '' ? NO_PHONE_TEXT : phone,
+    privateMark: numberOf(client.isPrivate) === 2 ? '公' : '私',
+    genderPicture: numberOf(client.Gender) === 1 ? CLIENT_PICTURES.man : CLIENT_PICTURES.female,
+    blackPicture: numberOf(client.BlackListId) >= 1 ? CLIENT_PICTURES.black : CLIENT_PICTURES.notBlack,
+  };
+}
+
+/** The rows of a page: members that are not records are dropped. */
+export const clientRowsOf = (rows: unknown[]): ClientRow[] =>
+  rows
+    .filter(
+      (row): row is ClientSimpleViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),
+    )
+    .map(clientRowOf);
+
+/**
+ * The paged client list of a screen (`loadList`): `Client_GetAll` with the screen's query and the
+ * condition that `condition` gives at the moment of each request. Every empty page toasts.
+ */
+export function clientPagedList(
+  common: Pick<Common, 'createPagedList' | 'simplePost'>,
+  address: string,
+  query: ServiceQuery,
+  condition: () => ClientConditionVO,
+): PagedList<ClientRow> {
+  return common.createPagedList<ClientRow>({
+    query: { ...query, OP: 'Client_GetAll' },
+    rows: 'ClientSimpleViewVOList',
+    prepare: (rows) => clientRowsOf(rows),
+    send: (sent, success, failure) =>
+      common.simplePost(address, { ClientConditionVO: condition() }, sent, false, success, failure),
+  });
+}

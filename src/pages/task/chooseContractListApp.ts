@@ -1,0 +1,86 @@
+// The contract chooser: contracts searched by number; a tap hands the contract back to the view that
+// opened the chooser.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import type { PullWiring } from '../../shared/common/lists';
+import type { ContractViewVO } from '../../shared/types/client';
+
+export interface ChooseContractListState {
+  /** The search field's text. */
+  searchText: string;
+  pull: PullWiring;
+}
+
+export function chooseContractListController(
+  common: Pick<
+    Common,
+    | 'getFullPath'
+    | 'getSign'
+    | 'getUserId'
+    | 'createPagedList'
+    | 'simplePost'
+    | 'initListPullAction'
+    | 'toChooseContractBack'
+  >,
+) {
+  const address = common.getFullPath();
+  const state = reactive<ChooseContractListState>({ searchText: '', pull: {} });
+
+  const list = common.createPagedList<ContractViewVO>({
+    query: {
+      OP: 'BSNS_GetContractAll',
+      sign: common.getSign(),
+      UserId: common.getUserId(),
+      Sortcolname: 'ContractId',
+      Asc: 'desc',
+    },
+    rows: 'ContractViewVOList',
+    prepare: (rows) =>
+      rows.filter(
+        (row): row is ContractViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),
+      ),
+    send: (query, success, failure) => common.simplePost(address, null, query, false, success, failure),
+  });
+  const { query } = list;
+
+  const loadList = () => list.load();
+  const refresh = () => void list.refresh();
+  const nextPage = () => void list.nextPage();
+
+  /** The magnifier: the field's text travels as `KeyCode` from now on. */
+  function searchContractBtn(): Promise<void> {
+    query.KeyCode = state.searchText;
+    return list.refresh();
+  }
+
+  /** Enter in the search field: the field's text travels as `KeyWord` from now on. */
+  function searchContract(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
+    if (event.keyCode !== 13 && event.key !== 'Enter') return undefined;
+    query.KeyWord = state.searchText;
+    return list.refresh();
+  }
+
+  /** A tap on a row hands its id and number back. */
+  const choose = (row: ContractViewVO) => common.toChooseContractBack(row.ContractId, row.ContractNumber);
+
+  function start(): Promise<void> {
+    const first = list.refresh();
+    state.pull = common.initListPullAction(refresh, nextPage);
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    start,
+    loadList,
+    refresh,
+    nextPage,
+    searchContract,
+    searchContractBtn,
+    choose,
+  };
+}
+
+export type ChooseContractListController = ReturnType<typeof chooseContractListController>;

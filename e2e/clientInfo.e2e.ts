@@ -178,6 +178,9 @@ describe('the client record', () => {
     await expectToast(page, '跟进类型不能为空');
     await form.getByRole('button', { name: /^跟进类型\*/ }).click();
     await pickInSheet(page, '带看');
+    await expect
+      .poll(() => form.getByRole('button', { name: /^跟进类型\*/ }).textContent())
+      .toContain('带看');
     await form.getByRole('textbox', { name: '跟进说明' }).fill('<b>周六</b>带看嘉绿苑');
     await expect.poll(() => form.getByText('还可输入186字').count()).toBe(1);
     await screenshot(page, 'client-actions-form');

@@ -18,7 +18,9 @@ const OTHERS = ['house', 'client', 'task', 'tool', 'misc'];
 const forbid = (patterns, message) => ({
   'no-restricted-imports': ['error', { patterns: patterns.map((regex) => ({ regex, message })) }],
 });
-const pagesOf = (areas) => areas.map((area) => `(^|/)pages/${area}/|^\\.\\./${area}/`);
+// An area's pages by path: through `@/pages/`, any `pages/` path, or relative climbs ('../house/',
+// '../../house/') from within src/pages.
+const pagesOf = (areas) => areas.map((area) => `(^|/)pages/${area}(/|$)|^(\\.\\./)+${area}(/|$)`);
 
 const BROWSER_ONLY = [
   'fetch',
@@ -29,6 +31,38 @@ const BROWSER_ONLY = [
   'XMLHttpRequest',
   'navigator',
 ].map((name) => ({ name, message: 'Only the runtime layer touches browser APIs.' }));
+
+// Network and storage globals that no screen's script may reach; the runtime layer wraps them.
+const STORAGE_AND_NETWORK = [
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'XMLHttpRequest',
+  'WebSocket',
+];
+const PAGE_MESSAGE = 'A screen reaches the network and storage through its controller and the runtime layer.';
+
+// Controllers and shared modules take the runtime as an argument: they import no native plugin and no
+// runtime implementation module (type-only imports of the runtime's types stay allowed).
+const NO_RUNTIME_IMPLEMENTATION = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '^@capacitor/',
+          message: 'Native plugins are reached only through the runtime layer (src/runtime).',
+        },
+        {
+          regex: '(^|/)runtime/(?!types(\\.ts)?$).+',
+          allowTypeImports: true,
+          message: 'Controllers and shared modules get the runtime as an argument; import its types only.',
+        },
+      ],
+    },
+  ],
+};
 
 export default tseslint.config(
   {
@@ -65,6 +99,14 @@ export default tseslint.config(
     },
   },
   {
+    // Every component is a `<script setup lang="ts">` component.
+    files: ['**/*.vue'],
+    rules: {
+      'vue/block-lang': ['error', { script: { lang: 'ts' } }],
+      'vue/component-api-style': ['error', ['script-setup']],
+    },
+  },
+  {
     files: ['src/runtime/**'],
     rules: forbid(['(^|/)shared/', '(^|/)pages/'], 'The runtime layer imports nothing of shared/ or pages/.'),
   },
@@ -73,6 +115,26 @@ export default tseslint.config(
     files: ['src/shared/**/*.ts', 'src/pages/**/*App.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY] },
+  },
+  {
+    files: ['src/shared/**/*.ts', 'src/shared/**/*.vue', 'src/pages/**/*App.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: NO_RUNTIME_IMPLEMENTATION,
+  },
+  {
+    files: ['src/pages/**/*.vue', 'src/shared/ui/**/*.vue'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...STORAGE_AND_NETWORK.map((name) => ({ name, message: PAGE_MESSAGE })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          STORAGE_AND_NETWORK.map((property) => ({ object, property, message: PAGE_MESSAGE })),
+        ),
+      ],
+    },
   },
   ...Object.entries(SUBSYSTEMS).map(([area, others]) => ({
     files: [`src/pages/${area}/**`],

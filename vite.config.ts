@@ -25,7 +25,10 @@ export default defineConfig(({ mode }) => {
     ],
     define: { __VESMORA_SETTINGS__: JSON.stringify(settings) },
     resolve: {
-      alias: { 'vue-router': fileURLToPath(new URL('./src/runtime/stubs/vueRouter.ts', import.meta.url)) },
+      alias: {
+        '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+        'vue-router': fileURLToPath(new URL('./src/runtime/stubs/vueRouter.ts', import.meta.url)),
+      },
     },
     build: {
       outDir: standinDist(),

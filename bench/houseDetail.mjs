@@ -45,7 +45,7 @@ function openAndTime(page) {
           const root = document.querySelector(`[data-view="${id}"]`);
           const photos = root?.querySelector('[data-test="pane-pictures"] .swiper-initialized');
           return (
-            root?.querySelector('.vsm-house-strip.swiper-initialized') &&
+            root?.querySelector('.vsm-strip.swiper-initialized') &&
             root.querySelector('[data-test="owner-name"]')?.textContent === '****' &&
             photos?.querySelectorAll('.swiper-slide').length === 10 &&
             photos.querySelectorAll('.swiper-pagination-bullet').length === 10

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { standinDist, standinSettings, loadSettings, STANDIN_SETTINGS_FILE } from '../settings';
-import { createStandin, type Standin } from '../server/standin';
+import { serveStandin, type Standin } from '../server/http';
 
 let standin: Standin | undefined;
 
@@ -12,7 +12,7 @@ export async function setup(): Promise<void> {
   if (!existsSync(`${appDir}/index.html`)) throw new Error('Build the app first: npm run build:test');
   const settings = standinSettings(loadSettings(here('..'), STANDIN_SETTINGS_FILE, true));
   const root = new URL(settings.SERVER_ROOT);
-  standin = createStandin({
+  standin = serveStandin({
     roots: [settings.SERVER_ROOT],
     signKey: settings.SIGN_KEY,
     appDir,

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Controls, DbChange, LoggedRequest } from '../server/api';
 
 const settings = standinSettings(
   loadSettings(fileURLToPath(new URL('..', import.meta.url)), STANDIN_SETTINGS_FILE, true),
@@ -45,13 +46,6 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface LoggedRequest {
-  method: string;
-  op: string;
-  query: string;
-  body: string;
-}
-
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${settings.SERVER_ROOT}/__standin/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -64,9 +58,8 @@ export const standin = {
   reset: () => control('reset', {}),
   log: async (op?: string) => ((await control('log')) as LoggedRequest[]).filter((r) => !op || r.op === op),
   /** Tells the stand-in to refuse (with a `Msg`), delay (ms) or drop operations. */
-  control: (change: { refuse?: Record<string, string>; delay?: Record<string, number>; drop?: string[] }) =>
-    control('control', change),
-  db: (change: unknown) => control('db', change),
+  control: (change: Partial<Controls>) => control('control', change),
+  db: (change: DbChange) => control('db', change),
 };
 
 /** A fresh phone: its own storage, a phone-sized screen, storage entries set before the app starts. */

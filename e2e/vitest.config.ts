@@ -1,7 +1,10 @@
 import '../vitest.polyfills.ts';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // The app's `@/` alias, for any app module an end-to-end test loads.
+  resolve: { alias: { '@/': fileURLToPath(new URL('../src/', import.meta.url)) } },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

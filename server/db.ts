@@ -1,38 +1,37 @@
-// The stand-in's in-memory data, seeded from fixtures and reset between tests.
-import type { UserProfile } from '../src/shared/types/user';
+// The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
+// and made afresh on every reset.
+import { seedClients } from './fixtures/clients';
+import { seedContracts } from './fixtures/contracts';
+import { seedTaskCounts } from './fixtures/home';
+import { seedHouses } from './fixtures/houses';
+import { sameCode } from '../src/shared/types/values';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
-export interface Db {
-  users: StandinUser[];
-  /** Push registrations: MobileToken -> UserId (0 while registered without a user). */
-  pushTokens: Map<string, number>;
-  /** Unread message count per user. */
-  unread: Map<number, number>;
-  /** Per-area data added by later modules; each seeds its own member. */
-  [area: string]: unknown;
-}
-
-type Seeder = (db: Db) => void;
-const seeders: Seeder[] = [];
-
-/** Lets an area module seed its own members of the data. */
-export function addSeeder(seed: Seeder): void {
-  seeders.push(seed);
-}
-
-export function createDb(): Db {
+/**
+ * The data of every area, seeded in order: the agents first, then each area from them. An area adds
+ * its member here, seeded by the function its fixtures export.
+ */
+export function createDb(now: Date) {
   const users = seedUsers();
-  const db: Db = {
+  return {
     users,
-    pushTokens: new Map(),
+    /** Push registrations: MobileToken -> UserId (0 while registered without a user). */
+    pushTokens: new Map<string, number>(),
+    /** Unread message count per user. */
     unread: new Map(users.map((u) => [u.profile.UserId, u.unread])),
+    /** Open-task count per user, for the home screen. */
+    taskCounts: seedTaskCounts(users),
+    /** The listings and the agency's defaults for new records. */
+    houses: seedHouses(users, now),
+    /** The clients with their requirements and follow-ups. */
+    clients: seedClients(users, now),
+    /** The contracts of the contract chooser. */
+    contracts: seedContracts(),
   };
-  for (const seed of seeders) seed(db);
-  return db;
 }
+
+export type Db = ReturnType<typeof createDb>;
 
 export function findUser(db: Db, userId: string | undefined): StandinUser | undefined {
-  return db.users.find((u) => String(u.profile.UserId) === String(userId ?? '').trim());
+  return db.users.find((u) => sameCode(u.profile.UserId, userId));
 }
-
-export type { UserProfile };

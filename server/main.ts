@@ -2,13 +2,13 @@
 import { fileURLToPath } from 'node:url';
 import { loadSettings, standinDist, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { SEEDED_AGENT } from './fixtures/users';
-import { createStandin } from './standin';
+import { serveStandin } from './http';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const settings = standinSettings(loadSettings(here('..'), STANDIN_SETTINGS_FILE, true));
 const root = new URL(settings.SERVER_ROOT);
 
-const standin = createStandin({
+const standin = serveStandin({
   roots: [settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT],
   signKey: settings.SIGN_KEY,
   appDir: here(`../${standinDist()}`),

@@ -3,6 +3,7 @@
 import { addTestPage } from '../../src/registry';
 import type { Runtime } from '../../src/runtime/runtime';
 import { createCommon } from '../../src/shared/common';
+import type { ViewId } from '../../src/views';
 
 export const PROBE_ID = '测试页';
 export const PROBE_PAGE = 'pages/probe/probe';
@@ -16,5 +17,6 @@ declare global {
 export function installProbe(rt: Runtime): void {
   addTestPage(PROBE_PAGE, () => import('./probe.vue').then((m) => m.default));
   const frame = createCommon(rt.views.launch());
-  window.__vesmoraOpen = (id, page, extras) => frame.showView(frame.preloadView(id, page, extras));
+  // The tests also open views the table does not hold (the probe's own), so the id is taken as given.
+  window.__vesmoraOpen = (id, page, extras) => frame.showView(frame.preloadView(id as ViewId, page, extras));
 }

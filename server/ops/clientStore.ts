@@ -1,24 +1,17 @@
 // The clients and contracts of the stand-in's data: seeding, look-up, the list row and the paging of
 // the client and contract lists.
 import type { ClientSimpleViewVO, ContractViewVO } from '../../src/shared/types/client';
-import { addSeeder, type Db } from '../db';
-import { seedClients, type ClientData, type StandinClient } from '../fixtures/clients';
-import { seedContracts } from '../fixtures/contracts';
-import { codeNumber, Refusal, trimmed } from './houseStore';
-import { required, type OpRequest } from './types';
-
-addSeeder((db) => {
-  const agents = db.users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
-  db.clients = seedClients(agents, new Date());
-  db.contracts = seedContracts();
-});
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import type { Db } from '../db';
+import type { ClientData, StandinClient } from '../fixtures/clients';
+import { refuse, required, type OpRequest } from './types';
 
 export function clientData(db: Db): ClientData {
-  return db.clients as ClientData;
+  return db.clients;
 }
 
 export function contractList(db: Db): ContractViewVO[] {
-  return db.contracts as ContractViewVO[];
+  return db.contracts;
 }
 
 export function findClient(db: Db, id: unknown): StandinClient | undefined {
@@ -48,13 +41,13 @@ export interface Paging {
 /** The paging members of a list request, the sort column among those given. */
 export function pagingOf(request: OpRequest, columns: readonly string[]): Paging {
   const column = columns.find((c) => c === required(request, 'Sortcolname').trim());
-  if (!column) throw new Refusal('排序字段无效');
+  if (!column) refuse('排序字段无效');
   const order = required(request, 'Asc').trim().toLowerCase();
-  if (order !== 'asc' && order !== 'desc') throw new Refusal('排序方向无效');
+  if (order !== 'asc' && order !== 'desc') refuse('排序方向无效');
   const pageNumber = codeNumber(required(request, 'PageNumber'));
   const pageCount = codeNumber(required(request, 'PageCount'));
   const whole = (n: number) => Number.isInteger(n) && n >= 1;
-  if (!whole(pageNumber) || !whole(pageCount) || pageCount > 100) throw new Refusal('分页参数无效');
+  if (!whole(pageNumber) || !whole(pageCount) || pageCount > 100) refuse('分页参数无效');
   return { column, descending: order === 'desc', pageNumber, pageCount };
 }
 
@@ -76,7 +69,7 @@ export function pageOf<T>(
 export const CLIENT_SORT_COLUMNS = ['ActionedAt', 'ClientName', 'isPrivate', 'ClientId'] as const;
 
 export function clientSortKey(column: string): (client: StandinClient) => string | number {
-  if (column === 'ClientName') return (c) => trimmed(c.ClientName);
+  if (column === 'ClientName') return (c) => trimmedText(c.ClientName);
   // The service keeps "private" as a flag: public clients (false) come first in ascending order.
   if (column === 'isPrivate') return (c) => (c.isPrivate ? 1 : 0);
   if (column === 'ClientId') return (c) => c.ClientId;
@@ -89,18 +82,17 @@ type Test = (client: StandinClient) => boolean;
 function choice(value: unknown, member: string, allowed: readonly number[]): number {
   if (value === undefined || value === null || value === '' || value === 0) return 0;
   const n = codeNumber(value);
-  if (!allowed.includes(n)) throw new Refusal(`${member} 无效`);
+  if (!allowed.includes(n)) refuse(`${member} 无效`);
   return n;
 }
 
 /** The tests of a `ClientConditionVO`; refused when it is not a record or a member has the wrong kind. */
 export function clientTests(condition: unknown): Test[] {
   if (typeof condition !== 'object' || condition === null || Array.isArray(condition))
-    throw new Refusal('缺少参数 ClientConditionVO');
+    refuse('缺少参数 ClientConditionVO');
   const c = condition as Record<string, unknown>;
-  if (typeof c.ClientName !== 'string') throw new Refusal('ClientName 无效');
-  if (c.Phone !== undefined && c.Phone !== null && typeof c.Phone !== 'string')
-    throw new Refusal('Phone 无效');
+  if (typeof c.ClientName !== 'string') refuse('ClientName 无效');
+  if (c.Phone !== undefined && c.Phone !== null && typeof c.Phone !== 'string') refuse('Phone 无效');
   const tests: Test[] = [];
   const name = c.ClientName.trim();
   if (name) tests.push((client) => client.ClientName.includes(name));

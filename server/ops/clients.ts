@@ -24,21 +24,21 @@ import {
   pagingOf,
   simpleOf,
 } from './clientStore';
-import { agentOf, codeNumber, guarded, Refusal, trimmed } from './houseStore';
-import { ok, required, type OpRequest, type OpTable } from './types';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { agentOf } from './houseStore';
+import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 const bodyMember = (request: OpRequest, name: string): Record<string, unknown> => {
   const body = request.body as Record<string, unknown> | undefined;
   const member = body?.[name];
-  if (typeof member !== 'object' || member === null || Array.isArray(member))
-    throw new Refusal(`缺少参数 ${name}`);
+  if (typeof member !== 'object' || member === null || Array.isArray(member)) refuse(`缺少参数 ${name}`);
   return member as Record<string, unknown>;
 };
 
 /** Every member the record type names must be there. */
 function complete<T extends object>(record: Record<string, unknown>, template: T, name: string): T {
   for (const member of Object.keys(template)) {
-    if (!(member in record)) throw new Refusal(`${name} 缺少成员 ${member}`);
+    if (!(member in record)) refuse(`${name} 缺少成员 ${member}`);
   }
   return record as T;
 }
@@ -56,17 +56,15 @@ function savedRecords(request: OpRequest): [ClientUserVO, HouseRequirementVO] {
     newHouseRequirementVO(),
     'HouseRequirementVO',
   );
-  if (typeof client.ClientName !== 'string' || client.ClientName.trim() === '')
-    throw new Refusal('客户名称不能为空');
-  if (typeof client.Phone !== 'string' || !/^1[3-9]\d{9}$/.test(client.Phone))
-    throw new Refusal('手机号码格式不正确');
+  if (typeof client.ClientName !== 'string' || client.ClientName.trim() === '') refuse('客户名称不能为空');
+  if (typeof client.Phone !== 'string' || !/^1[3-9]\d{9}$/.test(client.Phone)) refuse('手机号码格式不正确');
   for (const member of REQUIREMENT_AMOUNTS) {
-    if (!isAmount(requirement[member])) throw new Refusal(`${member} 不是数字`);
+    if (!isAmount(requirement[member])) refuse(`${member} 不是数字`);
   }
   const date = requirement.CheckInDate;
-  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new Refusal('入住时间格式不正确');
+  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) refuse('入住时间格式不正确');
   const code = codeNumber(requirement.RequirementType);
-  if (code !== 1 && code !== 2) throw new Refusal('找房类型无效');
+  if (code !== 1 && code !== 2) refuse('找房类型无效');
   return [client, requirement];
 }
 
@@ -155,16 +153,16 @@ function store(target: StandinClient, view: ClientHouseRequirementViewVO): void 
 
 function clientOfQuery(request: OpRequest, db: Db): StandinClient {
   const client = findClient(db, required(request, 'ClientId'));
-  if (!client) throw new Refusal('客源不存在');
+  if (!client) refuse('客源不存在');
   return client;
 }
 
 const agentOfRequest = (request: OpRequest, db: Db) => agentOf(db, required(request, 'UserId'));
 
-export const clientOps: OpTable = {
+export const clientOps = {
   Client_GetAll: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       agentOfRequest(request, db);
       const paging = pagingOf(request, CLIENT_SORT_COLUMNS);
       const tests = clientTests(
@@ -173,25 +171,25 @@ export const clientOps: OpTable = {
       const matching = clientData(db).clients.filter((c) => tests.every((test) => test(c)));
       const page = pageOf(matching, paging, clientSortKey(paging.column), (c) => c.ClientId);
       return ok({ ClientSimpleViewVOList: page.map(simpleOf) });
-    }),
+    },
   },
   Client_Get: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       agentOfRequest(request, db);
       const client = clientOfQuery(request, db);
       return ok(
         { ClientHouseRequirementViewVO: client.view && structuredClone(client.view) },
         '客源加载成功',
       );
-    }),
+    },
   },
   Client_Add: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       const agent = agentOfRequest(request, db);
       const [client, requirement] = savedRecords(request);
-      if (codeNumber(client.ClientId) !== 0) throw new Refusal('新建客源的 ClientId 应为 0');
+      if (codeNumber(client.ClientId) !== 0) refuse('新建客源的 ClientId 应为 0');
       const data = clientData(db);
       const clientId = Math.max(...data.clients.map((c) => c.ClientId)) + 1;
       const requirementId =
@@ -211,25 +209,25 @@ export const clientOps: OpTable = {
       data.clients.push(added);
       data.actions.set(clientId, []);
       return ok({}, '客源添加成功');
-    }),
+    },
   },
   Client_Edit: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       const agent = agentOfRequest(request, db);
       const [client, requirement] = savedRecords(request);
       const target = findClient(db, client.ClientId);
-      if (!target) throw new Refusal('客源不存在');
+      if (!target) refuse('客源不存在');
       const requirementId = codeNumber(requirement.HouseRequirementId) || target.ClientId + 3000;
       const createdAt = target.view?.CreatedAt ?? timeText(new Date());
       const owner = codeNumber(target.view?.UserId) || agent.UserId;
       store(target, viewOfSaved(client, requirement, target.ClientId, requirementId, owner, createdAt));
       return ok({}, '客源修改成功');
-    }),
+    },
   },
   BSNS_GetClientActionAll: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       agentOfRequest(request, db);
       const client = clientOfQuery(request, db);
       const paging = pagingOf(request, ['ActionHistoryId']);
@@ -241,22 +239,22 @@ export const clientOps: OpTable = {
         (r) => r.ActionHistoryId,
       );
       return ok({ ClientActionHistoryVO: structuredClone(page) });
-    }),
+    },
   },
   BSNS_AddClientAction: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       const agent = agentOfRequest(request, db);
       const client = clientOfQuery(request, db);
       required(request, 'ContractId');
       const entry = bodyMember(request, 'HistoryVO');
-      if (codeNumber(entry.BussinessType) !== 2) throw new Refusal('BussinessType 应为 2');
-      if (codeNumber(entry.CreatedBy) !== agent.UserId) throw new Refusal('CreatedBy 与用户不符');
+      if (codeNumber(entry.BussinessType) !== 2) refuse('BussinessType 应为 2');
+      if (codeNumber(entry.CreatedBy) !== agent.UserId) refuse('CreatedBy 与用户不符');
       const type = ACTION_TYPES.find((t) => t.id === codeNumber(entry.ActionTypeId));
-      if (!type) throw new Refusal('跟进类型无效');
-      const comment = trimmed(entry.ActionComment);
-      if (!comment) throw new Refusal('跟进说明不能为空');
-      if (comment.length > 200) throw new Refusal('跟进说明不能超过200字');
+      if (!type) refuse('跟进类型无效');
+      const comment = trimmedText(entry.ActionComment);
+      if (!comment) refuse('跟进说明不能为空');
+      if (comment.length > 200) refuse('跟进说明不能超过200字');
       const data = clientData(db);
       const now = timeText(new Date());
       const rows = data.actions.get(client.ClientId) ?? [];
@@ -270,29 +268,29 @@ export const clientOps: OpTable = {
       data.actions.set(client.ClientId, rows);
       client.ActionedAt = now;
       return ok({}, '跟进添加成功');
-    }),
+    },
   },
   BSNS_DeleteClientAction: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       agentOfRequest(request, db);
       const id = codeNumber(required(request, 'ActionHistoryId'));
       for (const rows of clientData(db).actions.values()) {
         const at = rows.findIndex((r) => r.ActionHistoryId === id);
         if (at < 0) continue;
-        if (rows[at]!.ActionName === '日志') throw new Refusal('日志不能删除');
+        if (rows[at]!.ActionName === '日志') refuse('日志不能删除');
         rows.splice(at, 1);
         return ok({}, '跟进删除成功');
       }
-      throw new Refusal('跟进不存在');
-    }),
+      refuse('跟进不存在');
+    },
   },
   BSNS_GetContractAll: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler: (request, db) => {
       agentOfRequest(request, db);
       const paging = pagingOf(request, ['ContractId']);
-      const words = [request.query.KeyWord, request.query.KeyCode].map(trimmed).filter((w) => w !== '');
+      const words = [request.query.KeyWord, request.query.KeyCode].map(trimmedText).filter((w) => w !== '');
       const rows = contractList(db).filter((c) => words.every((w) => c.ContractNumber.includes(w)));
       const page = pageOf(
         rows,
@@ -301,6 +299,6 @@ export const clientOps: OpTable = {
         (c) => c.ContractId,
       );
       return ok({ ContractViewVOList: structuredClone(page) });
-    }),
+    },
   },
-};
+} satisfies OpTable;

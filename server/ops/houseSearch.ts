@@ -5,7 +5,9 @@ import {
   type HouseSortColumn,
   type HouseSimpleVO,
 } from '../../src/shared/types/house';
-import { amount, codeNumber, recordOf, Refusal, simpleOf, trimmed } from './houseStore';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { amount, recordOf, simpleOf, type StoredRecord } from './houseStore';
+import { refuse } from './types';
 
 /** A listing with the values the search and the sort read. */
 interface Facts {
@@ -21,13 +23,14 @@ interface Facts {
 function factsOf(house: HouseResultList): Facts {
   const record = recordOf(house);
   const simple = simpleOf(house);
-  const texts = (...names: string[]) => names.map((name) => trimmed(record[name]).toLowerCase());
+  const texts = (...names: (keyof StoredRecord)[]) =>
+    names.map((name) => trimmedText(record[name]).toLowerCase());
   return {
     simple,
     floor: amount(codeNumber(record.BussinessId) === 3 ? record.Floors : record.Floor),
     houseTypeId: amount(record.HouseTypeId),
     decorationId: amount(record.DecorationId),
-    phone: trimmed(house.OwnerVO?.Phone),
+    phone: trimmedText(house.OwnerVO?.Phone),
     keyCodeTexts: texts('HouseTitle', 'PropertyName', 'HouseCode'),
     keyWordTexts: texts(
       'HouseTitle',
@@ -51,15 +54,15 @@ function bound(condition: Record<string, unknown>, name: string): number {
   const value = condition[name];
   if (value === undefined || value === null || value === '') return 0;
   const n = codeNumber(value);
-  if (!Number.isFinite(n) || n < 0) throw new Refusal(`查询条件 ${name} 无效`);
+  if (!Number.isFinite(n) || n < 0) refuse(`查询条件 ${name} 无效`);
   return n;
 }
 
 function text(condition: Record<string, unknown>, name: string): string {
   const value = condition[name];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`查询条件 ${name} 无效`);
-  return String(value).trim().toLowerCase();
+  if (typeof value !== 'string' && typeof value !== 'number') refuse(`查询条件 ${name} 无效`);
+  return trimmedText(value).toLowerCase();
 }
 
 /** A range holds a listing whose value lies within the given bounds; a listing without a value fails it. */
@@ -76,7 +79,7 @@ function equals(wanted: number, read: (f: Facts) => number): Test | undefined {
 }
 
 function same(wanted: string, read: (f: Facts) => unknown): Test | undefined {
-  return wanted === '' ? undefined : (f) => trimmed(read(f)).toLowerCase() === wanted;
+  return wanted === '' ? undefined : (f) => trimmedText(read(f)).toLowerCase() === wanted;
 }
 
 function contains(wanted: string, read: (f: Facts) => string[]): Test | undefined {
@@ -85,12 +88,12 @@ function contains(wanted: string, read: (f: Facts) => string[]): Test | undefine
 
 /** The tests of a `HouseConditionVO`; every member is optional and 0 or "" filters nothing. */
 export function conditionTests(condition: unknown): Test[] {
-  if (!isObject(condition)) throw new Refusal('缺少参数 HouseConditionVO');
+  if (!isObject(condition)) refuse('缺少参数 HouseConditionVO');
   const b = (name: string) => bound(condition, name);
   const t = (name: string) => text(condition, name);
   const count = (name: string) => {
     const value = t(name);
-    if (value !== '' && !/^\d+$/.test(value)) throw new Refusal(`查询条件 ${name} 无效`);
+    if (value !== '' && !/^\d+$/.test(value)) refuse(`查询条件 ${name} 无效`);
     return Number(value);
   };
   const tests = [
@@ -129,9 +132,9 @@ export function pagingOf(query: {
   PageCount: string;
 }): Paging {
   const column = HOUSE_SORT_COLUMNS.find((c) => c === query.Sortcolname.trim());
-  if (!column) throw new Refusal('排序字段无效');
+  if (!column) refuse('排序字段无效');
   const order = query.Asc.trim().toLowerCase();
-  if (order !== 'asc' && order !== 'desc') throw new Refusal('排序方向无效');
+  if (order !== 'asc' && order !== 'desc') refuse('排序方向无效');
   const pageNumber = codeNumber(query.PageNumber);
   const pageCount = codeNumber(query.PageCount);
   if (
@@ -141,7 +144,7 @@ export function pagingOf(query: {
     pageCount < 1 ||
     pageCount > 100
   ) {
-    throw new Refusal('分页参数无效');
+    refuse('分页参数无效');
   }
   return { column, descending: order === 'desc', pageNumber, pageCount };
 }
@@ -150,7 +153,7 @@ const NUMERIC: HouseSortColumn[] = ['HouseId', 'Q_PriceSell', 'Q_PriceRent', 'Q_
 
 function compare(a: HouseSimpleVO, b: HouseSimpleVO, column: HouseSortColumn): number {
   if (NUMERIC.includes(column)) return amount(a[column]) - amount(b[column]);
-  const [x, y] = [trimmed(a[column]), trimmed(b[column])];
+  const [x, y] = [trimmedText(a[column]), trimmedText(b[column])];
   // Date-time texts of one form sort as plain texts; names sort by their pinyin.
   if (column === 'CreatedAt') return x < y ? -1 : x > y ? 1 : 0;
   return x.localeCompare(y, 'zh-CN');

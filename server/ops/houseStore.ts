@@ -1,27 +1,18 @@
 // The listings of the stand-in's data: seeding, look-up by id, the list row of a listing and the
 // statuses open to it.
-import type { HouseRecord, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
+import type {
+  HouseInfoViewVO,
+  HouseRecord,
+  HouseResultList,
+  HouseSimpleVO,
+  OfficeInfoViewVO,
+  StoreInfoViewVO,
+} from '../../src/shared/types/house';
 import type { DropdownItemVO } from '../../src/shared/types/service';
-import { addSeeder, findUser, type Db } from '../db';
+import { codeNumber } from '../../src/shared/types/values';
+import { findUser, type Db } from '../db';
 import { HOUSE_STATUSES, STATUSES_BY_RENT_SELL } from '../fixtures/housePlaces';
-import { seedHouses, type HouseData } from '../fixtures/houses';
-import { refuse, required, type OpHandler, type OpRequest } from './types';
-
-addSeeder((db) => {
-  const agents = db.users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
-  db.houses = seedHouses(agents, new Date());
-});
-
-export function houseData(db: Db): HouseData {
-  return db.houses as HouseData;
-}
-
-/** A number read from a number or a text (trailing blanks allowed); NaN when it holds none. */
-export function codeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value.trim());
-}
+import { refuse, required, type OpRequest } from './types';
 
 /** A numeric member as a number, 0 when absent, empty or not a number. */
 export function amount(value: unknown): number {
@@ -29,10 +20,13 @@ export function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const trimmed = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : value == null ? '' : String(value);
+/**
+ * A listing record as the stand-in reads it: any business type's members by name (absent ones are
+ * undefined), since the search and the list rows look across the three types.
+ */
+export type StoredRecord = HouseRecord & Partial<HouseInfoViewVO & OfficeInfoViewVO & StoreInfoViewVO>;
 
-export function recordOf(house: HouseResultList): HouseRecord {
+export function recordOf(house: HouseResultList): StoredRecord {
   const record = house.HouseInfoViewVO ?? house.OfficeInfoViewVO ?? house.StoreInfoViewVO;
   if (!record) throw new Error('listing without record');
   return record;
@@ -41,35 +35,20 @@ export function recordOf(house: HouseResultList): HouseRecord {
 export function findHouse(db: Db, id: unknown): HouseResultList | undefined {
   const wanted = codeNumber(id);
   if (!Number.isInteger(wanted) || wanted <= 0) return undefined;
-  return houseData(db).houses.find((h) => codeNumber(recordOf(h).HouseId) === wanted);
-}
-
-/** A refusal, thrown by the checks of an operation and answered by `guarded`. */
-export class Refusal extends Error {}
-
-/** The handler with its thrown refusals answered as replies. */
-export function guarded(handler: OpHandler): OpHandler {
-  return (request, db) => {
-    try {
-      return handler(request, db);
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(error.message);
-      throw error;
-    }
-  };
+  return db.houses.houses.find((h) => codeNumber(recordOf(h).HouseId) === wanted);
 }
 
 /** The signed-in agent named by a query member. */
 export function agentOf(db: Db, id: string) {
   const user = findUser(db, id);
-  if (!user) throw new Refusal('用户不存在');
+  if (!user) refuse('用户不存在');
   return user.profile;
 }
 
 /** The business type named by `BussinessId`: 1 residential, 2 office, 3 shop. */
 export function bussinessOf(request: OpRequest): number {
   const id = codeNumber(required(request, 'BussinessId'));
-  if (id !== 1 && id !== 2 && id !== 3) throw new Refusal('房源类型无效');
+  if (id !== 1 && id !== 2 && id !== 3) refuse('房源类型无效');
   return id;
 }
 
@@ -77,7 +56,10 @@ export function bussinessOf(request: OpRequest): number {
 export function simpleOf(house: HouseResultList): HouseSimpleVO {
   const r = recordOf(house);
   const kind = codeNumber(r.BussinessId);
-  const text = (name: string) => (typeof r[name] === 'string' ? (r[name] as string) : '');
+  const text = (name: keyof StoredRecord) => {
+    const value = r[name];
+    return typeof value === 'string' ? value : '';
+  };
   const floor = kind === 1 ? r.Floor : kind === 2 ? r.FloorName : r.Floors;
   return {
     HouseId: codeNumber(r.HouseId),

@@ -2,12 +2,16 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HouseInfoViewVO, HouseResultList, HouseSimpleVO } from '../../src/shared/types/house';
-import { DEFAULT_HOUSE_CONDITION, HOUSE_SORT_COLUMNS } from '../../src/shared/types/house';
+import {
+  DEFAULT_HOUSE_CONDITION,
+  HOUSE_SORT_COLUMNS,
+  type HouseSortColumn,
+} from '../../src/shared/types/house';
 import type { ServiceReply } from '../../src/shared/types/service';
 import { OFFICE_ID, SHOP_ID } from '../fixtures/businessHouses';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
 import { SIGN, testStandin } from '../testing';
-import { houseData, houseStatusList, recordOf } from './houseStore';
+import { houseStatusList, recordOf } from './houseStore';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
@@ -47,7 +51,7 @@ async function list(
 const getHouse = async (id: number | string, userId = 1001) =>
   call('GET', { OP: 'House_Get', HouseId: id, UserId: userId, sign: SIGN });
 
-const residentialHouses = () => houseData(standin.db()).houses.filter((h) => h.HouseInfoViewVO);
+const residentialHouses = () => standin.db().houses.houses.filter((h) => h.HouseInfoViewVO);
 const homeOf = (h: HouseResultList) => h.HouseInfoViewVO as HouseInfoViewVO;
 const num = (v: unknown) => Number(String(v ?? '').trim()) || 0;
 
@@ -146,7 +150,7 @@ describe('House_GetAll', () => {
   });
 
   const numeric = ['HouseId', 'Q_PriceSell', 'Q_PriceRent', 'Q_UnitPriceSell', 'Areas'];
-  const order = (column: string) => (a: HouseSimpleVO, b: HouseSimpleVO) =>
+  const order = (column: HouseSortColumn) => (a: HouseSimpleVO, b: HouseSimpleVO) =>
     numeric.includes(column)
       ? num(a[column]) - num(b[column])
       : String(a[column]).trim().localeCompare(String(b[column]).trim(), 'zh-CN');
@@ -233,10 +237,12 @@ describe('House_Get', () => {
 
   it('keeps every picture path within the file root', () => {
     const root = fileURLToPath(new URL('../files/', import.meta.url));
-    const paths = houseData(standin.db()).houses.flatMap((h) => [
-      ...(h.HousePictureVOList ?? []).map((p) => p.Path),
-      ...(h.HouseStructPictureVOList ?? []).map((p) => p.Path),
-    ]);
+    const paths = standin
+      .db()
+      .houses.houses.flatMap((h) => [
+        ...(h.HousePictureVOList ?? []).map((p) => p.Path),
+        ...(h.HouseStructPictureVOList ?? []).map((p) => p.Path),
+      ]);
     expect(paths.length).toBeGreaterThan(10);
     for (const path of paths) expect(existsSync(root + path.replace('~/', '')), path).toBe(true);
   });

@@ -1,23 +1,13 @@
 // Listing operations: the lists, one listing, its owner, status change, transfer, and the agency's
 // defaults for new records.
 import type { HouseResultList } from '../../src/shared/types/house';
-import type { OpRequest, OpTable } from './types';
-import { type Db } from '../db';
+import type { Db } from '../db';
 import { newHouseTemplate } from '../fixtures/houseFactory';
 import { HOUSE_STATUSES } from '../fixtures/housePlaces';
 import { conditionTests, listPage, pagingOf } from './houseSearch';
-import {
-  agentOf,
-  bussinessOf,
-  codeNumber,
-  findHouse,
-  guarded,
-  houseData,
-  recordOf,
-  Refusal,
-  statusOptions,
-} from './houseStore';
-import { ok, required } from './types';
+import { codeNumber } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, findHouse, recordOf, statusOptions } from './houseStore';
+import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 function pagingOfRequest(request: OpRequest) {
   return pagingOf({
@@ -32,46 +22,46 @@ function pagingOfRequest(request: OpRequest) {
 function housesOfBody(request: OpRequest, db: Db): HouseResultList[] {
   const body = request.body as { HouseIds?: unknown } | undefined;
   const ids = body?.HouseIds;
-  if (!Array.isArray(ids) || ids.length === 0) throw new Refusal('缺少参数 HouseIds');
+  if (!Array.isArray(ids) || ids.length === 0) refuse('缺少参数 HouseIds');
   return ids.map((id) => {
     const house = findHouse(db, id);
-    if (!house) throw new Refusal(`房源不存在: ${String(id)}`);
+    if (!house) refuse(`房源不存在: ${String(id)}`);
     return house;
   });
 }
 
 function houseOfQuery(request: OpRequest, db: Db): HouseResultList {
   const house = findHouse(db, required(request, 'HouseId'));
-  if (!house) throw new Refusal('房源不存在');
+  if (!house) refuse('房源不存在');
   return house;
 }
 
-export const houseOps: OpTable = {
+export const houseOps = {
   House_GetAll: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       agentOf(db, required(request, 'UserId'));
       const bussinessId = bussinessOf(request);
       const paging = pagingOfRequest(request);
       const tests = conditionTests(
         (request.body as { HouseConditionVO?: unknown } | undefined)?.HouseConditionVO,
       );
-      return ok({ HouseSimpleVOList: listPage(houseData(db).houses, bussinessId, tests, paging) });
-    }),
+      return ok({ HouseSimpleVOList: listPage(db.houses.houses, bussinessId, tests, paging) });
+    },
   },
   House_GetAllList: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       agentOf(db, required(request, 'UserId'));
       const bussinessId = bussinessOf(request);
       const paging = pagingOfRequest(request);
       const tests = conditionTests({ KeyCode: required(request, 'KeyCode') });
-      return ok({ HouseSimpleVOList: listPage(houseData(db).houses, bussinessId, tests, paging) });
-    }),
+      return ok({ HouseSimpleVOList: listPage(db.houses.houses, bussinessId, tests, paging) });
+    },
   },
   House_Get: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       const agent = agentOf(db, required(request, 'UserId'));
       const id = required(request, 'HouseId');
       if (codeNumber(id) === 0) {
@@ -87,56 +77,55 @@ export const houseOps: OpTable = {
         return ok({ ResultList: template });
       }
       return ok({ ResultList: structuredClone(houseOfQuery(request, db)) });
-    }),
+    },
   },
   House_GetOwner: {
     // The app asks with the listing id alone: no sign, no user.
     signed: false,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       const owner = houseOfQuery(request, db).OwnerVO;
-      if (!owner) throw new Refusal('该房源没有业主信息');
+      if (!owner) refuse('该房源没有业主信息');
       return ok({ OwnerVO: { ...owner } });
-    }),
+    },
   },
   House_ChangeStatus: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       agentOf(db, required(request, 'UserId'));
       const statusId = codeNumber(required(request, 'StatusId'));
       const status = HOUSE_STATUSES.find((s) => s.id === statusId);
-      if (!status) throw new Refusal('房源状态无效');
+      if (!status) refuse('房源状态无效');
       const houses = housesOfBody(request, db);
       for (const house of houses) {
         if (!statusOptions(house).some((option) => option.Key === status.id)) {
-          throw new Refusal(`房源 ${recordOf(house).HouseId} 不能改为“${status.name}”`);
+          refuse(`房源 ${recordOf(house).HouseId} 不能改为“${status.name}”`);
         }
       }
       for (const house of houses)
         Object.assign(recordOf(house), { Status: status.id, StatusStatus: status.name });
       return ok({}, '房源状态修改成功');
-    }),
+    },
   },
   House_Transfer: {
     signed: true,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       const current = agentOf(db, required(request, 'CurUserId'));
       const target = agentOf(db, required(request, 'UserId'));
       const houses = housesOfBody(request, db);
       for (const house of houses) {
-        if (codeNumber(recordOf(house).UserId) !== current.UserId)
-          throw new Refusal('只能转让自己负责的房源');
+        if (codeNumber(recordOf(house).UserId) !== current.UserId) refuse('只能转让自己负责的房源');
       }
       for (const house of houses) {
         Object.assign(recordOf(house), { UserId: target.UserId, UserName: target.UserName ?? '' });
       }
       return ok({}, `房源已转让给${target.UserName ?? ''}`);
-    }),
+    },
   },
   Config_Get: {
     signed: false,
-    handler: guarded((request, db) => {
+    handler(request, db) {
       agentOf(db, required(request, 'UserId'));
-      return ok({ ConfigVO: { ...houseData(db).config } });
-    }),
+      return ok({ ConfigVO: { ...db.houses.config } });
+    },
   },
-};
+} satisfies OpTable;

@@ -1,4 +1,5 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
+import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { clientOps } from './clients';
 import { homeOps } from './home';
 import { houseOps } from './houses';
@@ -6,4 +7,16 @@ import { lookupOps } from './lookups';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
-export const allOps: OpTable = { ...userOps, ...lookupOps, ...homeOps, ...houseOps, ...clientOps };
+/**
+ * Every operation the app sends must be answered here (the stand-in may answer more), and checks the
+ * signature exactly where the app sends one.
+ */
+type AnswersTheApp = { [K in Op]: OpTable[string] & { signed: Catalogue[K]['signed'] } };
+
+export const allOps: OpTable = {
+  ...userOps,
+  ...lookupOps,
+  ...homeOps,
+  ...houseOps,
+  ...clientOps,
+} satisfies AnswersTheApp & OpTable;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LookupOp, LookupReply } from '../../src/shared/types/lookup';
 import type { DropdownItemVO } from '../../src/shared/types/service';
 import { SIGN, testStandin } from '../testing';
-import { codeNumber, houseData, recordOf } from './houseStore';
+import { codeNumber } from '../../src/shared/types/values';
+import { recordOf } from './houseStore';
 import { lookupOps } from './lookups';
 
 const standin = testStandin();
@@ -163,9 +164,7 @@ describe('Property_GetAll', () => {
 
   it('offers the estate of every residential listing, keyed by its PropertyId', async () => {
     const list = await rows('Property_GetAll', { BussinessId: 1, UserId: 1001 });
-    const seeded = houseData(standin.db()).houses.flatMap((h) =>
-      h.HouseInfoViewVO ? [h.HouseInfoViewVO] : [],
-    );
+    const seeded = standin.db().houses.houses.flatMap((h) => (h.HouseInfoViewVO ? [h.HouseInfoViewVO] : []));
     expect(seeded.length).toBeGreaterThan(0);
     for (const record of seeded) {
       // Some listings carry the name with the trailing blank of a picked text.
@@ -188,7 +187,7 @@ describe('Status_GetAll', () => {
   });
 
   it('with a listing, gives the statuses open to it, without the one it has', async () => {
-    const house = houseData(standin.db()).houses.find((h) => codeNumber(recordOf(h).RentSell) === 1)!;
+    const house = standin.db().houses.houses.find((h) => codeNumber(recordOf(h).RentSell) === 1)!;
     const record = recordOf(house);
     const list = await rows('Status_GetAll', { UserId: 1001, HouseId: String(record.HouseId) });
     expect(list.length).toBeGreaterThan(0);

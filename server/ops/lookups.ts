@@ -30,21 +30,28 @@ import {
   TASK_TYPES,
   type Named,
 } from '../fixtures/lookups';
-import { agentOf, bussinessOf, codeNumber, guarded, houseStatusList, Refusal, trimmed } from './houseStore';
-import { MissingMember, ok, required, type OpHandler, type OpRequest, type OpTable } from './types';
+import { codeNumber, trimmedText } from '../../src/shared/types/values';
+import { agentOf, bussinessOf, houseStatusList } from './houseStore';
+import { ok, refuse, required, type OpEntry, type OpHandler, type OpRequest } from './types';
 
-type Entry = OpTable[string];
+/** An entry that says whether it checks the signature; the app's catalogue must agree. */
+type Entry<Signed extends boolean = boolean> = OpEntry & { signed: Signed };
 
 const rowsOf = (list: readonly Named[]): DropdownItemVO[] => list.map((r) => ({ Key: r.id, Value: r.name }));
 const answer = (rows: DropdownItemVO[]) => ok({ DropdownItemVOList: rows });
 
 /** A list that depends on nothing the request carries. */
-const fixed = (list: readonly Named[], signed = false): Entry => ({
-  signed,
-  handler: () => answer(rowsOf(list)),
-});
+function fixed(list: readonly Named[]): Entry<false>;
+function fixed<Signed extends boolean>(list: readonly Named[], signed: Signed): Entry<Signed>;
+function fixed(list: readonly Named[], signed = false): Entry {
+  return { signed, handler: () => answer(rowsOf(list)) };
+}
 
-const lookup = (handler: OpHandler, signed: boolean): Entry => ({ signed, handler: guarded(handler) });
+/** A list that depends on what the request carries. */
+const lookup = <Signed extends boolean>(handler: OpHandler, signed: Signed): Entry<Signed> => ({
+  signed,
+  handler,
+});
 
 /** The signed-in agent named by `UserId`. */
 const agentOfRequest = (request: OpRequest, db: Db) => agentOf(db, required(request, 'UserId'));
@@ -74,7 +81,7 @@ export const lookupOps = {
     agentOfRequest(request, db);
     const typeId = codeNumber(required(request, 'TypeId'));
     const list = CLIENT_SAMPLES[typeId as ClientSampleTypeId] as Named[] | undefined;
-    if (!list) throw new Refusal('TypeId 无效，应为 1 到 6');
+    if (!list) refuse('TypeId 无效，应为 1 到 6');
     return answer(rowsOf(list));
   }, true),
   CurrentStatus_GetAll: fixed(CURRENT_STATUSES),
@@ -96,10 +103,10 @@ export const lookupOps = {
   Property_GetAll: lookup((request, db) => {
     // The listing list names the agent `userId`; the listing screens `UserId`.
     const userId = request.query.UserId ?? request.query.userId;
-    if (userId === undefined) throw new MissingMember('UserId');
+    if (userId === undefined) refuse('缺少参数 UserId');
     agentOf(db, userId);
     const kind = bussinessOf(request);
-    const typed = trimmed(request.query.PropertyName);
+    const typed = trimmedText(request.query.PropertyName);
     const estates = PROPERTIES.filter((e) => e.bussinessId === kind && e.name.includes(typed));
     return answer(rowsOf(estates));
   }, false),
@@ -112,7 +119,7 @@ export const lookupOps = {
     if (request.query.HouseId === undefined) return answer(rowsOf(HOUSE_STATUSES));
     agentOfRequest(request, db);
     const rows = houseStatusList(db, request.query.HouseId);
-    if (!rows) throw new Refusal('房源不存在');
+    if (!rows) refuse('房源不存在');
     return answer(rows);
   }, false),
   User_GetAll: lookup((request, db) => {
@@ -124,4 +131,4 @@ export const lookupOps = {
       .map((p) => ({ Key: p.UserId, Value: p.UserName ?? '' }));
     return answer(colleagues);
   }, false),
-} satisfies Record<LookupOp, Entry> as OpTable;
+} satisfies Record<LookupOp, Entry>;

@@ -1,3 +1,4 @@
+// What an operation handler sees and answers, and the one way it refuses.
 import type { ServiceReply } from '../../src/shared/types/service';
 import type { Db } from '../db';
 
@@ -10,31 +11,39 @@ export interface OpRequest {
   body: unknown;
 }
 
-/** What an operation answers: a reply record (the endpoint writes it as JSON). */
+/** What an operation answers when it succeeds: a reply record (the endpoint writes it as JSON). */
 export type OpHandler = (request: OpRequest, db: Db) => ServiceReply;
 
-/** Operations by `OP`, with whether they must carry a valid `sign`. */
-export interface OpTable {
-  [op: string]: { handler: OpHandler; signed: boolean };
+/** One operation: its handler and whether it must carry a valid `sign`. */
+export interface OpEntry {
+  handler: OpHandler;
+  signed: boolean;
 }
 
-/** Helpers for handlers. */
-export const refuse = (Msg: string): ServiceReply => ({ Flag: false, Msg });
+/** Operations by `OP`. */
+export type OpTable = Record<string, OpEntry>;
+
+/** A refusal: the endpoint answers it as `{ Flag: false, Msg }`. */
+export class Refusal extends Error {}
+
+/**
+ * Refuses the operation with `Msg`. The only way a handler or a check says no: it throws, and the
+ * dispatch answers every refusal the same way, wherever in the handler it was raised.
+ */
+export function refuse(Msg: string): never {
+  throw new Refusal(Msg);
+}
+
+/** A successful reply with the members given. */
 export const ok = (members: Record<string, unknown> = {}, Msg = '操作成功'): ServiceReply => ({
   Flag: true,
   Msg,
   ...members,
 });
 
-/** A query member as text, or a refusal naming it when it is missing. */
+/** A query member as text; the operation is refused, naming it, when it is missing. */
 export function required(request: OpRequest, name: string): string {
   const value = request.query[name];
-  if (value === undefined) throw new MissingMember(name);
+  if (value === undefined) refuse(`缺少参数 ${name}`);
   return value;
-}
-
-export class MissingMember extends Error {
-  constructor(readonly member: string) {
-    super(`缺少参数 ${member}`);
-  }
 }

@@ -2,14 +2,14 @@
 import { findUser } from '../db';
 import { ok, refuse, required, type OpTable } from './types';
 
-export const userOps: OpTable = {
+export const userOps = {
   User_Login: {
     signed: true,
     handler(request, db) {
       const loginName = required(request, 'loginName');
       const password = required(request, 'password');
       const user = db.users.find((u) => u.loginName === loginName);
-      if (!user || user.password !== password) return refuse('用户名或密码错误');
+      if (!user || user.password !== password) refuse('用户名或密码错误');
       return ok({ UserProfile: user.profile }, '登录成功');
     },
   },
@@ -18,7 +18,7 @@ export const userOps: OpTable = {
     handler(request, db) {
       required(request, 'MobileType');
       const token = required(request, 'MobileToken');
-      if (!token) return refuse('设备标识不能为空');
+      if (!token) refuse('设备标识不能为空');
       if (!db.pushTokens.has(token)) db.pushTokens.set(token, 0);
       return ok();
     },
@@ -28,7 +28,7 @@ export const userOps: OpTable = {
     handler(request, db) {
       const token = required(request, 'MobileToken');
       const user = findUser(db, required(request, 'UserId'));
-      if (!user) return refuse('用户不存在');
+      if (!user) refuse('用户不存在');
       db.pushTokens.set(token, user.profile.UserId);
       return ok();
     },
@@ -46,16 +46,17 @@ export const userOps: OpTable = {
     signed: false,
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
-      if (!user) return refuse('用户不存在');
-      return user.hasSetting ? ok() : refuse('您的所属区域尚未设置，请联系管理员');
+      if (!user) refuse('用户不存在');
+      if (!user.hasSetting) refuse('您的所属区域尚未设置，请联系管理员');
+      return ok();
     },
   },
   MSG_GetNotRead: {
     signed: true,
     handler(request, db) {
       const user = findUser(db, required(request, 'UserId'));
-      if (!user) return refuse('用户不存在');
+      if (!user) refuse('用户不存在');
       return ok({ count: db.unread.get(user.profile.UserId) ?? 0 });
     },
   },
-};
+} satisfies OpTable;

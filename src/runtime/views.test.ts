@@ -69,15 +69,15 @@ describe('closing and reloading', () => {
     view.setTimeout(fired, 100);
     view.setInterval(fired, 100);
     view.onShow(fired);
-    view.offer('ping', fired);
+    view.offer('switchMain', fired);
     views.close(view);
     views.show(view, 'none', 0);
-    views.runIn('A', 'ping');
+    views.runIn('A', 'switchMain');
     await vi.advanceTimersByTimeAsync(1000);
     expect(fired).not.toHaveBeenCalled();
     expect(view.isAlive()).toBe(false);
     expect(views.find('A')).toBeUndefined();
-    expect(rt.logs).toContain('[WEBVIEW].[EVAL] A has no ping');
+    expect(rt.logs).toContain('[WEBVIEW].[EVAL] A has no switchMain');
   });
 
   it('reloading starts a fresh context with the same id, page, extras and visibility', async () => {
@@ -104,11 +104,11 @@ describe('runIn', () => {
   it('runs after the current handler, in the order sent, with values unchanged', async () => {
     const { views } = setup();
     const calls: unknown[] = [];
-    views.launch().offer('updateTitle', (text: never) => void calls.push(text));
+    views.launch().offer('getChooseHouse', (id: unknown) => void calls.push(id));
     const record = { id: 1 };
-    views.runIn(views.launch().id, 'updateTitle', 'first');
-    views.runIn(views.launch().id, 'updateTitle', record);
-    views.runIn(views.launch().id, 'updateTitle', "it's <b>");
+    views.runIn(views.launch().id, 'getChooseHouse', 'first', '');
+    views.runIn(views.launch().id, 'getChooseHouse', record, '');
+    views.runIn(views.launch().id, 'getChooseHouse', "it's <b>", '');
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['first', record, "it's <b>"]);
@@ -119,17 +119,17 @@ describe('runIn', () => {
     const { rt, views, create } = setup();
     const view = create('A');
     const after = vi.fn();
-    view.offer('bad', () => {
+    view.offer('switchLogin', () => {
       throw new Error('broken');
     });
-    view.offer('good', after);
-    views.runIn('A', 'bad');
-    views.runIn('A', 'good');
-    views.runIn('missing', 'good');
+    view.offer('switchMain', after);
+    views.runIn('A', 'switchLogin');
+    views.runIn('A', 'switchMain');
+    views.runIn('missing', 'switchMain');
     await vi.advanceTimersByTimeAsync(0);
     expect(after).toHaveBeenCalledOnce();
     expect(rt.logs.some((line) => line.includes('broken'))).toBe(true);
-    expect(rt.logs).toContain('[WEBVIEW].[EVAL] missing has no good');
+    expect(rt.logs).toContain('[WEBVIEW].[EVAL] missing has no switchMain');
   });
 });
 

@@ -14,6 +14,18 @@ export type Extras = Readonly<Record<string, unknown>> | string | undefined;
 
 type Handler = (...args: never[]) => unknown;
 
+/**
+ * The functions views offer one another, by name. Empty here: the app's view table lists them (by
+ * merging into this interface), so that `offer` and `runIn` refuse a name or arguments it does not know.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OfferedFunctions {}
+export type OfferedName = keyof OfferedFunctions & string;
+/** The arguments of an offered function. */
+export type OfferedArgs<N extends OfferedName> = OfferedFunctions[N] extends (...args: infer A) => unknown
+  ? A
+  : never;
+
 export interface ViewState {
   visible: boolean;
   style: ViewStyle;
@@ -43,7 +55,7 @@ export interface ViewContext {
   /** Listens for the "show" event: a change from hidden to visible. */
   onShow(fn: () => void): void;
   /** Offers a named function that other views may run in this one (`runIn`). */
-  offer(name: string, fn: Handler): void;
+  offer<N extends OfferedName>(name: N, fn: OfferedFunctions[N] & Handler): void;
   /** Sets what the hardware back key does while this view is on top. */
   onBack(fn: () => void): void;
   /** Per-view memory used by the shared functions (back-press time, service address...). */
@@ -55,7 +67,7 @@ interface ContextInternals extends ViewContext {
   fireShow(): void;
   markStarted(): void;
   dispose(): void;
-  named(name: string): Handler | undefined;
+  named(name: OfferedName): Handler | undefined;
   backHandler(): (() => void) | undefined;
 }
 
@@ -83,7 +95,7 @@ export interface ViewManager {
   reload(view: ViewContext): void;
   setStyle(view: ViewContext, style: ViewStyle): void;
   /** Queues a call of a named function offered by the target view; it runs after the current handler. */
-  runIn(target: string, name: string, ...args: unknown[]): void;
+  runIn<N extends OfferedName>(target: string, name: N, ...args: OfferedArgs<N>): void;
   /** Delivers the hardware back key to the top visible view. */
   back(): void;
   setPreloadLimit(count: number): void;
@@ -118,7 +130,7 @@ export function createViewManager(
     const timers = new Set<number>();
     const intervals = new Set<number>();
     const showListeners: (() => void)[] = [];
-    const named = new Map<string, Handler>();
+    const named = new Map<OfferedName, Handler>();
     const state = reactive<ViewState>({ visible, style, animation: '' });
     let alive = true;
     let started = false;

@@ -19,9 +19,12 @@ export interface ChooseHouseListState {
   pull: PullWiring;
 }
 
-export function chooseHouseListController(common: Common) {
-  const address = common.getFullPath();
-  const sign = common.getSign();
+export type ChooseHouseListCommon = Pick<
+  Common,
+  'view' | 'getUserId' | 'createListScreen' | 'toChooseHouseBack'
+>;
+
+export function chooseHouseListController(common: ChooseHouseListCommon) {
   const extras = common.view.extras;
   /** The opener names the chooser's page; the chooser makes no use of it. */
   const pageName = typeof extras === 'object' && extras !== null ? extras.PageName : undefined;
@@ -33,10 +36,9 @@ export function chooseHouseListController(common: Common) {
     pull: {},
   });
 
-  const list = common.createPagedList<ChooseHouseRow>({
+  const list = common.createListScreen<'House_GetAllList', ChooseHouseRow>({
+    op: 'House_GetAllList',
     query: {
-      OP: 'House_GetAllList',
-      sign,
       UserId: common.getUserId(),
       KeyCode: '',
       BussinessId: 1,
@@ -49,13 +51,11 @@ export function chooseHouseListController(common: Common) {
       rows
         .filter((row): row is HouseSimpleVO => typeof row === 'object' && row !== null)
         .map((row) => ({ ...row, locationTitle: locationTitle(row) })),
-    send: (query, success, failure) => common.simplePost(address, null, query, false, success, failure),
   });
   const { query } = list;
 
   const loadList = () => list.load();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   /** The magnifier: the field's text becomes the search text of every later load. */
   function searchBtn(): Promise<void> {
@@ -81,7 +81,7 @@ export function chooseHouseListController(common: Common) {
 
   function start(): Promise<void> {
     const first = list.refresh();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     return first;
   }
 

@@ -66,10 +66,6 @@ export function typedValue(field: ConditionField, text: string): string | number
   return Number.isFinite(n) ? n : trimmedText;
 }
 
-/** The text a field shows for a condition value (absent members show empty). */
-export const shownValue = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export interface SortRow {
   text: string;
   column: string;
@@ -109,10 +105,3 @@ export const ESTATE_LABELS: Readonly<Record<number, string>> = { 1: '小区', 2:
 /** The type item's text when an opener passes the type. */
 export const passedTypeName = (type: number): string =>
   type === 1 ? '二手房' : type === 2 ? '写字楼' : '商铺';
-
-/** A business type as a number (it arrives as a number or a text). */
-export function typeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const n = Number(String(value).trim());
-  return Number.isFinite(n) ? n : NaN;
-}

@@ -19,7 +19,8 @@ import {
   type ShownAction,
   type ShownBargain,
 } from './houseLoad';
-import { detailPickers, lookupPicker } from './housePickers';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { detailPickers } from './housePickers';
 import { bussinessIdOf, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
 
 export interface HouseInfoState {
@@ -57,10 +58,24 @@ function extrasRecord(extras: unknown): Record<string, unknown> {
   return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
 }
 
-export function houseInfoMainController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseInfoMainCommon = Pick<
+  Common,
+  | 'view'
+  | 'get'
+  | 'post'
+  | 'clearZero'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'getFullImgPath'
+  | 'getUserId'
+  | 'initWebviewPullDownAction'
+  | 'preloadView'
+  | 'showView'
+>;
+
+export function houseInfoMainController(common: HouseInfoMainCommon) {
   const { view } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const imageRoot = common.getFullImgPath();
   const extras = extrasRecord(view.extras);
   const received = extras.house;
@@ -114,7 +129,7 @@ export function houseInfoMainController(common: Common) {
   /** Fetches the listing and binds it; a refusal (toasted by the wrapper) keeps what was shown. */
   function loadHouse(): Promise<void> {
     const mine = ++loads;
-    return common.simpleGet(address, houseQuery(state.houseId, common.getUserId(), sign), false, (reply) => {
+    return common.get('House_Get', houseQuery(state.houseId, common.getUserId()), (reply) => {
       const list = resultListOf(reply);
       // Only the latest load is shown, so an older reply arriving late cannot undo a newer one.
       if (list && mine === loads) bind(list);
@@ -123,8 +138,7 @@ export function houseInfoMainController(common: Common) {
 
   /** "显示业主信息": the unmasked owner from the service; a refusal leaves the owner masked. */
   function showOwner(): Promise<void> {
-    const query = { OP: 'House_GetOwner', HouseId: queryValue(state.houseId) };
-    return common.simplePost(address, null, query, false, (reply) => {
+    return common.post('House_GetOwner', { HouseId: queryValue(state.houseId) }, null, (reply) => {
       const real = reply.OwnerVO;
       const shown = state.house?.OwnerVO;
       if (typeof real !== 'object' || real === null || !shown) return;
@@ -141,7 +155,7 @@ export function houseInfoMainController(common: Common) {
     );
   }
 
-  const pickers = detailPickers(lookupPicker(common, address), {
+  const pickers = detailPickers(lookupPicker(common), {
     record: () => record.value,
     bussinessId: bussinessIdOf(state.bussinessId) ?? 1,
     userId: () => common.getUserId(),

@@ -222,6 +222,12 @@ describe('sort and business type', () => {
     expect(params(lastOf(rt, 'House_GetAll')).get('BussinessId')).toBe(String(type));
     expect(list.state).toMatchObject({ businessText: text, estateLabel: label });
   });
+
+  it.each([[''], ['  '], ['x']])('ignores a passed type %j that is not a number', async (type) => {
+    const { rt, list } = await started({}, { bussinessId: type });
+    expect(params(lastOf(rt, 'House_GetAll')).get('BussinessId')).toBe('1');
+    expect(list.state).toMatchObject({ businessText: '住宅', estateLabel: '小区' });
+  });
 });
 
 describe('status change and transfer', () => {

@@ -6,7 +6,9 @@ import type { PullWiring } from '../../shared/common/lists';
 import type { ShareService } from '../../runtime/share';
 import type { PickerItem } from '../../runtime/types';
 import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
-import type { QueryValue, ServiceReply } from '../../shared/types/service';
+import type { QueryOf } from '../../shared/types/catalogue';
+import type { LookupOp } from '../../shared/types/lookup';
+import type { ServiceReply } from '../../shared/types/service';
 import {
   defaultCondition,
   ESTATE_LABELS,
@@ -14,10 +16,10 @@ import {
   START_BUSINESS_TEXT,
   START_SORT,
   typedValue,
-  typeNumber,
   type ConditionField,
 } from './houseConditions';
-import { lookupPicker } from './housePickers';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { codeNumber, withBlank } from '@/shared/types/values';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
@@ -42,11 +44,28 @@ export interface HouseListState {
   pull: PullWiring;
 }
 
-export function houseListController(common: Common) {
+/** The shared functions this screen uses. */
+export type HouseListCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'post'
+  | 'createListScreen'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'clearZero'
+  | 'clone'
+  | 'getUserId'
+  | 'isShowMode'
+  | 'outLine'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function houseListController(common: HouseListCommon) {
   const { rt, view } = common;
-  const address = common.getFullPath();
-  const sign = common.getSign();
-  const pick = lookupPicker(common, address);
+  const pick = lookupPicker(common);
   let services: Map<string, ShareService> | undefined;
 
   const state = reactive<HouseListState>({
@@ -62,24 +81,21 @@ export function houseListController(common: Common) {
   /** The conditions `House_GetAll` carries; at start the very record the form edits, until a reset. */
   let sent: HouseConditionVO = state.form;
 
-  const list = common.createPagedList<HouseSimpleVO>({
+  const list = common.createListScreen<'House_GetAll', HouseSimpleVO>({
+    op: 'House_GetAll',
     query: {
-      OP: 'House_GetAll',
-      sign,
       UserId: common.getUserId(),
       BussinessId: 1,
       Sortcolname: START_SORT.column,
       Asc: START_SORT.order,
     },
     rows: 'HouseSimpleVOList',
-    send: (query, success, failure) =>
-      common.simplePost(address, { HouseConditionVO: sent }, query, false, success, failure),
+    body: () => ({ HouseConditionVO: sent }),
   });
   const { query } = list;
 
   const loadList = () => list.refresh();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   const toastMsg = (reply: ServiceReply) => {
     if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
@@ -154,7 +170,7 @@ export function houseListController(common: Common) {
 
   /** The type an opener passes: the header shows its name; nothing is loaded here. */
   function getParamFromCreate(type: unknown): void {
-    const n = typeNumber(type);
+    const n = codeNumber(type);
     if (!Number.isFinite(n)) return;
     query.BussinessId = n;
     state.businessText = passedTypeName(n);
@@ -165,7 +181,11 @@ export function houseListController(common: Common) {
 
   const currentType = () => Number(query.BussinessId);
 
-  function open(id: string, page: string, house: Record<string, unknown>): void {
+  function open(
+    id: '房源详细' | '房源修改' | '新建房源',
+    page: string,
+    house: Record<string, unknown>,
+  ): void {
     common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
   }
 
@@ -180,9 +200,9 @@ export function houseListController(common: Common) {
   }
 
   /** A lookup picker for the row, then the confirmation; runs `act` with the picked code after "是". */
-  async function pickAndConfirm(
-    op: string,
-    lookup: Record<string, QueryValue>,
+  async function pickAndConfirm<K extends LookupOp>(
+    op: K,
+    lookup: QueryOf<K>,
     title: string,
     text: string,
     act: (code: string | number) => Promise<void> | void,
@@ -197,18 +217,12 @@ export function houseListController(common: Common) {
     await act(row.value);
   }
 
-  const withBlank = (code: string | number) => `${String(code).trim()} `;
   const idsBody = (houseId: number) => ({ HouseIds: [houseId] });
 
   function changeHouseStatus(houseId: number, statusId: string | number): Promise<void> | void {
     if (refusedInShowMode()) return;
-    const statusQuery = {
-      OP: 'House_ChangeStatus',
-      UserId: common.getUserId(),
-      StatusId: withBlank(statusId),
-      sign,
-    };
-    return common.simplePost(address, idsBody(houseId), statusQuery, false, (reply) => {
+    const statusQuery = { UserId: common.getUserId(), StatusId: withBlank(statusId) };
+    return common.post('House_ChangeStatus', statusQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);
       refresh();
     });
@@ -216,13 +230,8 @@ export function houseListController(common: Common) {
 
   function transferHouse(houseId: number, userId: string | number): Promise<void> | void {
     if (refusedInShowMode()) return;
-    const transferQuery = {
-      OP: 'House_Transfer',
-      CurUserId: common.getUserId(),
-      UserId: withBlank(userId),
-      sign,
-    };
-    return common.simplePost(address, idsBody(houseId), transferQuery, false, (reply) => {
+    const transferQuery = { CurUserId: common.getUserId(), UserId: withBlank(userId) };
+    return common.post('House_Transfer', transferQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);
       refresh();
     });
@@ -282,7 +291,7 @@ export function houseListController(common: Common) {
       getParamFromCreate(extras.bussinessId);
     }
     const first = loadList();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     void readShareServices();
     return first;
   }

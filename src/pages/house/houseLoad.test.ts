@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BargainViewVO, HouseActionViewVO, HouseResultList } from '../../shared/types/house';
 import { houseQuery, keyRows, prepareBargains, prepareHouseLists, rentSellRows } from './houseLoad';
-import { imageUrl, sameCode } from './houseRecords';
+import { sameCode } from '../../shared/types/values';
+import { imageUrl } from './houseRecords';
 
 const ROOT = 'http://files.test/';
 const NOW = new Date(2025, 5, 10, 12, 0, 0).getTime();
@@ -168,18 +169,8 @@ describe('codes and the House_Get query', () => {
     expect(sameCode(a, b)).toBe(same);
   });
 
-  it('asks for the listing with the user and the signature; a missing id or user is left out', () => {
-    expect(houseQuery(10040, 1001, 's')).toEqual({
-      OP: 'House_Get',
-      HouseId: 10040,
-      UserId: 1001,
-      sign: 's',
-    });
-    expect(houseQuery({ id: 1 }, undefined, 's')).toEqual({
-      OP: 'House_Get',
-      HouseId: undefined,
-      UserId: undefined,
-      sign: 's',
-    });
+  it('asks for the listing with the user; a missing id or user is left out', () => {
+    expect(houseQuery(10040, 1001)).toEqual({ HouseId: 10040, UserId: 1001 });
+    expect(houseQuery({ id: 1 }, undefined)).toEqual({ HouseId: undefined, UserId: undefined });
   });
 });

@@ -9,8 +9,9 @@ import type {
   HouseResultList,
   HouseStructPictureVO,
 } from '../../shared/types/house';
-import type { ServiceQuery } from '../../shared/types/service';
-import { codeNumber, imageUrl, isNoDate, isSet, queryValue, sameCode, text } from './houseRecords';
+import type { QueryOf } from '../../shared/types/catalogue';
+import { codeNumber, sameCode } from '../../shared/types/values';
+import { imageUrl, isNoDate, isSet, queryValue, text } from './houseRecords';
 
 /** A follow-up as the lists show it: `CreatedAt` is its relative time. */
 export interface ShownAction extends HouseActionViewVO {
@@ -41,9 +42,9 @@ export interface ListContext {
   now?: number;
 }
 
-/** The query of `House_Get`: the listing's id (0 for the new-listing template), the user and the signature. */
-export function houseQuery(houseId: unknown, userId: unknown, sign: string): ServiceQuery {
-  return { OP: 'House_Get', HouseId: queryValue(houseId), UserId: queryValue(userId), sign };
+/** The query of `House_Get`: the listing's id (0 for the new-listing template) and the user. */
+export function houseQuery(houseId: unknown, userId: number | undefined): QueryOf<'House_Get'> {
+  return { HouseId: queryValue(houseId), UserId: userId };
 }
 
 /** The `ResultList` of a reply, when it holds one. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
-import { createCommon } from '../../shared/common';
-import type { PickerItem } from '../../shared/common/pickers';
-import type { QueryValue } from '../../shared/types/service';
-import { actionTypePicker, detailPickers, editPickers, lookupPicker, type LookupPick } from './housePickers';
+import { createFakeRuntime, fakeView } from '@/runtime/fake';
+import { createCommon } from '@/shared/common';
+import { lookupPicker, type LookupPick } from '@/shared/common/lookupPicker';
+import type { PickerItem } from '@/shared/common/pickers';
+import type { QueryValue } from '@/shared/types/service';
+import { actionTypePicker, detailPickers, editPickers } from './housePickers';
 
 /** A picker stand-in: records each lookup and confirms the given row (undefined: cancel or no rows). */
 function scripted(...answers: (PickerItem | undefined)[]) {
@@ -170,7 +171,7 @@ describe('the lookup picker on the runtime', () => {
     let answer: (body: string) => void = () => undefined;
     rt.respond = () => new Promise((resolve) => (answer = (body) => resolve({ status: 200, body })));
     const record: Record<string, unknown> = {};
-    const pickers = editPickers(lookupPicker(common, 'http://svc/x'), {
+    const pickers = editPickers(lookupPicker(common), {
       record: () => record,
       bussinessId: 1,
       userId: () => 1001,

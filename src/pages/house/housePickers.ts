@@ -1,17 +1,12 @@
 // The listing lookup pickers: a tap on a coded field opens a one-column picker filled by a lookup and,
 // on a confirmed row, writes the row's code and text into the listing record on screen. Picked texts are
 // stored with one trailing blank; the detail screen stores the codes as texts with the blank too.
-import type { Common } from '../../shared/common';
-import type { PickerItem } from '../../shared/common/pickers';
-import type { QueryValue } from '../../shared/types/service';
+import type { LookupPick } from '@/shared/common/lookupPicker';
+import type { PickerItem } from '@/shared/common/pickers';
+import type { QueryOf } from '@/shared/types/catalogue';
+import type { LookupOp } from '@/shared/types/lookup';
+import { withBlank } from '@/shared/types/values';
 import { queryValue } from './houseRecords';
-
-/** Opens a lookup picker at once; resolves with the confirmed row, or undefined (cancel, or no rows yet). */
-export type LookupPick = (
-  op: string,
-  query?: Record<string, QueryValue>,
-  defaultRow?: PickerItem,
-) => Promise<PickerItem | undefined>;
 
 /** The record a picker writes into; read at the moment of the confirm, so a reload in between is respected. */
 export type PickTarget = () => Record<string, unknown> | undefined;
@@ -21,26 +16,13 @@ export const CHOOSE_ROW: PickerItem = { text: '请选择', value: '0' };
 
 const isChooseRow = (row: PickerItem) =>
   row.text === CHOOSE_ROW.text && String(row.value) === CHOOSE_ROW.value;
-const withBlank = (value: string | number) => `${String(value)} `;
-
-export function lookupPicker(
-  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
-  address: string,
-): LookupPick {
-  return async (op, query = {}, defaultRow) => {
-    const picker = common.createPicker(1);
-    void common.simpleBindDataPicker(address, { OP: op, ...query }, picker, false, defaultRow);
-    const picked = await picker.show();
-    return picked?.[0];
-  };
-}
 
 /** Runs a picker and hands a confirmed row, with the target record, to `write`. */
-function picking(
+function picking<K extends LookupOp>(
   pick: LookupPick,
   target: PickTarget,
-  op: string,
-  query: () => Record<string, QueryValue>,
+  op: K,
+  query: () => QueryOf<K>,
   write: (record: Record<string, unknown>, row: PickerItem) => void,
   defaultRow?: PickerItem,
 ): () => Promise<void> {
@@ -66,10 +48,10 @@ export interface DetailPickerOptions {
 /** The pickers of the detail screen's office and shop sections. */
 export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   const none = () => ({});
-  const on = (
-    op: string,
+  const on = <K extends LookupOp>(
+    op: K,
     write: (record: Record<string, unknown>, row: PickerItem) => void,
-    query: () => Record<string, QueryValue> = none,
+    query: () => QueryOf<K>,
   ) => picking(pick, options.record, op, query, write);
   const pair =
     (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
@@ -83,29 +65,41 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
   return {
     /** The listing's agent; the section name the page passes is not used. */
     managerPicker: (_section?: string) => manager(),
-    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId')),
-    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId')),
-    getFloor: on('Floor_GetAll', (record, row) => {
-      record.FloorId = withBlank(row.value);
-      options.showFloor(withBlank(row.text));
-    }),
-    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus')),
-    getPublicPrivate: on('PublicPrivate_GetAll', (record, row) => {
-      record.PublicPrivateStatus = withBlank(row.text);
-      record.PublicPrivate = String(row.value).trim() === '1';
-    }),
+    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId'), none),
+    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId'), none),
+    getFloor: on(
+      'Floor_GetAll',
+      (record, row) => {
+        record.FloorId = withBlank(row.value);
+        options.showFloor(withBlank(row.text));
+      },
+      none,
+    ),
+    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus'), none),
+    getPublicPrivate: on(
+      'PublicPrivate_GetAll',
+      (record, row) => {
+        record.PublicPrivateStatus = withBlank(row.text);
+        record.PublicPrivate = String(row.value).trim() === '1';
+      },
+      none,
+    ),
     toPropertyPicker: on('Property_GetAll', pair('PropertyName', 'PropertyId'), () => ({
       BussinessId: options.bussinessId,
       UserId: options.userId(),
       PropertyName: options.propertyFilter(),
     })),
-    getHouseStatus: on('Status_GetAll', (record, row) => {
-      record.Status = withBlank(row.value);
-      options.showStatus(withBlank(row.text));
-    }),
+    getHouseStatus: on(
+      'Status_GetAll',
+      (record, row) => {
+        record.Status = withBlank(row.value);
+        options.showStatus(withBlank(row.text));
+      },
+      none,
+    ),
     /** Rent or sale; the price rows follow the record's `RentSell`. */
-    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell')),
-    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType')),
+    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell'), none),
+    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType'), none),
   };
 }
 
@@ -118,13 +112,13 @@ export interface EditPickerOptions {
 
 /** The pickers of the edit screen's address and layout blocks; codes are stored as the lookup returned them. */
 export function editPickers(pick: LookupPick, options: EditPickerOptions) {
-  const member = (name: string) => () => ({ [name]: queryValue(options.record()?.[name]) });
+  const member = (name: string) => queryValue(options.record()?.[name]);
   return {
     getDistrict: picking(
       pick,
       options.record,
       'District_GetAll',
-      member('CityId'),
+      () => ({ CityId: member('CityId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.DistrictId = chosen ? row.value : '0';
@@ -139,7 +133,7 @@ export function editPickers(pick: LookupPick, options: EditPickerOptions) {
       pick,
       options.record,
       'Area_GetAll',
-      member('DistrictId'),
+      () => ({ DistrictId: member('DistrictId') }),
       (record, row) => {
         const chosen = !isChooseRow(row);
         record.AreaId = chosen ? row.value : '0';
@@ -181,7 +175,7 @@ export interface ActionTypeForm {
 /** The follow-up type picker of the edit screen's "添加跟进信息" form. */
 export function actionTypePicker(pick: LookupPick, form: () => ActionTypeForm): () => Promise<void> {
   return async () => {
-    const row = await pick('ActionType_GetForCreated');
+    const row = await pick('ActionType_GetForCreated', {});
     if (!row) return;
     const target = form();
     target.ActionTypeName = withBlank(row.text);

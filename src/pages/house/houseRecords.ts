@@ -1,5 +1,5 @@
 // Small helpers of the listing records: business types and their sections, the record of a reply,
-// codes that arrive as numbers or texts, the no-date sentinel and picture addresses.
+// the no-date sentinel and picture addresses.
 import {
   BUSSINESS_OFFICE,
   BUSSINESS_SHOP,
@@ -9,34 +9,18 @@ import {
   type HouseResultList,
 } from '../../shared/types/house';
 import { NoDateSentinel, NoDateSentinelDay, type QueryValue } from '../../shared/types/service';
+import { asText as text, codeNumber } from '../../shared/types/values';
+
+/** The listing screens' name for a value as display text (absent values show nothing). */
+export { text };
 
 /** The section of a listing screen that a business type selects. */
 export type HouseSection = 'residential' | 'office' | 'shop';
-
-/** A code as a number: numbers as they are, texts trimmed ("5 " is 5); NaN for anything else. */
-export function codeNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value.trim());
-}
-
-/** Two ids or codes are the same when they are equal as numbers, or else as trimmed texts. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const x = codeNumber(a);
-  const y = codeNumber(b);
-  if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
-  return text(a).trim() !== '' && text(a).trim() === text(b).trim();
-}
 
 /** A flag of the service: true, 1, "1" or "true". */
 export function isSet(value: unknown): boolean {
   if (value === true || value === 1) return true;
   return typeof value === 'string' && ['1', 'true'].includes(value.trim().toLowerCase());
-}
-
-/** A value as display text: absent values show nothing. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The business type 1, 2 or 3 of an extra or a record member, or undefined. */

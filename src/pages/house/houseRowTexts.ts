@@ -1,8 +1,9 @@
 // The texts of a listing row, as the listing list and the listing chooser show them.
 import type { HouseSimpleVO } from '../../shared/types/house';
+import { asText as shown } from '../../shared/types/values';
 
 /** A member as shown: absent and null show empty, anything else as it arrived. */
-export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+export { shown };
 
 const isEmpty = (value: unknown) => shown(value).trim() === '';
 

@@ -3,6 +3,7 @@
 import { ShareHouseLink } from '../../shared/config';
 import type { ShareMessage, ShareService } from '../../runtime/share';
 import type { HouseSimpleVO } from '../../shared/types/house';
+import { asText } from '../../shared/types/values';
 
 export const NO_SHARE_TEXT = '当前环境无法支持分享链接操作!';
 export const SHARE_SHEET_TITLE = '房源分享';
@@ -36,31 +37,30 @@ export function shareTargets(services: ReadonlyMap<string, ShareService> | undef
   return targets;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const present = (value: unknown): boolean =>
-  value !== null && value !== undefined && text(value).trim() !== '';
+  value !== null && value !== undefined && asText(value).trim() !== '';
 
 /** "售价：" and the sale price for a sale, else "租金：" and the rent. */
 export function priceText(row: HouseSimpleVO): string {
   return row.RentSellStatus === '出售'
-    ? `售价：${text(row.Q_PriceSell)}万元`
-    : `租金：${text(row.Q_PriceRent)}元`;
+    ? `售价：${asText(row.Q_PriceSell)}万元`
+    : `租金：${asText(row.Q_PriceRent)}元`;
 }
 
 /** The link to the listing's public share page; every value is encoded. */
 export function shareLink(row: HouseSimpleVO, userId: unknown, bussinessId: number): string {
-  const value = (v: unknown) => encodeURIComponent(text(v));
+  const value = (v: unknown) => encodeURIComponent(asText(v));
   return `${ShareHouseLink}?HouseId=${value(row.HouseId)}&ShareUserId=${value(userId)}&HouseTypeId=${value(bussinessId)}`;
 }
 
 /** The title made of the listing's place, area and price, each part only when it has a value. */
 export function composedTitle(row: HouseSimpleVO): string {
   let title = '';
-  if (present(row.DistrictName)) title += `${text(row.DistrictName)} `;
-  if (present(row.AreaName)) title += `${text(row.AreaName)}, `;
-  if (present(row.PropertyName)) title += `${text(row.PropertyName)}, `;
+  if (present(row.DistrictName)) title += `${asText(row.DistrictName)} `;
+  if (present(row.AreaName)) title += `${asText(row.AreaName)}, `;
+  if (present(row.PropertyName)) title += `${asText(row.PropertyName)}, `;
   // 0 m² means no area was given.
-  if (present(row.Areas) && Number(row.Areas) !== 0) title += `${text(row.Areas)}, `;
+  if (present(row.Areas) && Number(row.Areas) !== 0) title += `${asText(row.Areas)}, `;
   return `${title}${priceText(row)} `;
 }
 
@@ -75,9 +75,9 @@ export function shareMessageOf(
   scene?: string,
 ): ShareMessage {
   if (!present(row.HouseTitle)) row.HouseTitle = composedTitle(row);
-  const decoration = present(row.DecorationName) ? ` ${text(row.DecorationName)}` : '';
+  const decoration = present(row.DecorationName) ? ` ${asText(row.DecorationName)}` : '';
   const message: ShareMessage = {
-    content: `${text(row.Room)}房${text(row.Hall)}厅${text(row.BathRoom)}卫  ${priceText(row)}${decoration}`,
+    content: `${asText(row.Room)}房${asText(row.Hall)}厅${asText(row.BathRoom)}卫  ${priceText(row)}${decoration}`,
     title: row.HouseTitle,
     href: shareLink(row, userId, bussinessId),
     pictures: [SHARE_PICTURE],

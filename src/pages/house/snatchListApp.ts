@@ -27,7 +27,7 @@ export interface SnatchListState {
   pull: PullWiring;
 }
 
-export function snatchListController(common: Common) {
+export function snatchListController(common: Pick<Common, 'wireIdleList'>) {
   const state = reactive<SnatchListState>({ sortText: '默认排序', menuOpen: false, pull: {} });
   /** The list stays empty: nothing is ever loaded into it. */
   const rows: readonly never[] = [];
@@ -40,7 +40,7 @@ export function snatchListController(common: Common) {
   }
 
   function start(): void {
-    state.pull = common.initListPullAction(loadList, loadList);
+    state.pull = common.wireIdleList();
   }
 
   return { state, rows, start, loadList, updateSort };

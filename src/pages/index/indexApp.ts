@@ -5,8 +5,10 @@ import { GET_NOTICE_GAP_HAOMIAO, PRODUCT_NAME } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import type { ServiceReply } from '../../shared/types/service';
+import { HOME, LOGIN, offerAll, pageOf, type FooterTab, type FrameFunctions, type ViewId } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
-export type FooterMode = 'main' | 'house' | 'client' | 'user' | '';
+export type FooterMode = FooterTab | '';
 
 export interface FrameState {
   mode: 'login' | 'main';
@@ -22,22 +24,33 @@ export interface FrameState {
   footer: FooterMode;
 }
 
-export const TAB_PRELOADS: readonly [string, string][] = [
-  ['个人中心', 'pages/user/center'],
-  ['消息中心', 'pages/msg/msgList'],
-  ['首页', 'pages/main/main'],
-  ['房源列表', 'pages/house/houseList'],
-  ['客源列表', 'pages/client/clientList'],
-];
+/** The views preloaded a while after start-up, in this order. */
+export const TAB_PRELOADS: readonly ViewId[] = ['个人中心', '消息中心', HOME, '房源列表', '客源列表'];
 
 export const NEW_MESSAGE_TOAST = "[Vesmora-提醒]:亲，'消息中心'有新消息未阅读，请点击右上角闹钟按钮查看.";
 const TAB_PRELOAD_DELAY = 4000;
 
-export function indexController(common: Common) {
+/** The shared functions this screen uses. */
+export type IndexCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'checkVersion'
+  | 'getUserId'
+  | 'goBack'
+  | 'isAutoLogin'
+  | 'isLogin'
+  | 'preloadView'
+  | 'showAppInfo'
+  | 'showView'
+  | 'toast'
+>;
+
+export function indexController(common: IndexCommon) {
   const { view, rt } = common;
   const store = rt.storage;
-  let address = '';
-  let sign = '';
 
   const state = reactive<FrameState>({
     mode: 'main',
@@ -53,7 +66,7 @@ export function indexController(common: Common) {
     footer: 'main',
   });
 
-  const frameFunctions = {
+  const frameFunctions: FrameFunctions = {
     updateTitle(text: string) {
       state.title = text;
     },
@@ -87,7 +100,7 @@ export function indexController(common: Common) {
     showHouseIcon: () => void (state.houseVisible = true),
     hideHouseIcon: () => void (state.houseVisible = false),
   };
-  for (const [name, fn] of Object.entries(frameFunctions)) view.offer(name, fn);
+  offerAll(view, frameFunctions);
 
   function showBadge(reply: ServiceReply): void {
     const count = Number(reply.count) || 0;
@@ -97,48 +110,39 @@ export function indexController(common: Common) {
 
   /** The new-message alert: a beep and a vibration as the user's settings ask, at most once per gap. */
   function BEEP_ON_NOTICE_DUZADARO(): void {
-    if (soundAlert(rt, 'DuzadAro_LastTimeAlertAT')) common.toast(NEW_MESSAGE_TOAST);
+    if (soundAlert(rt, STORAGE_KEYS.DuzadAro_LastTimeAlertAT)) common.toast(NEW_MESSAGE_TOAST);
   }
 
   function askUnread(withAlert: boolean): void {
     if (!common.isLogin()) return;
-    void common.simpleGet(
-      address,
-      { OP: 'MSG_GetNotRead', UserId: common.getUserId(), MessageType: 0, sign },
-      false,
-      (reply) => {
-        showBadge(reply);
-        if (withAlert && state.badge > 0) {
-          store.removeItem('DuzadAro_LastTimeAlertAT');
-          BEEP_ON_NOTICE_DUZADARO();
-        }
-      },
-    );
+    void common.get('MSG_GetNotRead', { UserId: common.getUserId(), MessageType: 0 }, (reply) => {
+      showBadge(reply);
+      if (withAlert && state.badge > 0) {
+        store.removeItem(STORAGE_KEYS.DuzadAro_LastTimeAlertAT);
+        BEEP_ON_NOTICE_DUZADARO();
+      }
+    });
   }
 
   function preloadTabs(): void {
     if (!common.isLogin()) return;
-    for (const [id, page] of TAB_PRELOADS) common.preloadView(id, page);
+    for (const id of TAB_PRELOADS) common.preloadView(id, pageOf(id));
   }
 
-  function open(id: string, page: string): void {
-    common.showView(common.preloadView(id, page));
+  function open(id: ViewId): void {
+    common.showView(common.preloadView(id, pageOf(id)));
   }
 
   function start(): void {
-    address = common.getFullPath();
-    sign = common.getSign();
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
     common.showAppInfo();
     common.checkVersion();
-    const [firstId, firstPage] = common.isAutoLogin()
-      ? ['首页', 'pages/main/main']
-      : ['登录', 'pages/user/login'];
+    const firstId = common.isAutoLogin() ? HOME : LOGIN;
     askUnread(true);
-    common.showView(common.preloadView(firstId, firstPage));
+    common.showView(common.preloadView(firstId, pageOf(firstId)));
     view.setTimeout(preloadTabs, TAB_PRELOAD_DELAY);
-    store.setItem('clientId', rt.push.clientId());
+    store.setItem(STORAGE_KEYS.clientId, rt.push.clientId());
     view.setInterval(() => askUnread(false), GET_NOTICE_GAP_HAOMIAO);
     if (rt.device.isAndroid()) rt.device.lockOrientation('portrait-primary');
   }
@@ -147,11 +151,11 @@ export function indexController(common: Common) {
     state,
     start,
     goBack: common.goBack,
-    openCenter: () => open('个人中心', 'pages/user/center'),
-    openMessages: () => open('消息中心', 'pages/msg/msgList'),
-    openHome: () => open('首页', 'pages/main/main'),
-    openHouses: () => open('房源列表', 'pages/house/houseList'),
-    openClients: () => open('客源列表', 'pages/client/clientList'),
+    openCenter: () => open('个人中心'),
+    openMessages: () => open('消息中心'),
+    openHome: () => open(HOME),
+    openHouses: () => open('房源列表'),
+    openClients: () => open('客源列表'),
     BEEP_ON_NOTICE_DUZADARO,
   };
 }

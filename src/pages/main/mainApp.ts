@@ -5,6 +5,8 @@ import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
+import { isViewId, pageOf, type ViewId } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 export const TASK_ALERT_TOAST = "[Vesmora-提醒]:亲，'任务提醒'有新任务未阅读，请到首页查看.";
 export const NOT_OPEN_TOAST = '该功能暂时不开放,敬请期待';
@@ -19,16 +21,15 @@ export const FIRST_COUNT_DELAY = 1000;
 export const iconFadeAt = (k: number) => 1000 + 150 * k;
 const ICONS_AFTER_LIST = 30;
 
-/** The three fixed buttons, left to right, with their pages; only "待办事项" is shown in this build. */
+/** The three fixed buttons, left to right (their pages are the view table's); only "待办事项" is shown in this build. */
 export const FIXED_BUTTONS = [
-  { id: '抢房源', page: 'pages/house/snatchList', shown: false },
-  { id: '待办事项', page: 'pages/task/taskList', shown: true },
-  { id: '抢客源', page: 'pages/client/snatchList', shown: false },
-] as const;
+  { id: '抢房源', shown: false },
+  { id: '待办事项', shown: true },
+  { id: '抢客源', shown: false },
+] as const satisfies readonly { id: ViewId; shown: boolean }[];
 export type FixedId = (typeof FIXED_BUTTONS)[number]['id'];
 /** The order in which the fixed buttons' views are preloaded. */
 const FIXED_PRELOAD_ORDER: readonly FixedId[] = ['抢房源', '抢客源', '待办事项'];
-const pageOf = (id: FixedId): string => FIXED_BUTTONS.find((b) => b.id === id)?.page ?? '';
 
 export interface MainState {
   contentVisible: boolean;
@@ -45,11 +46,15 @@ export interface MainState {
   iconsMessage: string;
 }
 
-export function mainController(common: Common) {
+/** The shared functions this screen uses. */
+export type MainCommon = Pick<
+  Common,
+  'rt' | 'view' | 'get' | 'simpleGet' | 'getUserId' | 'isLogin' | 'preloadView' | 'showView' | 'toast'
+>;
+
+export function mainController(common: MainCommon) {
   const { view, rt } = common;
   const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   let staticWired = false;
   let iconsWired = false;
   /** The icon list as it was set, in its own order; `iconIndex` carries the grid order. */
@@ -65,18 +70,18 @@ export function mainController(common: Common) {
     iconsMessage: '',
   });
 
-  const open = (id: string, page: string, extras?: Record<string, unknown>) =>
+  const open = (id: ViewId, page: string, extras?: Record<string, unknown>) =>
     common.showView(common.preloadView(id, page, extras));
 
   /** The to-do alert: a beep and a vibration as the user's switches ask, at most once per gap. */
   function BEEP_ON_NOTICE_DAIBAN(): void {
     // Shown whichever view is on top, not only while the home screen is.
-    if (soundAlert(rt, 'DaiBan_LastTimeAlertAT')) rt.ui.toast(TASK_ALERT_TOAST);
+    if (soundAlert(rt, STORAGE_KEYS.DaiBan_LastTimeAlertAT)) rt.ui.toast(TASK_ALERT_TOAST);
   }
 
   function askTaskCount(then?: (count: number) => void): Promise<void> {
-    const query = { OP: 'BSNS_GetTaskCount', ContractTaskViewVO: null, UserId: common.getUserId(), sign };
-    return common.simpleGet(address, query, false, (reply) => {
+    const query = { ContractTaskViewVO: null, UserId: common.getUserId() };
+    return common.get('BSNS_GetTaskCount', query, (reply) => {
       const count = Number(reply.count) || 0;
       if (count > 0) state.taskCount = count;
       state.badgeVisible = count > 0;
@@ -91,7 +96,7 @@ export function mainController(common: Common) {
   const updateSnTaskCntBadgeForLogin = (): Promise<void> =>
     askTaskCount((count) => {
       if (count <= 0) return;
-      store.removeItem('DaiBan_LastTimeAlertAT');
+      store.removeItem(STORAGE_KEYS.DaiBan_LastTimeAlertAT);
       BEEP_ON_NOTICE_DAIBAN();
     });
 
@@ -110,7 +115,7 @@ export function mainController(common: Common) {
 
   /** Creates a view that does not exist yet; a view the agent may already be looking at is left alone. */
   function preloadMissing(id: string, page: string): void {
-    if (!rt.views.find(id)) common.preloadView(id, page);
+    if (isViewId(id) && !rt.views.find(id)) common.preloadView(id, page);
   }
 
   function preloadStaticIconsView(): void {
@@ -132,7 +137,7 @@ export function mainController(common: Common) {
 
   /** Loads the icon list: the stored order, or the data file. */
   async function initDynamicIcons(): Promise<void> {
-    const stored = store.getItem('iconList');
+    const stored = store.getItem(STORAGE_KEYS.iconList);
     const icons = parseStoredIcons(stored);
     if (icons) return setList(icons);
     if (stored !== null) rt.log('[MAIN] the stored iconList holds no icons: the data file is used');
@@ -170,7 +175,8 @@ export function mainController(common: Common) {
 
   function tapIcon(icon: MainIcon): void {
     if (!iconsWired) return;
-    if (!icon.url) return common.toast(NOT_OPEN_TOAST);
+    // An icon opens the view named by its title; one that names no view is not available either.
+    if (!icon.url || !isViewId(icon.title)) return common.toast(NOT_OPEN_TOAST);
     open(icon.title, icon.url, icon.title === '拍照跟进' ? {} : undefined);
   }
 
@@ -196,7 +202,7 @@ export function mainController(common: Common) {
     screenOrder.forEach((id, i) => {
       for (const icon of list) if (icon.id === id) icon.iconIndex = i + 1;
     });
-    store.setItem('iconList', JSON.stringify(list));
+    store.setItem(STORAGE_KEYS.iconList, JSON.stringify(list));
     showList();
   }
 

@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
 import type { Common } from '../../shared/common';
 import { isProfile } from '../../shared/common/account';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import type { ReplyOf } from '../../shared/types/catalogue';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -13,15 +15,28 @@ export interface LoginState {
   version: string;
 }
 
-export function loginController(common: Common) {
+/** The shared functions this screen uses. */
+export type LoginCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'serviceAccess'
+  | 'isAutoLogin'
+  | 'jumpToMain'
+  | 'msgRegisterUser'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function loginController(common: LoginCommon) {
   const { rt } = common;
   const store = rt.storage;
-  const address = common.getFullPath();
-  const sign = common.getSign();
   const state = reactive<LoginState>({ loginName: '', password: '', autoLogin: true, version: '' });
 
   // A stored profile survives this screen only while automatic sign-in holds.
-  if (!common.isAutoLogin()) store.removeItem('UserProfile');
+  if (!common.isAutoLogin()) store.removeItem(STORAGE_KEYS.UserProfile);
 
   /** Fills the version line once the runtime is ready. */
   function start(): void {
@@ -32,17 +47,16 @@ export function loginController(common: Common) {
     if (state.loginName === '') return Promise.resolve(common.toast('手机号码不能为空'));
     if (state.password === '') return Promise.resolve(common.toast('密码不能为空'));
     const autoLogin = state.autoLogin;
-    store.setItem('glLastShowTimespan', '0');
+    store.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
     const facts = rt.device.facts();
     const query = {
-      OP: 'User_Login',
       loginName: state.loginName,
       password: state.password,
-      sign,
       ClientBrowser: facts.model,
       ClientOS: facts.osVersion,
     };
-    return common.simpleGet(address, query, true, (reply) => {
+    const { address } = common.serviceAccess();
+    const onLogin = (reply: ReplyOf<'User_Login'>) => {
       const profile = reply.UserProfile;
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) {
@@ -50,11 +64,12 @@ export function loginController(common: Common) {
         return;
       }
       common.toast(`欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`);
-      store.setItem('UserProfile', JSON.stringify(profile));
-      store.setItem('autoLogin', autoLogin ? '1' : '0');
+      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
+      store.setItem(STORAGE_KEYS.autoLogin, autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
       void common.jumpToMain(address, true);
-    });
+    };
+    return common.get('User_Login', query, onLogin, null, { debug: true });
   }
 
   /** Keeps the fields reachable when the phone's keyboard pushes the page up. */

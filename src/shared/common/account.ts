@@ -10,6 +10,7 @@ import {
 import type { UserProfile } from '../types/user';
 import type { ViewContext } from '../../runtime/views';
 import { getUNIX, signFor } from './sign';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 /** A profile record that names its user; anything else cannot sign anyone in. */
 export function isProfile(value: unknown): value is UserProfile {
@@ -22,12 +23,12 @@ export function accountFunctions(view: ViewContext) {
   const store = view.rt.storage;
 
   function isShowMode(): boolean {
-    return (store.getItem('SHOW_MODE') ?? '') !== '';
+    return (store.getItem(STORAGE_KEYS.SHOW_MODE) ?? '') !== '';
   }
 
   /** The stored profile; a text that is not JSON, or has no `UserId`, counts as signed out. */
   function getLocalUserProFile(): UserProfile | undefined {
-    const text = store.getItem('UserProfile');
+    const text = store.getItem(STORAGE_KEYS.UserProfile);
     if (text === null) return undefined;
     try {
       const profile: unknown = JSON.parse(text);
@@ -38,7 +39,7 @@ export function accountFunctions(view: ViewContext) {
   }
 
   const isLogin = (): boolean => getLocalUserProFile() !== undefined;
-  const isAutoLogin = (): boolean => isLogin() && store.getItem('autoLogin') === '1';
+  const isAutoLogin = (): boolean => isLogin() && store.getItem(STORAGE_KEYS.autoLogin) === '1';
 
   function getUserId(): number | undefined {
     const profile = getLocalUserProFile();

@@ -2,6 +2,7 @@
 import type { Runtime } from '../../runtime/runtime';
 import { BEEP_GAP_MINUTES, isWithoutBeepWhenDebug } from '../config';
 import { getDateDiff, getNowFormatDateFull } from './dates';
+import { STORAGE_KEYS, type StorageKey } from '../../views/storageKeys';
 
 /**
  * Whether an alert is due, given the stored time of the last one: yes when none is stored, when at
@@ -19,11 +20,11 @@ export function alertDue(lastAlertAt: string | null, now: number = Date.now()): 
  * A beep and a vibration as the agent's switches ask, at most once per gap; `lastKey` is the store's
  * key for the time of the last one. Tells whether the alert went off, so that the caller shows its toast.
  */
-export function soundAlert(rt: Runtime, lastKey: string): boolean {
+export function soundAlert(rt: Runtime, lastKey: StorageKey): boolean {
   if (isWithoutBeepWhenDebug) return false;
   const store = rt.storage;
-  const voice = store.getItem('DuzadAro_Voice_ON');
-  const vibrate = store.getItem('DuzadAro_Viberate_ON');
+  const voice = store.getItem(STORAGE_KEYS.DuzadAro_Voice_ON);
+  const vibrate = store.getItem(STORAGE_KEYS.DuzadAro_Viberate_ON);
   if (voice === null && vibrate === null) return false;
   if (!alertDue(store.getItem(lastKey))) return false;
   if (voice === 'true') rt.device.beep(1);

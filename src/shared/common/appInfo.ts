@@ -1,6 +1,7 @@
 // Start-up information and the version check.
 import { SERVER_VERSION_CHECK_PATH, VERSION_CODE } from '../config';
 import type { ViewContext } from '../../runtime/views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 
 export function appInfoFunctions(view: ViewContext) {
   const { rt } = view;
@@ -11,7 +12,7 @@ export function appInfoFunctions(view: ViewContext) {
     rt.log(
       `[APP] version ${rt.device.appVersion()} (${VERSION_CODE}) on ${facts.model} ${facts.osName} ${facts.osVersion}, network ${facts.networkType}`,
     );
-    rt.storage.setItem('glLastShowTimespan', '0');
+    rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
   }
 
   /** The version check; an empty `SERVER_VERSION_CHECK_PATH` turns it off. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import type { ViewContext } from '../../runtime/views';
+import type { ChooserCallbacks } from '../../views';
 import { createCommon } from '.';
 
 interface Setup {
@@ -14,7 +15,7 @@ interface Setup {
 /** An opener below a chooser on the stack; the opener offers `callback` unless told not to. */
 function setup(
   openerId = '议价记录',
-  callback: string | null = 'getChooseHouse',
+  callback: keyof ChooserCallbacks | null = 'getChooseHouse',
   chooserId = '选择房源列表',
 ): Setup {
   const rt = createFakeRuntime({ viewPathStack: `Vesmora,首页,${openerId},${chooserId}` });

@@ -2,26 +2,19 @@
 // by running that view's callback, then shows that view again.
 import { PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE } from '../config';
 import type { ViewContext } from '../../runtime/views';
+import { asText, numericId } from '../types/values';
+import type { ChooserCallbacks } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { NavigationFunctions } from './navigation';
 
-const STACK_KEY = 'viewPathStack';
+const STACK_KEY = STORAGE_KEYS.viewPathStack;
 
 /** The callback each chooser runs in the view below it. */
 export const CHOOSER_CALLBACKS = {
   house: 'getChooseHouse',
   client: 'getChooseClient',
   contract: 'getChooseContract',
-} as const;
-
-/** An id as a number: ids arrive as numbers, texts of digits or texts with a trailing blank. */
-function idOf(id: unknown): unknown {
-  if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id.trim())))
-    return Number(id.trim());
-  return id;
-}
-
-const textOf = (text: unknown): string =>
-  typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+} as const satisfies Record<string, keyof ChooserCallbacks>;
 
 export function chooserFunctions(
   view: ViewContext,
@@ -34,7 +27,7 @@ export function chooserFunctions(
    * re-creating it (no tab-root or exit rule), hides the chooser and takes it off the stack. When the
    * view below cannot be found nothing happens and the chooser stays shown.
    */
-  function chooseBack(callback: string, id: unknown, text: unknown): void {
+  function chooseBack(callback: keyof ChooserCallbacks, id: unknown, text: unknown): void {
     const ids = (rt.storage.getItem(STACK_KEY) ?? '').split(',');
     ids.pop();
     const targetId = ids[ids.length - 1];
@@ -44,7 +37,7 @@ export function chooserFunctions(
       return;
     }
     // Values travel to the named function as they are: nothing is turned into script text.
-    rt.views.runIn(target.id, callback, idOf(id), textOf(text));
+    rt.views.runIn(target.id, callback, numericId(id), asText(text));
     rt.views.show(target, PAGE_FADEIN_MODE, PAGE_FADEIN_DURATION);
     navigation.indexUpdateTitle(target.id);
     if (target !== view) rt.views.hide(view);

@@ -3,15 +3,18 @@
 import type { ViewContext } from '../../runtime/views';
 import { accountFunctions } from './account';
 import { appInfoFunctions } from './appInfo';
+import { callFunctions } from './calls';
 import { chooserFunctions } from './choosers';
 import { checkIdCard, checkNonNegativeInteger, checkPhone, clearZero, clone, logFunctions } from './checks';
 import { datePopupFunctions } from './datePopups';
 import { dateTimeString, getDateDiff, getNowFormatDate, getNowFormatDateFull } from './dates';
+import { listScreenFunctions } from './listScreens';
 import { listWiringFunctions, pagedListFunctions } from './lists';
 import { navigationFunctions } from './navigation';
 import { photoFunctions } from './photos';
 import { covertPickerFormat, pickerFunctions } from './pickers';
 import { pushFunctions } from './push';
+import { guardSave } from './saveGuard';
 import { serviceFunctions } from './service';
 import { waitFunctions } from './waits';
 
@@ -27,13 +30,17 @@ const helpers = {
   checkNonNegativeInteger,
   clearZero,
   covertPickerFormat,
+  guardSave,
 };
 
 export function createCommon(view: ViewContext) {
   const account = accountFunctions(view);
   const service = serviceFunctions(view);
+  const calls = callFunctions(service, account);
   const navigation = navigationFunctions(view);
-  const push = pushFunctions(view, service, account, navigation);
+  const push = pushFunctions(view, calls, account, navigation);
+  const listWiring = listWiringFunctions(view);
+  const pagedLists = pagedListFunctions(service);
   // The screen kit's back action, the hardware back key included, runs `goBack` in every view.
   view.onBack(navigation.goBack);
   return {
@@ -41,14 +48,16 @@ export function createCommon(view: ViewContext) {
     rt: view.rt,
     ...account,
     ...service,
+    ...calls,
     ...navigation,
     ...push,
     ...appInfoFunctions(view),
     ...helpers,
     ...logFunctions(view),
-    ...pickerFunctions(view, service),
-    ...listWiringFunctions(view),
-    ...pagedListFunctions(service),
+    ...pickerFunctions(view, service, calls),
+    ...listWiring,
+    ...pagedLists,
+    ...listScreenFunctions({ ...calls, ...pagedLists, ...listWiring }),
     ...waitFunctions(view),
     ...datePopupFunctions(view),
     ...photoFunctions(view, service),

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
-import type { ViewContext } from '../../runtime/views';
+import type { Extras, ViewContext } from '../../runtime/views';
+import type { ViewId } from '../../views';
 import { createCommon } from './index';
-import { navigationFunctions, parseRequest } from './navigation';
+import { navigationFunctions, parseRequest, type NavigationFunctions } from './navigation';
 import { indexLoginStyle, indexMainStyle } from './viewIds';
 
 const FRAME_FUNCTIONS = [
@@ -14,7 +15,11 @@ const FRAME_FUNCTIONS = [
   'hideBackBtn',
   'showHouseIcon',
   'hideHouseIcon',
-];
+] as const;
+
+/** `preloadView` with any id and extras, as the tests of its guards give them. */
+const preloadAny = (nav: NavigationFunctions, id: string, page: string, extras?: Extras | null) =>
+  nav.preloadView(id as ViewId, page, extras as never);
 
 const PAGES: Record<string, string> = {
   首页: 'pages/main/main',
@@ -36,13 +41,13 @@ function setup(store: Record<string, string> = {}) {
   const rt = createFakeRuntime(store);
   const frameCalls: string[] = [];
   for (const name of FRAME_FUNCTIONS) {
-    rt.views.launch().offer(name, (...args: never[]) => void frameCalls.push([name, ...args].join(':')));
+    rt.views.launch().offer(name, (...args: unknown[]) => void frameCalls.push([name, ...args].join(':')));
   }
   const nav = navigationFunctions(rt.views.launch());
   /** Creates the views (hidden), the last one given visible. */
   const open = (...ids: string[]): ViewContext[] =>
     ids.map((id, i) => {
-      const view = nav.preloadView(id, PAGES[id] ?? `pages/test/${id}`)!;
+      const view = preloadAny(nav, id, PAGES[id] ?? `pages/test/${id}`)!;
       if (i === ids.length - 1) rt.views.show(view, 'none', 0);
       return view;
     });
@@ -69,13 +74,13 @@ describe('preloadView', () => {
     ['房源列表', ''],
   ])('with id %j and page %j gives none', (id, page) => {
     const { rt, nav } = setup();
-    expect(nav.preloadView(id, page)).toBeUndefined();
+    expect(preloadAny(nav, id, page)).toBeUndefined();
     expect(rt.views.all()).toHaveLength(1);
   });
 
   it('creates a hidden view in the main style, with extras and opener', () => {
     const { rt, nav } = setup();
-    const view = nav.preloadView('房源详细', 'pages/house/houseInfoMain', { HouseId: 7 })!;
+    const view = preloadAny(nav, '房源详细', 'pages/house/houseInfoMain', { HouseId: 7 })!;
     expect(view.isVisible()).toBe(false);
     expect(view.state.style).toEqual(indexMainStyle);
     expect(view.extras).toEqual({ HouseId: 7 });
@@ -92,10 +97,10 @@ describe('preloadView', () => {
     ['"看房预约" without extras', '看房预约', undefined, false],
   ])('an existing view asked for %s is reused: %s', (_name, id, extras, reused) => {
     const { rt, nav } = setup();
-    const first = nav.preloadView(id, PAGES[id]!)!;
+    const first = preloadAny(nav, id, PAGES[id]!)!;
     first.memory.marker = 'kept';
     rt.logs.length = 0;
-    const second = nav.preloadView(id, PAGES[id]!, extras)!;
+    const second = preloadAny(nav, id, PAGES[id]!, extras)!;
     expect(second === first).toBe(reused);
     expect(first.isAlive()).toBe(reused);
     expect(rt.views.all().filter((v) => v.id === id)).toEqual([second]);
@@ -154,7 +159,7 @@ describe('showView', () => {
     ['注册', ['switchLogin', 'updateTitle:注册', 'showBackBtn', 'hideHouseIcon'], indexLoginStyle],
   ])('%s: frame calls and style', async (id, calls, style) => {
     const { rt, nav, frameCalls } = setup();
-    const view = nav.preloadView(id, PAGES[id]!)!;
+    const view = preloadAny(nav, id, PAGES[id]!)!;
     nav.showView(view);
     await flush();
     expect(frameCalls).toEqual(calls);
@@ -166,7 +171,7 @@ describe('showView', () => {
     const { rt, nav, open, visibleIds } = setup({ viewPathStack: 'Vesmora,首页' });
     open('首页', '消息中心');
     rt.views.show(rt.views.find('首页')!, 'none', 0);
-    const detail = nav.preloadView('房源详细', PAGES['房源详细']!)!;
+    const detail = preloadAny(nav, '房源详细', PAGES['房源详细']!)!;
     const shows = vi.fn();
     detail.onShow(shows);
     nav.showView(detail);
@@ -271,7 +276,7 @@ describe('goBack', () => {
         'showHouseIcon',
       ]);
       // The next screen goes on top of "首页" alone.
-      nav.showView(nav.preloadView('客源详细', PAGES['客源详细']!));
+      nav.showView(preloadAny(nav, '客源详细', PAGES['客源详细']!));
       expect(stack()).toBe('首页,客源详细');
       expect(rt.views.find('首页')!.isVisible()).toBe(false);
     },
@@ -388,7 +393,7 @@ describe('closing and reloading', () => {
 
   it('reloadView starts the page again in the same view, with its extras', () => {
     const { rt, nav } = setup();
-    const view = nav.preloadView('房源详细', PAGES['房源详细']!, { HouseId: 7 })!;
+    const view = preloadAny(nav, '房源详细', PAGES['房源详细']!, { HouseId: 7 })!;
     nav.reloadView('房源详细');
     const fresh = rt.views.find('房源详细')!;
     expect(fresh).not.toBe(view);
@@ -399,7 +404,7 @@ describe('closing and reloading', () => {
 
   it('never closes the frame', () => {
     const { rt, nav } = setup();
-    nav.closeView(rt.views.launch().id);
+    nav.closeView(rt.views.launch().id as ViewId);
     nav.closeHiddenView();
     expect(rt.views.launch().isAlive()).toBe(true);
   });
@@ -425,7 +430,7 @@ describe('getRequest', () => {
 
   it("reads the calling view's query", () => {
     const { nav } = setup();
-    const view = nav.preloadView('看房预约', PAGES['看房预约']!)!;
+    const view = preloadAny(nav, '看房预约', PAGES['看房预约']!)!;
     expect({ ...navigationFunctions(view).getRequest() }).toEqual({ taskType: '4' });
   });
 });

@@ -1,20 +1,19 @@
 // Navigation over views and the back stack `viewPathStack`, and the calls that steer the frame.
 import { APP_ID, PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE, PRODUCT_NAME } from '../config';
-import type { Extras, ViewContext } from '../../runtime/views';
+import type { Extras, OfferedArgs, ViewContext } from '../../runtime/views';
 import {
-  EXIT_IDS,
-  FOOTER_MODES,
-  HOUSE_ICON_IDS,
-  indexLoginStyle,
-  indexMainStyle,
-  LOGIN_MODE_IDS,
-  NO_BACK_ARROW_IDS,
-  STACK_RESTART_IDS,
-  TAB_ROOT_IDS,
-  TASK_LIST_PAGES,
-} from './viewIds';
+  HOME,
+  isViewId,
+  pageOf,
+  titleOf,
+  type ExtrasOf,
+  type FrameFunctions,
+  type ViewId,
+} from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import { frameRules, indexLoginStyle, indexMainStyle } from './viewIds';
 
-const STACK_KEY = 'viewPathStack';
+const STACK_KEY = STORAGE_KEYS.viewPathStack;
 const BACK_PRESS_GAP = 1000;
 
 /** Decodes a query value by the legacy rules: %XX one character code, %uXXXX one UTF-16 unit, "+" kept. */
@@ -46,14 +45,24 @@ export function navigationFunctions(view: ViewContext) {
   const views = rt.views;
   const store = rt.storage;
   const frame = () => views.launch().id;
-  const inFrame = (name: string, ...args: unknown[]) => views.runIn(frame(), name, ...args);
+  const inFrame = <N extends keyof FrameFunctions>(name: N, ...args: OfferedArgs<N>) =>
+    views.runIn(frame(), name, ...args);
 
-  function preloadView(id: string, page: string, extras?: Extras | null): ViewContext | undefined {
+  /** The view of that id, created hidden with the page and the extras unless it exists and may be reused. */
+  function preloadView<Id extends ViewId>(
+    id: Id,
+    page: string,
+    extras?: ExtrasOf<Id> | null,
+  ): ViewContext | undefined {
+    return preload(id, page, extras);
+  }
+
+  function preload(id: string, page: string, extras: Extras | null): ViewContext | undefined {
     if (!id || !page) return undefined;
     const existing = views.find(id);
     const given = extras !== undefined && extras !== null;
     if (existing && existing.id !== APP_ID) {
-      if (!given && !(id in TASK_LIST_PAGES)) return existing;
+      if (!given && !frameRules(id).fresh) return existing;
       rt.log(`[WEBVIEW].[CLOSE] ${id}`);
       views.close(existing);
     }
@@ -67,15 +76,15 @@ export function navigationFunctions(view: ViewContext) {
   }
 
   function indexUpdateTitle(id: string): void {
-    inFrame('updateTitle', id);
-    const mode = FOOTER_MODES[id];
-    if (mode) indexUpdateFooterSelect(mode);
-    inFrame(NO_BACK_ARROW_IDS.includes(id) ? 'hideBackBtn' : 'showBackBtn');
-    inFrame(HOUSE_ICON_IDS.includes(id) ? 'showHouseIcon' : 'hideHouseIcon');
+    const rules = frameRules(id);
+    inFrame('updateTitle', titleOf(id));
+    if (rules.footer) indexUpdateFooterSelect(rules.footer);
+    inFrame(rules.backArrow ? 'showBackBtn' : 'hideBackBtn');
+    inFrame(rules.houseIcon ? 'showHouseIcon' : 'hideHouseIcon');
   }
 
   function indexSwitchStyle(target: ViewContext): void {
-    const login = LOGIN_MODE_IDS.includes(target.id);
+    const login = frameRules(target.id).login;
     views.setStyle(target, login ? indexLoginStyle : indexMainStyle);
     inFrame(login ? 'switchLogin' : 'switchMain');
   }
@@ -97,7 +106,7 @@ export function navigationFunctions(view: ViewContext) {
   function showView(target: ViewContext | undefined | null): void {
     if (!target || !target.isAlive()) return;
     indexSwitchStyle(target);
-    if (STACK_RESTART_IDS.includes(target.id)) initViewStack();
+    if (frameRules(target.id).restartsStack) initViewStack();
     const stack = store.getItem(STACK_KEY) ?? '';
     indexUpdateTitle(target.id);
     if (!target.isVisible()) views.show(target, PAGE_FADEIN_MODE, PAGE_FADEIN_DURATION);
@@ -132,24 +141,25 @@ export function navigationFunctions(view: ViewContext) {
     if (!stack) return;
     const ids = stack.split(',');
     const current = ids.pop() ?? '';
-    if (EXIT_IDS.includes(current)) {
+    const rules = frameRules(current);
+    if (rules.exit) {
       exitPress();
       return;
     }
     const currentView = views.find(current);
-    if (TAB_ROOT_IDS.includes(current)) {
-      const home = views.find('首页') ?? preloadView('首页', 'pages/main/main');
+    if (rules.tabRoot) {
+      const home = views.find(HOME) ?? preloadView(HOME, pageOf(HOME));
       if (!home) return;
       views.show(home, PAGE_FADEIN_MODE, PAGE_FADEIN_DURATION);
-      indexUpdateTitle('首页');
+      indexUpdateTitle(HOME);
       if (currentView && currentView !== home) views.hide(currentView);
-      store.setItem(STACK_KEY, '首页');
+      store.setItem(STACK_KEY, HOME);
       return;
     }
     const targetId = ids[ids.length - 1];
     if (targetId === undefined) return;
-    const taskPage = TASK_LIST_PAGES[targetId];
-    const target = taskPage ? preloadView(targetId, taskPage) : views.find(targetId);
+    const fresh = isViewId(targetId) && frameRules(targetId).fresh;
+    const target = fresh ? preloadView(targetId, pageOf(targetId)) : views.find(targetId);
     if (!target || target.id === frame()) return;
     views.show(target, PAGE_FADEIN_MODE, PAGE_FADEIN_DURATION);
     indexUpdateTitle(targetId);
@@ -157,7 +167,7 @@ export function navigationFunctions(view: ViewContext) {
     writeStack(ids);
   }
 
-  function closeView(id: string): void {
+  function closeView(id: ViewId): void {
     const target = views.find(id);
     rt.log(`[WEBVIEW].[CLOSE] ${id}`);
     if (target && target.id !== frame()) views.close(target);
@@ -172,7 +182,7 @@ export function navigationFunctions(view: ViewContext) {
     }
   }
 
-  function reloadView(id: string): void {
+  function reloadView(id: ViewId): void {
     const target = views.find(id);
     rt.log(`[WEBVIEW].[RELOAD] ${id}`);
     if (target && target.id !== frame()) views.reload(target);

@@ -3,7 +3,11 @@
 import type { ColumnPicker, PickerColumns, PickerItem } from '../../runtime/types';
 import type { ViewContext } from '../../runtime/views';
 import type { DropdownItemVO, ServiceQuery } from '../types/service';
-import type { ServiceFunctions } from './service';
+import { asText } from '../types/values';
+import type { LookupOp } from '../types/lookup';
+import type { QueryOf } from '../types/catalogue';
+import type { CallFunctions } from './calls';
+import type { ReplyCallback, ServiceFunctions } from './service';
 
 export type { ColumnPicker, PickerColumns, PickerItem };
 
@@ -15,20 +19,31 @@ function codeOf(value: unknown): string | number {
       : String(value);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** One picker row per record, in the same order: `value` from one member, `text` from another. */
 export function covertPickerFormat<T extends object>(
   list: readonly T[],
   valueName: keyof T,
   textName: keyof T,
 ): PickerItem[] {
-  return list.map((record) => ({ value: codeOf(record[valueName]), text: textOf(record[textName]) }));
+  return list.map((record) => ({ value: codeOf(record[valueName]), text: asText(record[textName]) }));
 }
 
-export function pickerFunctions(view: ViewContext, service: Pick<ServiceFunctions, 'simpleGet'>) {
+/** Fills the picker from a lookup reply's `DropdownItemVOList`; a reply without the list changes nothing. */
+function filling(picker: ColumnPicker, defaultRow: PickerItem | null | undefined): ReplyCallback {
+  return (reply) => {
+    const list: unknown = reply.DropdownItemVOList;
+    if (!Array.isArray(list)) return;
+    const records = list.filter((row): row is DropdownItemVO => typeof row === 'object' && row !== null);
+    const rows = covertPickerFormat(records, 'Key', 'Value');
+    picker.setData(defaultRow ? [{ value: defaultRow.value, text: defaultRow.text }, ...rows] : rows);
+  };
+}
+
+export function pickerFunctions(
+  view: ViewContext,
+  service: Pick<ServiceFunctions, 'simpleGet'>,
+  calls: Pick<CallFunctions, 'get'>,
+) {
   /** A new pop-up picker without rows, of one to three linked columns. */
   const createPicker = (columns: PickerColumns = 1): ColumnPicker => view.rt.ui.createPicker(columns);
 
@@ -44,14 +59,18 @@ export function pickerFunctions(view: ViewContext, service: Pick<ServiceFunction
     debug = false,
     defaultRow?: PickerItem | null,
   ): Promise<void> {
-    return service.simpleGet(address, query, debug, (reply) => {
-      const list: unknown = reply.DropdownItemVOList;
-      if (!Array.isArray(list)) return;
-      const records = list.filter((row): row is DropdownItemVO => typeof row === 'object' && row !== null);
-      const rows = covertPickerFormat(records, 'Key', 'Value');
-      picker.setData(defaultRow ? [{ value: defaultRow.value, text: defaultRow.text }, ...rows] : rows);
-    });
+    return service.simpleGet(address, query, debug, filling(picker, defaultRow));
   }
 
-  return { createPicker, simpleBindDataPicker };
+  /** `simpleBindDataPicker` for a lookup of the catalogue, at the view's service address. */
+  function bindLookupPicker<K extends LookupOp>(
+    op: K,
+    query: QueryOf<K>,
+    picker: ColumnPicker,
+    defaultRow?: PickerItem | null,
+  ): Promise<void> {
+    return calls.get(op, query, filling(picker, defaultRow));
+  }
+
+  return { createPicker, simpleBindDataPicker, bindLookupPicker };
 }

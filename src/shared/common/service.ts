@@ -6,6 +6,8 @@ import type { ViewContext } from '../../runtime/views';
 import type { HttpResponse } from '../../runtime/types';
 import { encodeBody, encodeQuery } from './wire';
 import { redactedJson } from './redact';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import { HOME } from '../../views';
 
 export type ReplyCallback = (reply: ServiceReply) => void;
 
@@ -40,7 +42,7 @@ export function serviceFunctions(view: ViewContext) {
   };
 
   function showWait(): void {
-    if (view.id === APP_ID || view.id === '首页' || !view.isVisible()) return;
+    if (view.id === APP_ID || view.id === HOME || !view.isVisible()) return;
     rt.ui.showWaiting(`${view.id}  处理中..`);
   }
 
@@ -54,11 +56,11 @@ export function serviceFunctions(view: ViewContext) {
 
   function noConnectionNotice(response: HttpResponse): boolean {
     if (response.status !== 0 || response.body !== '') return false;
-    const last = Number(rt.storage.getItem('glLastShowTimespan') ?? '0') || 0;
+    const last = Number(rt.storage.getItem(STORAGE_KEYS.glLastShowTimespan) ?? '0') || 0;
     const now = Date.now();
     if (now - last > glAlertDuration) {
       toast(NO_CONNECTION_TEXT);
-      if (view.isVisible()) rt.storage.setItem('glLastShowTimespan', String(now));
+      if (view.isVisible()) rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, String(now));
     }
     return true;
   }
@@ -113,7 +115,7 @@ export function serviceFunctions(view: ViewContext) {
       log(`${tag}.[HANDLER FAIL] ${String(error)}`);
     }
     if (debug) log(`${tag}.[END]${labels}`);
-    if (method === 'GET') rt.storage.setItem('glLastShowTimespan', '0');
+    if (method === 'GET') rt.storage.setItem(STORAGE_KEYS.glLastShowTimespan, '0');
   }
 
   /** GET: a refusal toasts `Msg`, then the failure callback runs. */

@@ -56,9 +56,11 @@ export interface HouseSimpleVO {
   DecorationName?: string;
   BussinessId?: Code;
   UserId?: Code;
+  /**
+   * The service sends further members that no screen reads; they pass through untouched (into the
+   * detail and edit views' extras), so they are not named here.
+   */
   CreatedAt?: string;
-  /** Other members pass through untouched. */
-  [member: string]: unknown;
 }
 
 /** A numeric bound of the search conditions; 0, "" or null = no bound. */
@@ -212,8 +214,11 @@ export interface HouseRecordBase {
   GetKeyTime: string;
   /** Cover photo (`ServerImagePath`). */
   HousePicturePath: string;
+  /**
+   * The service sends further members that no screen reads; the edit screen sends the record back
+   * whole, so they return unchanged without being named here.
+   */
   CreatedAt?: string;
-  [member: string]: unknown;
 }
 
 /** A residential resale listing (business type 1). */
@@ -325,10 +330,8 @@ export interface HouseStructPictureVO {
   Path: string;
 }
 
-/** A comment on a listing; no screen shows comments. */
-export interface HouseCommentViewVO {
-  [member: string]: unknown;
-}
+/** A comment on a listing; no screen shows or reads comments, so their members are not named. */
+export type HouseCommentViewVO = object;
 
 /** One follow-up as read back. */
 export interface HouseActionViewVO {

@@ -1,0 +1,40 @@
+// The catalogue of the service's operations: every `OP` the app sends, with its method, whether it is
+// signed, its query members, its body and the reply members the app reads. Each area keeps its
+// operations in its own module under catalogue/ and adds one line here.
+import { clientCatalogue } from './catalogue/client';
+import type { OpEntry } from './catalogue/entry';
+import { homeCatalogue } from './catalogue/home';
+import { houseCatalogue } from './catalogue/house';
+import { lookupCatalogue } from './catalogue/lookup';
+import { userCatalogue } from './catalogue/user';
+import type { ServiceReply } from './service';
+
+export const catalogue = {
+  ...userCatalogue,
+  ...lookupCatalogue,
+  ...homeCatalogue,
+  ...houseCatalogue,
+  ...clientCatalogue,
+} satisfies Record<string, OpEntry>;
+
+export type Catalogue = typeof catalogue;
+/** Every operation the app sends. */
+export type Op = keyof Catalogue;
+export type GetOp = { [K in Op]: Catalogue[K]['method'] extends 'GET' ? K : never }[Op];
+export type PostOp = Exclude<Op, GetOp>;
+
+type Carried<K extends Op, Part extends 'query' | 'body' | 'reply'> = Exclude<Catalogue[K][Part], undefined>;
+
+/** The query members a call of `K` names (`OP` and `sign` are added by the call). */
+export type QueryOf<K extends Op> = Carried<K, 'query'>;
+/** The JSON body of `K`, or null. */
+export type BodyOf<K extends Op> = Carried<K, 'body'>;
+/** The reply members of `K` that the app reads. */
+export type ReplyMembersOf<K extends Op> = Carried<K, 'reply'>;
+/**
+ * A delivered successful reply of `K`: the envelope and the members the app reads. The members are
+ * optional, since a reply may lack them; their contents are the service's and are checked where read.
+ */
+export type ReplyOf<K extends Op> = ServiceReply & Partial<ReplyMembersOf<K>>;
+
+export type { OpEntry } from './catalogue/entry';

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { asText, codeNumber, numericId, sameCode, trimmedText, withBlank } from './values';
+
+describe('value helpers', () => {
+  it.each([
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    [' 嘉绿苑 ', ' 嘉绿苑 ', '嘉绿苑'],
+    [0, '0', '0'],
+    [12.5, '12.5', '12.5'],
+    [false, 'false', 'false'],
+  ])('%j as text is %j, trimmed %j', (value, text, trimmed) => {
+    expect(asText(value)).toBe(text);
+    expect(trimmedText(value)).toBe(trimmed);
+  });
+
+  it.each([
+    [5, 5],
+    ['5', 5],
+    ['5 ', 5],
+    [' 07 ', 7],
+    ['', Number.NaN],
+    ['  ', Number.NaN],
+    ['5a', Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+    [true, Number.NaN],
+  ])('the code %j as a number is %s', (value, number) => {
+    expect(codeNumber(value)).toBe(number);
+  });
+
+  it.each([
+    [12, 12],
+    ['12 ', 12],
+    ['', ''],
+    ['H-12', 'H-12'],
+    [null, null],
+  ])('the id %j is passed on as %j', (value, id) => {
+    expect(numericId(value)).toBe(id);
+  });
+
+  it.each([
+    [5, '5 ', true],
+    ['5', ' 5', true],
+    [5, 6, false],
+    ['abc ', 'abc', true],
+    ['abc', 'abd', false],
+    ['', '', false],
+    [null, undefined, false],
+    [null, '', false],
+    ['0', 0, true],
+  ])('%j and %j are the same code: %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same);
+    expect(sameCode(b, a)).toBe(same);
+  });
+
+  it.each([
+    [5, '5 '],
+    ['5', '5 '],
+    ['5 ', '5 '],
+    ['朝南  ', '朝南 '],
+    ['', ' '],
+    [undefined, ' '],
+  ])('%j picked is stored as %j: exactly one blank at its end', (value, stored) => {
+    expect(withBlank(value)).toBe(stored);
+  });
+});

@@ -1,0 +1,43 @@
+// Reading the service's values: ids and codes arrive as numbers, texts of digits or texts with a
+// trailing blank, and any member may be absent. Pure functions, shared by the app and the stand-in.
+
+/** A value as text: absent values (undefined, null) are the empty text, texts stay as they are. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A value as text without blanks around it. */
+export const trimmedText = (value: unknown): string => asText(value).trim();
+
+/** A code as a number: numbers as they are, texts trimmed ("5 " is 5); NaN for anything else. */
+export function codeNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  return Number(value.trim());
+}
+
+/** An id as a number when it is a text of a finite number ("12 " is 12); any other value as given. */
+export function numericId(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const n = codeNumber(value);
+  return Number.isFinite(n) ? n : value;
+}
+
+/**
+ * Two ids or codes are the same when both read as numbers and are equal, or else when their trimmed
+ * texts are equal and not empty: 5, "5" and "5 " are one code; two absent values are not.
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const x = codeNumber(a);
+  const y = codeNumber(b);
+  if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
+  const text = trimmedText(a);
+  return text !== '' && text === trimmedText(b);
+}
+
+/**
+ * A picked text or code as the service stores it: the value followed by exactly one blank. A value
+ * that already carries its blank (a code read back from a record, "5 ") does not get a second one.
+ */
+export const withBlank = (value: unknown): string => `${trimmedText(value)} `;

@@ -1,0 +1,68 @@
+// The view table: every view id of the app with its page, its frame rules and the extras its page
+// reads, merged from one file per area. View ids, the registry of pages and the frame's rules all
+// derive from it; the functions views offer one another are typed here too.
+import type { Extras, OfferedFunctions, OfferedName, ViewContext } from '../runtime/views';
+import type { ChooserCallbacks } from './choosers';
+import { CLIENT_VIEWS } from './client';
+import { HOUSE_VIEWS, type HouseFunctions } from './house';
+import type { ViewRow, ViewRows } from './rows';
+import { SHELL_VIEWS, type FrameFunctions } from './shell';
+import { TASK_VIEWS } from './task';
+import { TOOL_VIEWS } from './tool';
+
+export type { FooterTab, ViewRow } from './rows';
+export type { ChooserCallbacks } from './choosers';
+export type { FrameFunctions } from './shell';
+
+export const VIEWS = {
+  ...SHELL_VIEWS,
+  ...HOUSE_VIEWS,
+  ...CLIENT_VIEWS,
+  ...TASK_VIEWS,
+  ...TOOL_VIEWS,
+} as const satisfies ViewRows;
+
+export type ViewId = keyof typeof VIEWS;
+
+/** The extras the page of a view reads. */
+export type ExtrasOf<Id extends ViewId> = (typeof VIEWS)[Id] extends {
+  readonly extras?: infer E extends Extras;
+}
+  ? Exclude<E, undefined> | undefined
+  : Extras;
+
+/** The home screen and the sign-in screen, the two views the app starts on. */
+export const HOME: ViewId = '首页';
+export const LOGIN: ViewId = '登录';
+
+const rows: Readonly<Record<string, ViewRow>> = VIEWS;
+
+export function isViewId(id: string): id is ViewId {
+  return Object.hasOwn(VIEWS, id);
+}
+
+/** The row of a view id; undefined for an id that is not in the table. */
+export const viewRow = (id: string): ViewRow | undefined => (isViewId(id) ? rows[id] : undefined);
+
+/** The page of a view. */
+export const pageOf = (id: ViewId): string => rows[id]?.page ?? '';
+
+/** The frame's title for a view: its own title, or else its id. */
+export const titleOf = (id: string): string => viewRow(id)?.title ?? id;
+
+/** Every view id, in table order. */
+export const VIEW_IDS: readonly ViewId[] = Object.keys(VIEWS).filter(isViewId);
+
+/** The views whose row passes the test, in table order. */
+export const viewIdsWhere = (test: (row: ViewRow) => boolean): readonly ViewId[] =>
+  VIEW_IDS.filter((id) => test(rows[id] ?? { page: '' }));
+
+/** Offers each of the functions to other views under its own name (names and signatures checked). */
+export function offerAll(view: ViewContext, functions: Partial<OfferedFunctions>): void {
+  for (const [name, fn] of Object.entries(functions)) view.offer(name as OfferedName, fn as never);
+}
+
+declare module '../runtime/views' {
+  /** Every function a view offers to others, by name: the frame's, the choosers' hand-backs, the areas'. */
+  interface OfferedFunctions extends FrameFunctions, ChooserCallbacks, HouseFunctions {}
+}

@@ -1,0 +1,10 @@
+// The views of the tasks and contracts.
+import type { ViewRows } from './rows';
+
+export const TASK_VIEWS = {
+  选择合同列表: { page: 'pages/task/chooseContractList' },
+  待办事项: { page: 'pages/task/taskList', fresh: true },
+  看房预约: { page: 'pages/task/taskList?taskType=4', fresh: true },
+  看房详情: { page: 'pages/task/taskInfo' },
+  待办详情: { page: 'pages/task/taskInfo' },
+} as const satisfies ViewRows;

@@ -20,7 +20,7 @@ function openAndTime(page) {
         const ready = () => {
           const root = document.querySelector(`[data-view="${id}"]`);
           return (
-            root?.querySelector('.vsm-client-strip.swiper-initialized') &&
+            root?.querySelector('.vsm-strip.swiper-initialized') &&
             root.querySelector('[data-test="created-at"]')?.textContent !== ''
           );
         };

@@ -1,8 +1,9 @@
 // The views of the tasks and contracts.
-import type { ViewRows } from './rows';
+import type { ChooserExtras } from './client';
+import { withExtras, type ViewRows } from './rows';
 
 export const TASK_VIEWS = {
-  选择合同列表: { page: 'pages/task/chooseContractList' },
+  选择合同列表: withExtras<ChooserExtras>({ page: 'pages/task/chooseContractList' }),
   待办事项: { page: 'pages/task/taskList', fresh: true },
   看房预约: { page: 'pages/task/taskList?taskType=4', fresh: true },
   看房详情: { page: 'pages/task/taskInfo' },

@@ -1,10 +1,10 @@
 // The client chooser: the clients not on the blacklist, searched by name; a tap hands the client back
 // to the view that opened the chooser.
 import { reactive } from 'vue';
-import type { Common } from '../../shared/common';
-import type { PullWiring } from '../../shared/common/lists';
-import type { ClientConditionVO } from '../../shared/types/client';
-import { chooserCondition, clientPagedList, type ClientRow } from './clientRows';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import type { ClientConditionVO } from '@/shared/types/client';
+import { chooserCondition, clientListScreen, type ClientRow } from './clientRows';
 
 export interface ChooseClientListState {
   /** The search field's text. */
@@ -12,39 +12,21 @@ export interface ChooseClientListState {
   pull: PullWiring;
 }
 
-export function chooseClientListController(
-  common: Pick<
-    Common,
-    | 'getFullPath'
-    | 'getSign'
-    | 'getUserId'
-    | 'createPagedList'
-    | 'simplePost'
-    | 'initListPullAction'
-    | 'toChooseClientBack'
-  >,
-) {
-  const address = common.getFullPath();
+export type ChooseClientListCommon = Pick<Common, 'getUserId' | 'createListScreen' | 'toChooseClientBack'>;
+
+export function chooseClientListController(common: ChooseClientListCommon) {
   const state = reactive<ChooseClientListState>({ searchText: '', pull: {} });
   /** Only `ClientName` changes; `BlockStatue` 2 goes with every request. */
   const condition: ClientConditionVO = chooserCondition();
 
-  const list = clientPagedList(
+  const list = clientListScreen(
     common,
-    address,
-    {
-      OP: 'Client_GetAll',
-      sign: common.getSign(),
-      UserId: common.getUserId(),
-      Sortcolname: 'ClientId',
-      Asc: 'desc',
-    },
+    { UserId: common.getUserId(), Sortcolname: 'ClientId', Asc: 'desc' },
     () => condition,
   );
 
   const loadList = () => list.load();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   /** The magnifier: the field's text becomes the name searched by every later load. */
   function searchClientBtn(): Promise<void> {
@@ -63,7 +45,7 @@ export function chooseClientListController(
 
   function start(): Promise<void> {
     const first = list.refresh();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     return first;
   }
 

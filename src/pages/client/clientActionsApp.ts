@@ -1,11 +1,12 @@
 // The follow-ups tab of the client screen: the twelve newest follow-ups, the add form with its type
 // picker and counter, and the delete (at once, without a confirmation).
 import { computed, reactive } from 'vue';
-import type { Common } from '../../shared/common';
-import type { ClientActionHistoryVO, ClientHistoryVO } from '../../shared/types/client';
-import type { ServiceReply } from '../../shared/types/service';
+import type { Common } from '@/shared/common';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
+import type { ServiceReply } from '@/shared/types/service';
+import { withBlank } from '@/shared/types/values';
 import { SHOW_MODE_TEXT } from './clientListApp';
-import { withBlank } from './clientPickers';
 
 export const ACTION_MAX_LENGTH = 200;
 export const LOG_ACTION_NAME = '日志';
@@ -25,13 +26,7 @@ export interface ClientActionsState {
 
 export type ActionsCommon = Pick<
   Common,
-  | 'simplePost'
-  | 'createPicker'
-  | 'simpleBindDataPicker'
-  | 'getDateDiff'
-  | 'getUserId'
-  | 'isShowMode'
-  | 'toast'
+  'post' | 'createPicker' | 'bindLookupPicker' | 'getDateDiff' | 'getUserId' | 'isShowMode' | 'toast'
 >;
 
 const isRecord = (row: unknown): row is ClientActionHistoryVO =>
@@ -42,24 +37,18 @@ export const counterText = (comment: string): string => `还可输入${ACTION_MA
 
 /** The follow-up type picker: a confirmed row with a text fills the type field and the hidden id. */
 export function actionTypePicker(
-  common: Pick<Common, 'createPicker' | 'simpleBindDataPicker'>,
-  address: string,
+  common: Pick<Common, 'createPicker' | 'bindLookupPicker'>,
   write: (name: string, id: string) => void,
 ): () => Promise<void> {
+  const pick = lookupPicker(common);
   return async () => {
-    const picker = common.createPicker(1);
-    void common.simpleBindDataPicker(address, { OP: 'ActionType_GetForCreated' }, picker);
-    const row = (await picker.show())?.[0];
+    const row = await pick('ActionType_GetForCreated', {});
     if (!row || !row.text) return;
     write(`${row.text} `, withBlank(row.value));
   };
 }
 
-export function clientActionsController(
-  common: ActionsCommon,
-  options: { address: string; sign: string; clientId: () => unknown },
-) {
-  const { address, sign } = options;
+export function clientActionsController(common: ActionsCommon, options: { clientId: () => unknown }) {
   const state = reactive<ClientActionsState>({
     rows: [],
     formOpen: false,
@@ -71,9 +60,9 @@ export function clientActionsController(
   let loads = 0;
   let applied = 0;
 
-  const clientId = () => {
+  const clientId = (): number | string => {
     const id = options.clientId();
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? id : 0;
   };
   const toastMsg = (reply: ServiceReply) => {
     if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
@@ -83,16 +72,14 @@ export function clientActionsController(
   function loadActionList(): Promise<void> {
     const mine = ++loads;
     const query = {
-      OP: 'BSNS_GetClientActionAll',
       UserId: common.getUserId(),
       ClientId: clientId(),
       Sortcolname: 'ActionHistoryId',
       Asc: 'DESC',
       PageNumber: 1,
       PageCount: 12,
-      sign,
     };
-    return common.simplePost(address, {}, query, false, (reply) => {
+    return common.post('BSNS_GetClientActionAll', query, {}, (reply) => {
       if (mine < applied) return;
       applied = mine;
       const list: unknown = reply.ClientActionHistoryVO;
@@ -137,14 +124,8 @@ export function clientActionsController(
       BussinessType: 2,
       ActionTypeId: state.typeId,
     };
-    const query = {
-      OP: 'BSNS_AddClientAction',
-      UserId: common.getUserId(),
-      ClientId: clientId(),
-      ContractId: 0,
-      sign,
-    };
-    return common.simplePost(address, { HistoryVO }, query, false, (reply) => {
+    const query = { UserId: common.getUserId(), ClientId: clientId(), ContractId: 0 as const };
+    return common.post('BSNS_AddClientAction', query, { HistoryVO }, (reply) => {
       toastMsg(reply);
       void loadActionList();
       clearForm();
@@ -153,13 +134,8 @@ export function clientActionsController(
 
   function deleteAction(row: ClientActionHistoryVO): Promise<void> | void {
     if (refusedInShowMode()) return;
-    const query = {
-      OP: 'BSNS_DeleteClientAction',
-      UserId: common.getUserId(),
-      ActionHistoryId: row.ActionHistoryId,
-      sign,
-    };
-    return common.simplePost(address, null, query, false, (reply) => {
+    const query = { UserId: common.getUserId(), ActionHistoryId: row.ActionHistoryId };
+    return common.post('BSNS_DeleteClientAction', query, null, (reply) => {
       toastMsg(reply);
       void loadActionList();
       clearForm();
@@ -175,7 +151,7 @@ export function clientActionsController(
     setComment,
     saveAction,
     deleteAction,
-    actionTypePicker: actionTypePicker(common, address, (name, id) => {
+    actionTypePicker: actionTypePicker(common, (name, id) => {
       state.typeName = name;
       state.typeId = id;
     }),

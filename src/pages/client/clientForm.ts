@@ -7,8 +7,9 @@ import {
   type ClientSaveBody,
   type ClientUserVO,
   type HouseRequirementVO,
-} from '../../shared/types/client';
-import { NoDateSentinelDay } from '../../shared/types/service';
+} from '@/shared/types/client';
+import { NoDateSentinelDay } from '@/shared/types/service';
+import { codeNumber } from '@/shared/types/values';
 
 /** The radio groups of the form; "" = none chosen. */
 export interface ClientRadios {
@@ -47,8 +48,8 @@ export function newClientForm(): ClientForm {
 
 /** A code read as a whole number (codes arrive as numbers or texts, with a trailing blank at times). */
 export function wholeNumberOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
+  const n = codeNumber(value);
+  return Number.isInteger(n) ? n : Number.NaN;
 }
 
 export const RENT_PERIOD_ANY = '租期不限';

@@ -1,11 +1,11 @@
 // "客源详细": a new client, or an existing one with its requirement and its follow-ups. The form is
 // checked in a fixed order and saved whole; an existing client reloads with every refresh.
 import { reactive } from 'vue';
-import type { Common } from '../../shared/common';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
-import type { ClientHouseRequirementViewVO } from '../../shared/types/client';
-import type { ConfigVO } from '../../shared/types/house';
-import type { ServiceReply } from '../../shared/types/service';
+import type { Common } from '@/shared/common';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import type { ClientHouseRequirementViewVO, ClientSaveBody } from '@/shared/types/client';
+import type { ConfigVO } from '@/shared/types/house';
+import type { ServiceReply } from '@/shared/types/service';
 import { clientActionsController } from './clientActionsApp';
 import { clientCheck, requirementCheck } from './clientChecks';
 import { dateLeftEmpty, loadInto, newClientForm, saveBodyOf, type ClientForm } from './clientForm';
@@ -51,13 +51,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export type ClientInfoCommon = Pick<
   Common,
   | 'view'
-  | 'getFullPath'
-  | 'getSign'
+  | 'serviceAccess'
   | 'getUserId'
-  | 'simpleGet'
-  | 'simplePost'
+  | 'get'
+  | 'post'
+  | 'guardSave'
   | 'createPicker'
   | 'simpleBindDataPicker'
+  | 'bindLookupPicker'
   | 'initWebviewPullDownAction'
   | 'callDatePopup'
   | 'checkPhone'
@@ -70,8 +71,7 @@ export type ClientInfoCommon = Pick<
 >;
 
 export function clientInfoListController(common: ClientInfoCommon) {
-  const address = common.getFullPath();
-  const sign = common.getSign();
+  const { address, sign } = common.serviceAccess();
   const clientId = clientIdOf(common.view.extras);
 
   const state = reactive<ClientInfoState>({
@@ -87,7 +87,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
   let loads = 0;
   let applied = 0;
 
-  const actions = clientActionsController(common, { address, sign, clientId: () => state.clientId });
+  const actions = clientActionsController(common, { clientId: () => state.clientId });
 
   const toastMsg = (reply: ServiceReply) => {
     if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
@@ -97,13 +97,8 @@ export function clientInfoListController(common: ClientInfoCommon) {
   function loadData(): Promise<void> {
     state.datePrompt = false;
     const mine = ++loads;
-    const query = {
-      OP: 'Client_Get',
-      sign,
-      UserId: common.getUserId(),
-      ClientId: clientId as string | number,
-    };
-    return common.simplePost(address, null, query, false, (reply) => {
+    const query = { UserId: common.getUserId(), ClientId: clientId as string | number };
+    return common.post('Client_Get', query, null, (reply) => {
       const view: unknown = reply.ClientHouseRequirementViewVO;
       if (!isRecord(view)) {
         common.toast(BAD_REPLY_TEXT);
@@ -119,7 +114,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
 
   /** The agency's defaults: a new client's public/private choice and whether it may be changed. */
   function Getsystemconfigurationdata(): Promise<void> {
-    return common.simpleGet(address, { OP: 'Config_Get', UserId: common.getUserId() }, false, (reply) => {
+    return common.get('Config_Get', { UserId: common.getUserId() }, (reply) => {
       const config: unknown = reply.ConfigVO;
       if (!state.isNew || !isRecord(config)) return;
       const { IsDefaultNewClientPrivate, IsChooseNewClientPrivate } = config as Partial<ConfigVO>;
@@ -173,9 +168,26 @@ export function clientInfoListController(common: ClientInfoCommon) {
     return pickCheckInDate();
   }
 
+  /** An existing client stays on the screen with the form as sent. */
+  const edit = (body: ClientSaveBody) =>
+    common.post('Client_Edit', { UserId: common.getUserId() }, body, toastMsg);
+
+  /** A new client goes back to the list; taps while its request is on its way are ignored. */
+  const add = common.guardSave(async (body: ClientSaveBody) => {
+    state.saving = true;
+    try {
+      await common.post('Client_Add', { UserId: common.getUserId() }, body, (reply) => {
+        toastMsg(reply);
+        common.goBack();
+      });
+    } finally {
+      state.saving = false;
+    }
+  });
+
   /** "保存": the checks in their order, then "Client_Add" or "Client_Edit". */
   function toUpdateInfo(): Promise<void> | void {
-    if (state.isNew && state.saving) return;
+    if (state.isNew && add.isSaving()) return;
     const form = state.form;
     const refusal = clientCheck(form.client, common) ?? requirementCheck(form.requirement);
     if (refusal) {
@@ -184,16 +196,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
     }
     const body = saveBodyOf(form);
     if (dateLeftEmpty(form)) state.datePrompt = true;
-    const creating = state.isNew;
-    const query = { OP: creating ? 'Client_Add' : 'Client_Edit', sign, UserId: common.getUserId() };
-    state.saving = creating;
-    const done = () => void (state.saving = false);
-    return common
-      .simplePost(address, body, query, false, (reply) => {
-        toastMsg(reply);
-        if (creating) common.goBack();
-      })
-      .finally(done);
+    return state.isNew ? add(body) : edit(body);
   }
 
   /** "求购" or "求租": the rows of that requirement type show; hidden rows keep their values. */

@@ -1,10 +1,10 @@
 // The clients tab: the agency's clients searched by name, narrowed by a condition form, sorted and
 // paged, with each row's dial and edit, and a new client.
 import { reactive } from 'vue';
-import type { Common } from '../../shared/common';
-import type { PullWiring } from '../../shared/common/lists';
-import type { ClientConditionVO } from '../../shared/types/client';
-import { clientPagedList, startCondition, type ClientRow } from './clientRows';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import type { ClientConditionVO } from '@/shared/types/client';
+import { clientListScreen, startCondition, type ClientRow } from './clientRows';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
@@ -53,26 +53,12 @@ const freshForm = (): ClientConditionForm => ({
   isPrivate: '',
 });
 
-export function clientListController(
-  common: Pick<
-    Common,
-    | 'view'
-    | 'rt'
-    | 'getFullPath'
-    | 'getSign'
-    | 'getUserId'
-    | 'createPagedList'
-    | 'simplePost'
-    | 'initListPullAction'
-    | 'isShowMode'
-    | 'toast'
-    | 'preloadView'
-    | 'showView'
-  >,
-) {
-  const address = common.getFullPath();
-  const sign = common.getSign();
+export type ClientListCommon = Pick<
+  Common,
+  'rt' | 'getUserId' | 'createListScreen' | 'isShowMode' | 'toast' | 'preloadView' | 'showView'
+>;
 
+export function clientListController(common: ClientListCommon) {
   const state = reactive<ClientListState>({
     popover: '',
     sortText: '默认排序',
@@ -83,17 +69,15 @@ export function clientListController(
   /** The condition every list request carries. */
   let condition: ClientConditionVO = startCondition();
 
-  const list = clientPagedList(
+  const list = clientListScreen(
     common,
-    address,
-    { OP: 'Client_GetAll', sign, UserId: common.getUserId(), Sortcolname: 'ActionedAt', Asc: 'DESC' },
+    { UserId: common.getUserId(), Sortcolname: 'ActionedAt', Asc: 'DESC' },
     () => condition,
   );
   const { query } = list;
 
   const loadList = () => list.load();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   /** The magnifier: a name-only condition with the field's text. */
   function searchClientBtn(): Promise<void> {
@@ -160,7 +144,7 @@ export function clientListController(
 
   function start(): Promise<void> {
     const first = list.refresh();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     return first;
   }
 

@@ -1,10 +1,11 @@
 // The thirteen lookup pickers of the client form. Each tap asks the service again; a confirmed row
 // writes its text with one trailing blank into the name member, and its value into the id member:
 // with one trailing blank for the requirement's lookups, unchanged for the client's own.
-import type { Common } from '../../shared/common';
-import type { PickerItem } from '../../shared/common/pickers';
-import type { ClientUserVO, HouseRequirementVO } from '../../shared/types/client';
-import type { ServiceQuery } from '../../shared/types/service';
+import type { Common } from '@/shared/common';
+import type { PickerItem } from '@/shared/common/pickers';
+import type { ClientUserVO, HouseRequirementVO } from '@/shared/types/client';
+import type { ServiceQuery } from '@/shared/types/service';
+import { withBlank } from '@/shared/types/values';
 import { CUSTOM_VALUE } from './clientChecks';
 import { wholeNumberOf, type ClientForm } from './clientForm';
 
@@ -19,9 +20,6 @@ export const RENT_PERIODS: readonly PickerItem[] = [
   { value: '4', text: '一年' },
   { value: '5', text: '一年以上' },
 ];
-
-/** A picked value followed by exactly one blank. */
-export const withBlank = (value: string | number): string => `${String(value).trim()} `;
 
 /** The client's six lookups, by their id member: the custom row shows for the value -1. */
 export type ClientLookup =

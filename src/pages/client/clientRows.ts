@@ -1,9 +1,10 @@
 // The client list function shared by the clients tab and the client chooser: the conditions each
 // starts with, the display values of a row and the list request itself.
-import type { Common } from '../../shared/common';
-import type { PagedList } from '../../shared/common/lists';
-import type { ClientConditionVO, ClientSimpleViewVO } from '../../shared/types/client';
-import type { ServiceQuery } from '../../shared/types/service';
+import type { Common } from '@/shared/common';
+import type { ListScreen } from '@/shared/common/listScreens';
+import type { QueryOf } from '@/shared/types/catalogue';
+import type { ClientConditionVO, ClientSimpleViewVO } from '@/shared/types/client';
+import { asText, codeNumber } from '@/shared/types/values';
 
 export const NO_PHONE_TEXT = '没有号码';
 
@@ -37,14 +38,11 @@ export const startCondition = (): ClientConditionVO => ({
 /** The chooser's condition: only clients not on the blacklist. */
 export const chooserCondition = (): ClientConditionVO => ({ ...startCondition(), BlockStatue: 2 });
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-const numberOf = (value: unknown): number =>
-  value === true ? 1 : typeof value === 'number' ? value : Number(text(value).trim());
+const numberOf = (value: unknown): number => (value === true ? 1 : codeNumber(value));
 
 /** The display values of one row. */
 export function clientRowOf(client: ClientSimpleViewVO): ClientRow {
-  const phone = text(client.Phone);
+  const phone = asText(client.Phone);
   return {
     ...client,
     phoneText: phone === '' ? NO_PHONE_TEXT : phone,
@@ -66,17 +64,16 @@ export const clientRowsOf = (rows: unknown[]): ClientRow[] =>
  * The paged client list of a screen (`loadList`): `Client_GetAll` with the screen's query and the
  * condition that `condition` gives at the moment of each request. Every empty page toasts.
  */
-export function clientPagedList(
-  common: Pick<Common, 'createPagedList' | 'simplePost'>,
-  address: string,
-  query: ServiceQuery,
+export function clientListScreen(
+  common: Pick<Common, 'createListScreen'>,
+  query: Omit<QueryOf<'Client_GetAll'>, 'PageNumber' | 'PageCount'>,
   condition: () => ClientConditionVO,
-): PagedList<ClientRow> {
-  return common.createPagedList<ClientRow>({
-    query: { ...query, OP: 'Client_GetAll' },
+): ListScreen<'Client_GetAll', ClientRow> {
+  return common.createListScreen<'Client_GetAll', ClientRow>({
+    op: 'Client_GetAll',
+    query,
     rows: 'ClientSimpleViewVOList',
     prepare: (rows) => clientRowsOf(rows),
-    send: (sent, success, failure) =>
-      common.simplePost(address, { ClientConditionVO: condition() }, sent, false, success, failure),
+    body: () => ({ ClientConditionVO: condition() }),
   });
 }

@@ -1,9 +1,9 @@
 // The contract chooser: contracts searched by number; a tap hands the contract back to the view that
 // opened the chooser.
 import { reactive } from 'vue';
-import type { Common } from '../../shared/common';
-import type { PullWiring } from '../../shared/common/lists';
-import type { ContractViewVO } from '../../shared/types/client';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import type { ContractViewVO } from '@/shared/types/client';
 
 export interface ChooseContractListState {
   /** The search field's text. */
@@ -11,41 +11,27 @@ export interface ChooseContractListState {
   pull: PullWiring;
 }
 
-export function chooseContractListController(
-  common: Pick<
-    Common,
-    | 'getFullPath'
-    | 'getSign'
-    | 'getUserId'
-    | 'createPagedList'
-    | 'simplePost'
-    | 'initListPullAction'
-    | 'toChooseContractBack'
-  >,
-) {
-  const address = common.getFullPath();
+export type ChooseContractListCommon = Pick<
+  Common,
+  'getUserId' | 'createListScreen' | 'toChooseContractBack'
+>;
+
+export function chooseContractListController(common: ChooseContractListCommon) {
   const state = reactive<ChooseContractListState>({ searchText: '', pull: {} });
 
-  const list = common.createPagedList<ContractViewVO>({
-    query: {
-      OP: 'BSNS_GetContractAll',
-      sign: common.getSign(),
-      UserId: common.getUserId(),
-      Sortcolname: 'ContractId',
-      Asc: 'desc',
-    },
+  const list = common.createListScreen<'BSNS_GetContractAll', ContractViewVO>({
+    op: 'BSNS_GetContractAll',
+    query: { UserId: common.getUserId(), Sortcolname: 'ContractId', Asc: 'desc' },
     rows: 'ContractViewVOList',
     prepare: (rows) =>
       rows.filter(
         (row): row is ContractViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),
       ),
-    send: (query, success, failure) => common.simplePost(address, null, query, false, success, failure),
   });
   const { query } = list;
 
   const loadList = () => list.load();
-  const refresh = () => void list.refresh();
-  const nextPage = () => void list.nextPage();
+  const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   /** The magnifier: the field's text travels as `KeyCode` from now on. */
   function searchContractBtn(): Promise<void> {
@@ -65,7 +51,7 @@ export function chooseContractListController(
 
   function start(): Promise<void> {
     const first = list.refresh();
-    state.pull = common.initListPullAction(refresh, nextPage);
+    state.pull = list.wirePull();
     return first;
   }
 

@@ -62,7 +62,7 @@ describe('the client chooser', () => {
     });
     await screenshot(page, 'client-chooser');
     // The reload a second after the show has landed, so that its waiting dialog takes no tap.
-    await expect.poll(async () => (await queriesOf('Client_GetAll')).length).toBe(2);
+    await expect.poll(async () => (await queriesOf('Client_GetAll')).length, { timeout: 5000 }).toBe(2);
     await page.waitForTimeout(300);
 
     const search = chooser.getByPlaceholder('输入客户名称进行查询');
@@ -93,7 +93,7 @@ describe('the contract chooser', () => {
     const rows = chooser.getByTestId('choose-row');
     await expect.poll(() => rows.count()).toBe(12);
     await screenshot(page, 'contract-chooser');
-    await expect.poll(async () => (await queriesOf('BSNS_GetContractAll')).length).toBe(2);
+    await expect.poll(async () => (await queriesOf('BSNS_GetContractAll')).length, { timeout: 5000 }).toBe(2);
     await page.waitForTimeout(300);
 
     const search = chooser.getByPlaceholder('输入合同编号进行查询');

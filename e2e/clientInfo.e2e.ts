@@ -39,6 +39,8 @@ async function openList(stored: Record<string, string> = {}) {
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客源列表' }).click();
   await opened(page, '客源列表');
   await expect.poll(() => rows(page).count()).toBe(12);
+  await expect.poll(async () => (await standin.log('Client_GetAll')).length, { timeout: 5000 }).toBe(2);
+  await page.waitForTimeout(300);
   return { context, page, errors };
 }
 
@@ -46,8 +48,12 @@ async function openList(stored: Record<string, string> = {}) {
 async function openClient(page: Page, name: string): Promise<void> {
   const row = rows(page).filter({ hasText: name });
   await row.getByRole('button', { expanded: false }).click();
+  const loads = (await standin.log('Client_Get')).length;
   await row.getByRole('button', { name: '编辑' }).click();
   await opened(page, '客源详细');
+  // The load at start and the reload a second after the show have landed: no waiting dialog takes a tap.
+  await expect.poll(async () => (await standin.log('Client_Get')).length, { timeout: 5000 }).toBe(loads + 2);
+  await page.waitForTimeout(300);
 }
 
 /** A tab of the screen (the kit's segment buttons take the pointer on their host element). */

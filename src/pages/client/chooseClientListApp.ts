@@ -12,7 +12,10 @@ export interface ChooseClientListState {
   pull: PullWiring;
 }
 
-export type ChooseClientListCommon = Pick<Common, 'getUserId' | 'createListScreen' | 'toChooseClientBack'>;
+export type ChooseClientListCommon = Pick<
+  Common,
+  'getUserId' | 'createListScreen' | 'toast' | 'toChooseClientBack'
+>;
 
 export function chooseClientListController(common: ChooseClientListCommon) {
   const state = reactive<ChooseClientListState>({ searchText: '', pull: {} });

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
 import type { ServiceReply } from '@/shared/types/service';
 import { withBlank } from '@/shared/types/values';
@@ -83,7 +84,11 @@ export function clientActionsController(common: ActionsCommon, options: { client
       if (mine < applied) return;
       applied = mine;
       const list: unknown = reply.ClientActionHistoryVO;
-      const rows = Array.isArray(list) ? list.filter(isRecord) : [];
+      if (!Array.isArray(list)) {
+        common.toast(BAD_REPLY_TEXT);
+        return;
+      }
+      const rows = list.filter(isRecord);
       state.rows = rows.map((row) => ({ ...row, timeText: common.getDateDiff(row.CreatedAt) }));
     });
   }

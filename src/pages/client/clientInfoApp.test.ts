@@ -309,6 +309,18 @@ describe('the follow-ups tab', () => {
     expect(rt.toasts.at(-1)).toBe('跟进删除成功');
   });
 
+  it('keeps the list for a reply without it, and empties it for an empty one', async () => {
+    const { rt, info } = await opened(BUSY);
+    rt.respond = () => ({ status: 200, body: '{"Flag":true}' });
+    await info.actions.loadActionList();
+    expect(info.actions.state.rows).toHaveLength(12);
+    expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
+    rt.respond = () => ({ status: 200, body: '{"Flag":true,"ClientActionHistoryVO":[]}' });
+    await info.actions.loadActionList();
+    expect(info.actions.state.rows).toEqual([]);
+    expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
+  });
+
   it('refuses add and delete in demonstration mode and sends nothing', async () => {
     const { rt, info } = await opened(BUSY, {}, { SHOW_MODE: '1' });
     const actions = info.actions;

@@ -155,6 +155,18 @@ describe('the clients tab', () => {
   });
 
   it.each([
+    ['without its list', { Flag: true }, ['服务器返回数据异常']],
+    ['refused', { Flag: false, Msg: '系统繁忙' }, []],
+  ])('keeps its rows for a reply %s', async (_, reply, toasts) => {
+    const { rt, list } = await started();
+    const shown = list.rows.map((r) => r.ClientId);
+    rt.respond = () => ({ status: 200, body: JSON.stringify(reply) });
+    await list.searchClientBtn();
+    expect(list.rows.map((r) => r.ClientId)).toEqual(shown);
+    expect(rt.toasts).toEqual(toasts);
+  });
+
+  it.each([
     ['13812345601', [{ kind: 'dial', detail: '13812345601' }], []],
     ['+86 138-1234-5601', [{ kind: 'dial', detail: '+86 138-1234-5601' }], []],
     ['', [], ['该用户没有号码,无法联系']],

@@ -2,6 +2,7 @@
 // starts with, the display values of a row and the list request itself.
 import type { Common } from '@/shared/common';
 import type { ListScreen } from '@/shared/common/listScreens';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { QueryOf } from '@/shared/types/catalogue';
 import type { ClientConditionVO, ClientSimpleViewVO } from '@/shared/types/client';
 import { asText, codeNumber } from '@/shared/types/values';
@@ -65,7 +66,7 @@ export const clientRowsOf = (rows: unknown[]): ClientRow[] =>
  * condition that `condition` gives at the moment of each request. Every empty page toasts.
  */
 export function clientListScreen(
-  common: Pick<Common, 'createListScreen'>,
+  common: Pick<Common, 'createListScreen' | 'toast'>,
   query: Omit<QueryOf<'Client_GetAll'>, 'PageNumber' | 'PageCount'>,
   condition: () => ClientConditionVO,
 ): ListScreen<'Client_GetAll', ClientRow> {
@@ -74,6 +75,9 @@ export function clientListScreen(
     query,
     rows: 'ClientSimpleViewVOList',
     prepare: (rows) => clientRowsOf(rows),
+    // A reply without the list is not a page: the rows stay and the agent is told.
+    ignoreMissingRows: true,
+    onMissingRows: () => common.toast(BAD_REPLY_TEXT),
     body: () => ({ ClientConditionVO: condition() }),
   });
 }

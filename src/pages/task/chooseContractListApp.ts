@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ContractViewVO } from '@/shared/types/client';
 
 export interface ChooseContractListState {
@@ -13,7 +14,7 @@ export interface ChooseContractListState {
 
 export type ChooseContractListCommon = Pick<
   Common,
-  'getUserId' | 'createListScreen' | 'toChooseContractBack'
+  'getUserId' | 'createListScreen' | 'toast' | 'toChooseContractBack'
 >;
 
 export function chooseContractListController(common: ChooseContractListCommon) {
@@ -23,6 +24,9 @@ export function chooseContractListController(common: ChooseContractListCommon) {
     op: 'BSNS_GetContractAll',
     query: { UserId: common.getUserId(), Sortcolname: 'ContractId', Asc: 'desc' },
     rows: 'ContractViewVOList',
+    // A reply without the list is not a page: the rows stay and the agent is told.
+    ignoreMissingRows: true,
+    onMissingRows: () => common.toast(BAD_REPLY_TEXT),
     prepare: (rows) =>
       rows.filter(
         (row): row is ContractViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),

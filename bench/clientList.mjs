@@ -54,7 +54,7 @@ async function openAndPage(browser) {
         const view = document.querySelector('[data-view="客源列表"]');
         const rows = () => view.querySelectorAll('[data-test="client-row"]').length;
         const before = rows();
-        const shownPromise = window.untilShown(() => rows() >= before + 12, pageNumber);
+        const shownPromise = window.untilShown(() => rows() > before, pageNumber);
         await view.querySelector('ion-content').scrollToBottom(0);
         const { shown, reply } = await shownPromise;
         return shown - reply;
@@ -79,6 +79,6 @@ export async function clientListBench(browser) {
   return [
     `clients tab tap to first page shown (cold view): median ${ms(median(totals))} of ${OPENS}`,
     `first page shown after its reply: median ${ms(median(afterReplies))} (target 100 ms)`,
-    `a page of 12 rows appended after its reply: median ${ms(median(appends))} of ${appends.length} (target one frame, ${ms(FRAME)})`,
+    `a page of rows (12, then the last 8) appended after its reply: median ${ms(median(appends))} of ${appends.length} (target one frame, ${ms(FRAME)})`,
   ];
 }

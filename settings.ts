@@ -9,6 +9,8 @@ export interface BuildSettings {
   SHOW_MODE_LOGIN_NAME: string;
   SHOW_MODE_LOGIN_PWD: string;
   SERVER_VERSION_CHECK_PATH: string;
+  /** The update publisher's public key (ECDSA P-256, SPKI, base64); empty: no package passes the check. */
+  UPDATE_PUBLIC_KEY: string;
 }
 
 const MEMBERS: (keyof BuildSettings)[] = [
@@ -18,6 +20,7 @@ const MEMBERS: (keyof BuildSettings)[] = [
   'SHOW_MODE_LOGIN_NAME',
   'SHOW_MODE_LOGIN_PWD',
   'SERVER_VERSION_CHECK_PATH',
+  'UPDATE_PUBLIC_KEY',
 ];
 
 /** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */
@@ -25,7 +28,8 @@ export const STANDIN_SETTINGS_FILE = 'server/standin.settings.json';
 
 /**
  * Reads a settings file. `required` stops the build with a clear message when the service root or
- * the signing key is missing, as a production build must not ship without them.
+ * the signing key is missing, or a service root is neither https nor on this machine, as a
+ * production build must not ship without them or send its requests in the clear.
  */
 export function loadSettings(root: string, file: string, required: boolean): BuildSettings {
   const path = resolve(root, file);
@@ -54,8 +58,31 @@ export function loadSettings(root: string, file: string, required: boolean): Bui
         `The build needs ${missing.join(' and ')} in ${file} (see vesmora.settings.example.json).`,
       );
     }
+    for (const name of ['SERVER_ROOT', 'SHOW_MODE_SERVER_ROOT'] as const) {
+      if (!safeServiceRoot(settings[name])) {
+        throw new Error(
+          `${name} in ${file} must be an https address, or an http address of this machine (127.0.0.1, localhost): "${settings[name]}".`,
+        );
+      }
+    }
   }
   return settings;
+}
+
+/** A service root the app may talk to: https, or plain http to the loopback address only. */
+export function safeServiceRoot(root: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(root);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  const host = url.hostname.toLowerCase();
+  return (
+    url.protocol === 'http:' &&
+    (host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host))
+  );
 }
 
 /**

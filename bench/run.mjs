@@ -2,6 +2,7 @@
 import { build, launch, startServer } from './lib.mjs';
 import { clientInfoBench } from './clientInfo.mjs';
 import { clientListBench } from './clientList.mjs';
+import { accountBench } from './account.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
 import { houseListBench } from './houseList.mjs';
@@ -16,6 +17,7 @@ const BENCHES = [
   ['Listing detail', houseDetailBench],
   ['Client list', clientListBench],
   ['Client record', clientInfoBench],
+  ['Personal centre', accountBench],
 ];
 
 build();

@@ -9,7 +9,10 @@ export interface LoggedRequest {
   op: string;
   /** The query text exactly as it arrived, without "?". */
   query: string;
+  /** The body as it arrived, cut to its first 1 MiB of characters when longer. */
   body: string;
+  /** The length of the body as it arrived, in characters. */
+  bodyLength: number;
   at: number;
 }
 
@@ -47,7 +50,7 @@ export interface InProcessStandin {
   db(): Db;
   log: LoggedRequest[];
   controls: Controls;
-  /** Adds to the controls set so far. */
+  /** Adds to the controls set so far; throws when the change is not well formed. */
   control(change: Partial<Controls>): void;
   changeDb(change: DbChange): void;
   /** Fresh data, an empty log, no controls. */

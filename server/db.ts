@@ -2,6 +2,7 @@
 // and made afresh on every reset.
 import { seedClients } from './fixtures/clients';
 import { seedContracts } from './fixtures/contracts';
+import { seedAccounts } from './fixtures/accounts';
 import { seedTaskCounts } from './fixtures/home';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
@@ -27,6 +28,8 @@ export function createDb(now: Date) {
     clients: seedClients(users, now),
     /** The contracts of the contract chooser. */
     contracts: seedContracts(),
+    /** The agents' account records and the SMS codes sent. */
+    accounts: seedAccounts(),
   };
 }
 

@@ -1,9 +1,11 @@
 // The stand-in behind HTTP: the service endpoint, the tests' control paths under /__standin/, the
 // service's files and the app build.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
 import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api';
+import { controlAllowed } from './access';
+import { ControlError } from './controls';
+import { serveFile } from './files';
+import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
 
@@ -20,64 +22,66 @@ export interface Standin extends InProcessStandin {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.amr': 'audio/amr',
-  '.wav': 'audio/wav',
-};
+/** The largest request body taken (above the largest recording a test uploads); a longer one gets 413. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
-function serveFile(res: ServerResponse, dir: string | undefined, path: string): boolean {
-  if (!dir) return false;
-  const base = resolve(dir);
-  const file = normalize(join(base, decodeURIComponent(path)));
-  if (!file.startsWith(base)) return false;
-  let target = file;
-  if (existsSync(target) && statSync(target).isDirectory()) target = join(target, 'index.html');
-  if (!existsSync(target) || !statSync(target).isFile()) return false;
-  res.writeHead(200, { 'Content-Type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream' });
-  createReadStream(target).pipe(res);
-  return true;
-}
-
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-function json(res: ServerResponse, value: unknown): void {
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Access-Control-Allow-Origin': '*',
+/** The body as text, or null when it is longer than `MAX_BODY_BYTES` (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = Number(req.headers['content-length']) > MAX_BODY_BYTES;
+    if (tooLarge) {
+      req.resume();
+      resolveBody(null);
+      return;
+    }
+    req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      tooLarge = true;
+      chunks.length = 0;
+      resolveBody(null);
+    });
+    req.on('end', () => resolveBody(tooLarge ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
   });
-  res.end(JSON.stringify(value));
 }
+
+function send(res: ServerResponse, status: number, type: string, body: string, cors: boolean): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
+  });
+  res.end(body);
+}
+
+/** A control path's answer; the text is made before any header is written. */
+const json = (res: ServerResponse, value: unknown, status = 200): void =>
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), false);
 
 /** The tests' control paths: the log, reset, the controls and data changes (JSON bodies). */
 function testControl(standin: InProcessStandin, res: ServerResponse, path: string, bodyText: string): void {
   const change = () => JSON.parse(bodyText || '{}') as unknown;
-  if (path === '/__standin/log') return json(res, standin.log);
-  if (path === '/__standin/reset') {
-    standin.reset();
-    return json(res, { ok: true });
-  }
-  if (path === '/__standin/control') {
-    standin.control(change() as Partial<Controls>);
-    return json(res, standin.controls);
-  }
-  if (path === '/__standin/db') {
-    standin.changeDb(change() as DbChange);
-    return json(res, { ok: true });
+  try {
+    if (path === '/__standin/log') return json(res, standin.log);
+    if (path === '/__standin/reset') {
+      standin.reset();
+      return json(res, { ok: true });
+    }
+    if (path === '/__standin/control') {
+      standin.control(change() as Partial<Controls>);
+      return json(res, standin.controls);
+    }
+    if (path === '/__standin/db') {
+      standin.changeDb(change() as DbChange);
+      return json(res, { ok: true });
+    }
+  } catch (error) {
+    if (error instanceof ControlError || error instanceof SyntaxError)
+      return json(res, { error: error.message }, 400);
+    throw error;
   }
   res.writeHead(404).end();
 }
@@ -86,41 +90,54 @@ function testControl(standin: InProcessStandin, res: ServerResponse, path: strin
 export function serveStandin(options: ServeOptions): Standin {
   const standin = createStandin(options);
 
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
+    const queryText = q < 0 ? '' : url.slice(q + 1);
+    const control = path.startsWith('/__standin/');
+    if (control && !controlAllowed(req.socket.remoteAddress, req.headers)) {
+      req.resume();
+      return send(res, 403, 'text/plain; charset=utf-8', 'forbidden', false);
+    }
+    const bodyText = req.method === 'POST' ? await readBody(req) : '';
+    if (bodyText === null) {
+      res.setHeader('Connection', 'close');
+      return send(res, 413, 'text/plain; charset=utf-8', 'request body too large', !control);
+    }
+    if (req.method === 'OPTIONS' && !control) {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        'Access-Control-Allow-Methods': 'GET, POST',
+      });
+      res.end();
+      return;
+    }
+    if (path.toLowerCase() === SUB_PATH.toLowerCase() && (req.method === 'GET' || req.method === 'POST')) {
+      const result = await standin.answer(req.method, queryText, bodyText);
+      if (result === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      return send(res, result.status, 'application/json; charset=utf-8', result.body, true);
+    }
+    if (path.toLowerCase() === VERSION_PATH.toLowerCase() && req.method === 'GET') {
+      return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
+    }
+    if (control) return testControl(standin, res, path, bodyText);
+    if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
+    send(res, 404, 'text/plain; charset=utf-8', 'not found', false);
+  }
+
   const server = createServer((req, res) => {
-    void (async () => {
-      const url = req.url ?? '/';
-      const q = url.indexOf('?');
-      const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
-      const queryText = q < 0 ? '' : url.slice(q + 1);
-      const bodyText = req.method === 'POST' ? await readBody(req) : '';
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Headers': 'Content-Type, Accept',
-          'Access-Control-Allow-Methods': 'GET, POST',
-        });
-        res.end();
+    handle(req, res).catch((error: unknown) => {
+      // Any fault answers 500 when it still can, and never takes the server down.
+      if (res.headersSent) {
+        res.destroy();
         return;
       }
-      if (path.toLowerCase() === SUB_PATH.toLowerCase() && (req.method === 'GET' || req.method === 'POST')) {
-        const result = await standin.answer(req.method, queryText, bodyText);
-        if (result === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(result.status, {
-          'Content-Type': 'application/json; charset=utf-8',
-          'Access-Control-Allow-Origin': '*',
-        });
-        res.end(result.body);
-        return;
-      }
-      if (path.startsWith('/__standin/')) return testControl(standin, res, path, bodyText);
-      if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-    })().catch((error: unknown) => {
-      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(String(error));
+      send(res, 500, 'text/plain; charset=utf-8', String(error), false);
     });
   });
 

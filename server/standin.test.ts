@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveStandin } from './http';
 import { ok, refuse, required, type OpTable } from './ops/types';
+import { LOG_BODY_CHARS, LOG_ENTRIES } from './controls';
 import { createStandin } from './standin';
 import { KEY, NOW, ROOT, SIGN, testStandin } from './testing';
 
@@ -87,6 +88,18 @@ describe('the test controls', () => {
     expect(standin.log.map(({ method, op, query }) => ({ method, op, query }))).toEqual([
       { method: 'GET', op: 'MSG_GetNotRead', query: 'OP=MSG_GetNotRead&UserId=1001' },
     ]);
+  });
+
+  it('keep the latest requests in the log, each body cut to its first characters with its length', async () => {
+    const long = 'y'.repeat(LOG_BODY_CHARS + 10);
+    await standin.answer('POST', 'OP=First', long);
+    for (let n = 0; n < LOG_ENTRIES; n += 1) await standin.answer('GET', `OP=Probe&n=${n}`, '');
+    expect(standin.log).toHaveLength(LOG_ENTRIES);
+    expect(standin.log[0]?.query).toBe('OP=Probe&n=0');
+    expect(standin.log.at(-1)?.query).toBe(`OP=Probe&n=${LOG_ENTRIES - 1}`);
+    standin.reset();
+    await standin.answer('POST', 'OP=First', long);
+    expect(standin.log[0]).toMatchObject({ body: long.slice(0, LOG_BODY_CHARS), bodyLength: long.length });
   });
 
   it('change the seeded data until a reset, which also clears the log and the controls', async () => {

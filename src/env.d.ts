@@ -7,6 +7,7 @@ declare const __VESMORA_SETTINGS__: {
   SHOW_MODE_LOGIN_NAME: string;
   SHOW_MODE_LOGIN_PWD: string;
   SERVER_VERSION_CHECK_PATH: string;
+  UPDATE_PUBLIC_KEY: string;
 };
 
 declare module '*.vue' {

@@ -1,4 +1,5 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
+import { accountOps } from './account';
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { clientOps } from './clients';
 import { homeOps } from './home';
@@ -15,6 +16,7 @@ type AnswersTheApp = { [K in Op]: OpTable[string] & { signed: Catalogue[K]['sign
 
 export const allOps: OpTable = {
   ...userOps,
+  ...accountOps,
   ...lookupOps,
   ...homeOps,
   ...houseOps,

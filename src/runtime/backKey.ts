@@ -1,5 +1,6 @@
-// The hardware back key in a browser: the browser's back button and the Escape key. While a dialog,
-// sheet or picker is open, the key closes it and goes no further.
+// The hardware back key: in a browser the browser's back button and the Escape key, on a phone the
+// key itself (nativeBackKey.ts). While a dialog, sheet or picker is open, the key closes it and goes
+// no further.
 import type { ViewManager } from './views';
 
 type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
@@ -12,14 +13,20 @@ function topOverlay(): Overlay | undefined {
   return open.at(-1);
 }
 
+/** One press of the back key: it closes the top dialog, sheet or picker, else goes back a view. */
+export function pressBackKey(views: ViewManager): void {
+  const overlay = topOverlay();
+  if (overlay) void overlay.dismiss?.();
+  else views.back();
+}
+
+/** The browser's back button and Escape as the back key. */
 export function installBackKey(views: ViewManager): void {
   const marker = { vesmora: true };
   history.pushState(marker, '');
   window.addEventListener('popstate', () => {
     history.pushState(marker, '');
-    const overlay = topOverlay();
-    if (overlay) void overlay.dismiss?.();
-    else views.back();
+    pressBackKey(views);
   });
   window.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;

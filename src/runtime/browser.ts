@@ -1,4 +1,5 @@
-// The runtime of the browser build (and of the web layer of the phone build).
+// The runtime of the app: the browser's services, or on a phone the native adapters, chosen once at
+// start by `Capacitor.isNativePlatform()`.
 import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
@@ -6,10 +7,12 @@ import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './devic
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
 import { createBrowserUI } from './nativeUI';
+import type { NativeServices } from './native';
 import type { Runtime } from './runtime';
 import { createShare } from './share';
 import { createBrowserStorage, createNativeStorage } from './storage';
 import type { EventRecord } from './types';
+import { createBrowserUpdates } from './updates';
 import { createViewManager } from './views';
 
 declare global {
@@ -27,22 +30,32 @@ export async function createBrowserRuntime(
   const events: EventRecord[] = [];
   window.__vesmoraEvents = events;
   const record = (event: EventRecord) => void events.push(event);
-  const storage = Capacitor.isNativePlatform() ? await createNativeStorage() : createBrowserStorage();
+  const log = (line: string) => console.log(line);
+  const native = Capacitor.isNativePlatform();
+  const storage = native ? await createNativeStorage() : createBrowserStorage(undefined, log);
   const facts = await readDeviceFacts();
+  const services: NativeServices = native
+    ? await (await import('./native')).createNativeServices(storage, facts, log)
+    : {
+        device: createBrowserDevice(facts, record),
+        push: createBrowserPush(storage),
+        installBackKey: async (views) => installBackKey(views),
+      };
   const rt: Omit<Runtime, 'views'> = {
     ui: createBrowserUI(),
     storage,
     http: createBrowserHttp(),
-    device: createBrowserDevice(facts, record),
-    push: createBrowserPush(storage),
-    camera: createCamera(),
+    device: services.device,
+    push: services.push,
+    camera: createCamera(native),
     images: createBrowserImages(),
-    share: createShare(),
-    log: (line) => console.log(line),
+    share: createShare(native),
+    updates: createBrowserUpdates(launchId),
+    log,
     record,
   };
   const views = createViewManager(rt, knownPage, launchId, launchPage);
   const runtime = Object.assign(rt, { views }) as Runtime;
-  installBackKey(views);
+  await services.installBackKey(views);
   return runtime;
 }

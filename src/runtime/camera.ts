@@ -1,6 +1,5 @@
 // Camera capture and gallery pick. On a phone the camera plugin does both; in a browser a file input
 // does (with `capture` for the camera), and nothing can be saved to a system gallery.
-import { Capacitor } from '@capacitor/core';
 import type { Camera, TakenPhoto } from './types';
 
 /** Opens the browser's file chooser; resolves with the chosen files, or null when it was cancelled. */
@@ -78,6 +77,6 @@ function createNativeCamera(): Camera {
   };
 }
 
-export function createCamera(): Camera {
-  return Capacitor.isNativePlatform() ? createNativeCamera() : createBrowserCamera();
+export function createCamera(native: boolean): Camera {
+  return native ? createNativeCamera() : createBrowserCamera();
 }

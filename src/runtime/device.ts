@@ -2,6 +2,7 @@
 // and records what it did, never throwing.
 import type { Device, DeviceFacts, EventRecord, Push, KeyValueStore } from './types';
 
+/** The version name of the browser build; a phone build reads its own from the app's package. */
 export const APP_VERSION_NAME = '2.1.4';
 
 export async function readDeviceFacts(): Promise<DeviceFacts> {
@@ -25,7 +26,18 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
 /** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
 export const isDialable = (phone: string): boolean => /^[\d+\- ]+$/.test(phone) && /\d/.test(phone);
 
-function beepOnce(): void {
+/**
+ * Starts the dialler through a `tel:` link (a phone's web view hands it to the system). Only a
+ * dialable number gets here: digits, "+" and "-" are left, none of which changes what the address means.
+ */
+export function openDialler(phone: string): void {
+  const link = document.createElement('a');
+  link.href = `tel:${phone.replace(/ /g, '')}`;
+  link.click();
+}
+
+/** One short tone through the web audio of the page (a phone's web view has it too). */
+export function beepOnce(): void {
   const Ctx = window.AudioContext as typeof AudioContext | undefined;
   if (!Ctx) return;
   const audio = new Ctx();
@@ -72,10 +84,7 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
     dial(phone) {
       if (!isDialable(phone)) return false;
       record({ kind: 'dial', detail: phone });
-      const link = document.createElement('a');
-      // Only digits, "+" and "-" are left, none of which changes what the address means.
-      link.href = `tel:${phone.replace(/ /g, '')}`;
-      link.click();
+      openDialler(phone);
       return true;
     },
     quit() {

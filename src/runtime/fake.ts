@@ -16,6 +16,7 @@ import type {
   TakenPhoto,
   TimePickOptions,
 } from './types';
+import type { DownloadResult, InstallError } from './updates';
 import { createViewManager, type ViewContext } from './views';
 
 export interface SentRequest {
@@ -72,6 +73,8 @@ export interface FakeRuntime extends Runtime {
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
+  /** What the update adapter answers: the download, the verification, the installation (null: success). */
+  update: { download: DownloadResult; verified: boolean; installError: InstallError | null };
 }
 
 export const fakeFacts: DeviceFacts = {
@@ -109,6 +112,7 @@ export function createFakeRuntime(
     pictures: {} as Record<string, FakePicture>,
     shareServices: [] as ShareService[],
     ios: false,
+    update: { download: { status: 200, path: '_doc/update/1-app.wgt' }, verified: true, installError: null },
     storage: createMemoryStorage(initialStore),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
     ui: {
@@ -196,6 +200,45 @@ export function createFakeRuntime(
     },
     push: { clientId: () => 'push-client-1' },
     share: { services: async () => rt.shareServices },
+    updates: {
+      properties: async () => ({
+        device: {
+          ...fakeFacts,
+          vendor: 'TestMaker',
+          uuid: 'device-1',
+          language: 'zh-CN',
+          osVendor: 'TestMaker',
+          screenHeight: 1688,
+          screenWidth: 780,
+        },
+        app: {
+          launchTime: 120,
+          launcher: 'test',
+          appId: 'com.norvix.vsmAgent',
+          versionName: '2.1.4',
+          versionCode: '110',
+          innerVersion: 'test',
+          name: 'Vesmora',
+          description: '',
+          author: '',
+          license: '',
+          licenseHref: '',
+          features: [],
+        },
+      }),
+      download: async (url: string, folder: string) => {
+        rt.events.push({ kind: 'download', detail: { url, folder } });
+        return rt.update.download;
+      },
+      verify: async (path: string) => {
+        rt.events.push({ kind: 'verify', detail: path });
+        return rt.update.verified;
+      },
+      install: async (path: string, force: boolean) => {
+        rt.events.push({ kind: 'install', detail: { path, force } });
+        if (rt.update.installError) throw rt.update.installError;
+      },
+    },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
   } as unknown as FakeRuntime;

@@ -1,6 +1,5 @@
 // Share services of the phone: each sends a message (text, title, link) to another app. A browser has
 // none; on a phone the system share sheet (@capacitor/share) is the one service.
-import { Capacitor } from '@capacitor/core';
 
 export interface ShareMessage {
   /** The text of the message. */
@@ -55,8 +54,8 @@ async function systemService(): Promise<ShareService[]> {
   ];
 }
 
-export function createShare(): Share {
+export function createShare(native: boolean): Share {
   return {
-    services: () => (Capacitor.isNativePlatform() ? systemService() : Promise.resolve([])),
+    services: () => (native ? systemService() : Promise.resolve([])),
   };
 }

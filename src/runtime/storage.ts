@@ -1,11 +1,63 @@
 import type { KeyValueStore } from './types';
 
-/** The browser's store: localStorage under the app's own key names. */
-export function createBrowserStorage(backing: Storage = window.localStorage): KeyValueStore {
+/** What the browser's store has, key by key; what cannot be read is left out. */
+function snapshot(backing: Storage | undefined): Record<string, string> {
+  const entries: Record<string, string> = {};
+  try {
+    for (let i = 0; backing && i < backing.length; i += 1) {
+      const key = backing.key(i);
+      const value = key === null ? null : backing.getItem(key);
+      if (key !== null && value !== null) entries[key] = value;
+    }
+  } catch {
+    // Nothing more can be read.
+  }
+  return entries;
+}
+
+/**
+ * The browser's store: localStorage under the app's own key names. When the browser's storage
+ * throws (quota full, site data blocked) the store goes on with an in-memory copy of what it could
+ * read, for the rest of the session, and logs the failure once: storage never stops the app.
+ */
+export function createBrowserStorage(
+  open: () => Storage = () => window.localStorage,
+  log: (line: string) => void = () => undefined,
+): KeyValueStore {
+  let backing: Storage | undefined;
+  let memory: ReturnType<typeof createMemoryStorage> | undefined;
+  /** What this session wrote (null: removed), so that the copy has it even when reads fail. */
+  const written = new Map<string, string | null>();
+  const fallBack = (error: unknown) => {
+    memory = createMemoryStorage(snapshot(backing));
+    for (const [key, value] of written) {
+      if (value === null) memory.removeItem(key);
+      else memory.setItem(key, value);
+    }
+    log(`[STORAGE] the browser's storage failed, this session keeps its data in memory: ${String(error)}`);
+    return memory;
+  };
+  try {
+    backing = open();
+  } catch (error) {
+    fallBack(error);
+  }
+  const run = <T>(use: (store: Storage | KeyValueStore) => T): T => {
+    if (memory || !backing) return use(memory ?? fallBack('no storage'));
+    try {
+      return use(backing);
+    } catch (error) {
+      return use(fallBack(error));
+    }
+  };
+  const write = (key: string, value: string | null) => {
+    run((store) => (value === null ? store.removeItem(key) : store.setItem(key, value)));
+    if (!memory) written.set(key, value);
+  };
   return {
-    getItem: (key) => backing.getItem(key),
-    setItem: (key, value) => backing.setItem(key, value),
-    removeItem: (key) => backing.removeItem(key),
+    getItem: (key) => run((store) => store.getItem(key)),
+    setItem: (key, value) => write(key, String(value)),
+    removeItem: (key) => write(key, null),
   };
 }
 

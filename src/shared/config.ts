@@ -15,6 +15,8 @@ export const PAGE_FADEIN_MODE = 'zoom-fade-out';
 /** Duration of every animated show, in milliseconds. */
 export const PAGE_FADEIN_DURATION = 200;
 export const SERVER_VERSION_CHECK_PATH: string = settings.SERVER_VERSION_CHECK_PATH;
+/** The key that update packages must be signed with; empty turns every package down. */
+export const UPDATE_PUBLIC_KEY: string = settings.UPDATE_PUBLIC_KEY ?? '';
 export const isWithoutBeepWhenDebug = false;
 export const BEEP_GAP_MINUTES = 5;
 export const GET_NOTICE_GAP_HAOMIAO = 60 * 1000;

@@ -6,7 +6,7 @@ import { lookupPicker } from '@/shared/common/lookupPicker';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
 import type { ServiceReply } from '@/shared/types/service';
-import { withBlank } from '@/shared/types/values';
+import { recordsOf, withBlank } from '@/shared/types/values';
 import { SHOW_MODE_TEXT } from './clientListApp';
 
 export const ACTION_MAX_LENGTH = 200;
@@ -29,9 +29,6 @@ export type ActionsCommon = Pick<
   Common,
   'post' | 'createPicker' | 'bindLookupPicker' | 'getDateDiff' | 'getUserId' | 'isShowMode' | 'toast'
 >;
-
-const isRecord = (row: unknown): row is ClientActionHistoryVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
 
 /** The counter line under the text area. */
 export const counterText = (comment: string): string => `还可输入${ACTION_MAX_LENGTH - comment.length}字`;
@@ -88,7 +85,7 @@ export function clientActionsController(common: ActionsCommon, options: { client
         common.toast(BAD_REPLY_TEXT);
         return;
       }
-      const rows = list.filter(isRecord);
+      const rows = recordsOf<ClientActionHistoryVO>(list);
       state.rows = rows.map((row) => ({ ...row, timeText: common.getDateDiff(row.CreatedAt) }));
     });
   }

@@ -6,6 +6,7 @@ import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ClientHouseRequirementViewVO, ClientSaveBody } from '@/shared/types/client';
 import type { ConfigVO } from '@/shared/types/house';
 import type { ServiceReply } from '@/shared/types/service';
+import { isRecord } from '@/shared/types/values';
 import { clientActionsController } from './clientActionsApp';
 import { clientCheck, requirementCheck } from './clientChecks';
 import { dateLeftEmpty, loadInto, newClientForm, saveBodyOf, type ClientForm } from './clientForm';
@@ -44,9 +45,6 @@ function clientIdOf(extras: unknown): unknown {
 }
 
 const isNewId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type ClientInfoCommon = Pick<
   Common,

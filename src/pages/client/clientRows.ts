@@ -5,7 +5,7 @@ import type { ListScreen } from '@/shared/common/listScreens';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { QueryOf } from '@/shared/types/catalogue';
 import type { ClientConditionVO, ClientSimpleViewVO } from '@/shared/types/client';
-import { asText, codeNumber } from '@/shared/types/values';
+import { asText, codeNumber, recordsOf } from '@/shared/types/values';
 
 export const NO_PHONE_TEXT = '没有号码';
 
@@ -55,11 +55,7 @@ export function clientRowOf(client: ClientSimpleViewVO): ClientRow {
 
 /** The rows of a page: members that are not records are dropped. */
 export const clientRowsOf = (rows: unknown[]): ClientRow[] =>
-  rows
-    .filter(
-      (row): row is ClientSimpleViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),
-    )
-    .map(clientRowOf);
+  recordsOf<ClientSimpleViewVO>(rows).map(clientRowOf);
 
 /**
  * The paged client list of a screen (`loadList`): `Client_GetAll` with the screen's query and the

@@ -103,6 +103,54 @@ describe('opening a residential listing', () => {
     expect(info.state.pictures).toHaveLength(4);
   });
 
+  it.each<[string, unknown]>([
+    ['without ResultList', undefined],
+    ['with a ResultList that is null', null],
+    ['with a ResultList that is a list', [{ HouseId: 10040 }]],
+    ['with a ResultList that is a text', '房源'],
+  ])('a successful reply %s toasts "服务器返回数据异常" and keeps what was shown', async (_case, list) => {
+    const { rt, info } = await open({ house: { HouseId: 10040 }, bussinessId: 1 });
+    const shown = info.state.house;
+    rt.respond = () => ({ status: 200, body: JSON.stringify({ Flag: true, ResultList: list }) });
+    await info.loadHouse();
+    expect(rt.toasts).toEqual(['服务器返回数据异常']);
+    expect(info.state.house).toBe(shown);
+    expect(info.state.pictures).toHaveLength(4);
+  });
+
+  it('applies replies in the order the loads were sent, dropping one only when a later one was applied', async () => {
+    const { rt, info } = await open({ house: { HouseId: 10040 }, bussinessId: 1 });
+    const standin = rt.respond;
+    // Each load waits until the test answers it; its reply names the load in the listing's title.
+    const held: ((title: string) => void)[] = [];
+    rt.respond = (request) =>
+      new Promise((resolve) =>
+        held.push((title) =>
+          resolve(
+            Promise.resolve(standin(request)).then((response) => {
+              const reply = JSON.parse(response.body) as { ResultList: Record<string, unknown> };
+              reply.ResultList.Title = title;
+              return { status: 200, body: JSON.stringify(reply) };
+            }),
+          ),
+        ),
+      );
+    const title = () => (info.state.house as Record<string, unknown> | null)?.Title;
+    const [first, second] = [info.loadHouse(), info.loadHouse()];
+    held[0]?.('load 1');
+    await first;
+    expect(title()).toBe('load 1');
+    held[1]?.('load 2');
+    await second;
+    expect(title()).toBe('load 2');
+    const [third, fourth] = [info.loadHouse(), info.loadHouse()];
+    held[3]?.('load 4');
+    await fourth;
+    held[2]?.('load 3');
+    await third;
+    expect(title()).toBe('load 4');
+  });
+
   it('"编辑" opens a fresh "房源修改" with the house it received and the business type', async () => {
     const house = { HouseId: 10040, HouseTitle: 'row' };
     const { rt, info } = await open({ house, bussinessId: 1 });

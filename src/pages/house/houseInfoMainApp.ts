@@ -2,6 +2,7 @@
 // bargaining notes; the owner stays masked until revealed. The screen saves nothing.
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import type {
   HousePictureVO,
   HouseResultList,
@@ -72,6 +73,7 @@ export type HouseInfoMainCommon = Pick<
   | 'initWebviewPullDownAction'
   | 'preloadView'
   | 'showView'
+  | 'toast'
 >;
 
 export function houseInfoMainController(common: HouseInfoMainCommon) {
@@ -80,6 +82,8 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
   const extras = extrasRecord(view.extras);
   const received = extras.house;
   let loads = 0;
+  /** The load whose reply is shown. */
+  let applied = 0;
 
   const state = reactive<HouseInfoState>({
     houseId: extrasRecord(received).HouseId,
@@ -126,13 +130,19 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
     state.bargains = lists.bargains;
   }
 
-  /** Fetches the listing and binds it; a refusal (toasted by the wrapper) keeps what was shown. */
+  /**
+   * Fetches the listing and binds it; a refusal (toasted by the wrapper) keeps what was shown, and so
+   * does a reply without the listing, with a word. Replies are applied in the order the loads were
+   * sent: one is dropped only when a later load's reply has already been applied.
+   */
   function loadHouse(): Promise<void> {
     const mine = ++loads;
     return common.get('House_Get', houseQuery(state.houseId, common.getUserId()), (reply) => {
+      if (mine <= applied) return;
       const list = resultListOf(reply);
-      // Only the latest load is shown, so an older reply arriving late cannot undo a newer one.
-      if (list && mine === loads) bind(list);
+      if (!list) return common.toast(BAD_REPLY_TEXT);
+      applied = mine;
+      bind(list);
     });
   }
 

@@ -42,6 +42,20 @@ describe('the lists of a reply', () => {
     });
   });
 
+  it('drops members that are not records from every list, lists among them', () => {
+    const junk = [null, 3, '客厅', [{ HousePictureId: 1, Path: '~/a.svg' }]];
+    const lists = prepareHouseLists(
+      list({
+        HousePictureVOList: junk as never,
+        HouseStructPictureVOList: junk as never,
+        HouseActionViewVOList: junk as never,
+        BargainViewVOList: junk as never,
+      }),
+      { imageRoot: ROOT, me: 1001, now: NOW },
+    );
+    expect(lists).toEqual({ structPictures: [], pictures: [], actions: [], bargains: [] });
+  });
+
   it('gives pictures and floor plans their addresses and follow-ups their relative times', () => {
     const action = (n: number, name: string, system: boolean, at: string): HouseActionViewVO => ({
       HouseActionId: n,

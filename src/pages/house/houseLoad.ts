@@ -10,7 +10,7 @@ import type {
   HouseStructPictureVO,
 } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
-import { codeNumber, sameCode } from '../../shared/types/values';
+import { codeNumber, recordsOf, sameCode } from '../../shared/types/values';
 import { imageUrl, isNoDate, isSet, queryValue, text } from './houseRecords';
 
 /** A follow-up as the lists show it: `CreatedAt` is its relative time. */
@@ -55,17 +55,12 @@ export function resultListOf(reply: Record<string, unknown>): HouseResultList | 
     : undefined;
 }
 
-/** The records of a reply's list; null (or anything that is not a list) counts as empty. */
-function rowsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((row): row is T => typeof row === 'object' && row !== null) : [];
-}
-
 export function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {
-  return rowsOf<T>(list).map((row) => ({ ...row, Path: imageUrl(row.Path, imageRoot) }));
+  return recordsOf<T>(list).map((row) => ({ ...row, Path: imageUrl(row.Path, imageRoot) }));
 }
 
 export function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
-  return rowsOf<HouseActionViewVO>(list).map((row) => ({
+  return recordsOf<HouseActionViewVO>(list).map((row) => ({
     ...row,
     CreatedAt: getDateDiff(row.CreatedAt, now),
     deletable: text(row.ActionName).trim() !== '日志' && !isSet(row.IsSystem),
@@ -77,7 +72,7 @@ export function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
  * the system wrote (`IsManual` false or 0), cannot be deleted.
  */
 export function prepareBargains(list: unknown, me: unknown, now = Date.now()): ShownBargain[] {
-  return rowsOf<BargainViewVO>(list)
+  return recordsOf<BargainViewVO>(list)
     .filter((row) => sameCode(row.CreatedBy, me) || isSet(row.IsShare))
     .map((row) => ({
       ...row,

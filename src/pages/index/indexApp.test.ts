@@ -62,6 +62,8 @@ describe('start-up', () => {
       'lock portrait-primary',
     ]);
     expect(rt.storage.getItem('clientId')).toBe('push-client-1');
+    // The device and app facts are logged once the runtime has handed over the app's properties.
+    await settle();
     expect(rt.logs.some((line) => line.startsWith('[APP]'))).toBe(true);
   });
 
@@ -158,6 +160,20 @@ describe('the unread count', () => {
     expect(f.badges()).toEqual([5, 0, 2]);
     expect(f.state.badge).toBe(2);
     expect(f.rt.toasts).toEqual(['查询失败']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a fraction', 3.7],
+    ['Infinity as text', 'Infinity'],
+    ['a count too large to be whole', 1.23e29],
+    ['a record', { n: 4 }],
+  ])('shows no badge, on the bell or the app icon, for %s', async (_case, count) => {
+    const f = await frameFor(signed);
+    f.backend.db().unread.set(AGENT.UserId, count as number);
+    f.frame.start();
+    await settle();
+    expect(f.state.badge).toBe(0);
+    expect(f.badges()).toEqual([0]);
   });
 
   it('a lost connection keeps the badge and is told at most once per 5 minutes', async () => {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { GET_NOTICE_GAP_HAOMIAO, PRODUCT_NAME } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
+import { badgeCount } from '../../shared/types/values';
 import type { Common } from '../../shared/common';
 import type { ServiceReply } from '../../shared/types/service';
 import { HOME, LOGIN, offerAll, pageOf, type FooterTab, type FrameFunctions, type ViewId } from '../../views';
@@ -103,8 +104,7 @@ export function indexController(common: IndexCommon) {
   offerAll(view, frameFunctions);
 
   function showBadge(reply: ServiceReply): void {
-    const count = Number(reply.count) || 0;
-    state.badge = count > 0 ? count : 0;
+    state.badge = badgeCount(reply.count);
     rt.device.setBadge(state.badge);
   }
 
@@ -136,8 +136,8 @@ export function indexController(common: IndexCommon) {
   function start(): void {
     rt.views.setPreloadLimit(50);
     rt.device.lockOrientation('portrait-primary');
-    common.showAppInfo();
-    common.checkVersion();
+    void common.showAppInfo();
+    void common.checkVersion();
     const firstId = common.isAutoLogin() ? HOME : LOGIN;
     askUnread(true);
     common.showView(common.preloadView(firstId, pageOf(firstId)));

@@ -169,6 +169,28 @@ describe('the to-do badge', () => {
     expect(home.state).toMatchObject({ badgeVisible: true, taskCount: 7 });
     expect(rt.toasts).toContain('服务繁忙');
   });
+
+  it.each<[string, unknown]>([
+    ['a fraction', 3.7],
+    ['a fraction as text', '3.7'],
+    ['Infinity as text', 'Infinity'],
+    ['a count too large to be whole', 1.23e29],
+    ['a negative count', -2],
+    ['a list', [5]],
+    ['true', true],
+  ])('hides the badge for %s, as for a missing count', async (_case, count) => {
+    const { home, backend } = setup();
+    backend.countReply = JSON.stringify({ Flag: true, count });
+    await home.updateSnTaskCntBadge();
+    expect(home.state.badgeVisible).toBe(false);
+  });
+
+  it('shows a whole count sent as text', async () => {
+    const { home, backend } = setup();
+    backend.countReply = JSON.stringify({ Flag: true, count: '12' });
+    await home.updateSnTaskCntBadge();
+    expect(home.state).toMatchObject({ badgeVisible: true, taskCount: 12 });
+  });
 });
 
 describe('the to-do alert', () => {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { GET_NOTICE_GAP_HAOMIAO } from '../../shared/config';
 import { soundAlert } from '../../shared/common/alerts';
+import { badgeCount } from '../../shared/types/values';
 import type { Common } from '../../shared/common';
 import { inGridOrder, MAIN_ICON_FILE, parseStoredIcons, readIconList, type MainIcon } from './mainIcons';
 import { isViewId, pageOf, type ViewId } from '../../views';
@@ -82,7 +83,7 @@ export function mainController(common: MainCommon) {
   function askTaskCount(then?: (count: number) => void): Promise<void> {
     const query = { ContractTaskViewVO: null, UserId: common.getUserId() };
     return common.get('BSNS_GetTaskCount', query, (reply) => {
-      const count = Number(reply.count) || 0;
+      const count = badgeCount(reply.count);
       if (count > 0) state.taskCount = count;
       state.badgeVisible = count > 0;
       then?.(count);

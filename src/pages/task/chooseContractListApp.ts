@@ -5,6 +5,7 @@ import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ContractViewVO } from '@/shared/types/client';
+import { recordsOf } from '@/shared/types/values';
 
 export interface ChooseContractListState {
   /** The search field's text. */
@@ -27,10 +28,7 @@ export function chooseContractListController(common: ChooseContractListCommon) {
     // A reply without the list is not a page: the rows stay and the agent is told.
     ignoreMissingRows: true,
     onMissingRows: () => common.toast(BAD_REPLY_TEXT),
-    prepare: (rows) =>
-      rows.filter(
-        (row): row is ContractViewVO => typeof row === 'object' && row !== null && !Array.isArray(row),
-      ),
+    prepare: (rows) => recordsOf<ContractViewVO>(rows),
   });
   const { query } = list;
 

@@ -51,7 +51,7 @@ export function createCommon(view: ViewContext) {
     ...calls,
     ...navigation,
     ...push,
-    ...appInfoFunctions(view),
+    ...appInfoFunctions(view, service),
     ...helpers,
     ...logFunctions(view),
     ...pickerFunctions(view, service, calls),

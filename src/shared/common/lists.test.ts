@@ -129,6 +129,22 @@ describe('createPagedList', () => {
     expect(ids()).toEqual([1, 2, 3]);
   });
 
+  it('drops members that are not records before they become rows, so one null hides nothing', async () => {
+    const { rt, list, next, ids } = listSetup();
+    const load = list.refresh();
+    next().answer({
+      Flag: true,
+      HouseSimpleVOList: [{ HouseId: 1 }, null, 3, '房源', [{ HouseId: 9 }], { HouseId: 2 }],
+    });
+    await load;
+    expect(ids()).toEqual([1, 2]);
+    const empty = list.refresh();
+    next().answer({ Flag: true, HouseSimpleVOList: [null, [], 'x'] });
+    await empty;
+    expect(ids()).toEqual([]);
+    expect(rt.toasts).toEqual([NO_MORE]);
+  });
+
   it('counts a reply without the rows member as an empty page', async () => {
     const { rt, list, next, ids } = listSetup();
     const load = list.refresh();

@@ -5,6 +5,7 @@ import { PER_PAGE_COUNT } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
 import type { PagedListQuery } from '../types/list';
 import type { ViewContext } from '../../runtime/views';
+import { recordsOf } from '../types/values';
 import type { ReplyCallback, ServiceFunctions } from './service';
 
 /** Captions of the pull gestures. */
@@ -66,7 +67,10 @@ export interface PagedListOptions<Row> {
    * `simplePost`, handing both callbacks on; returns that call's promise.
    */
   send: (query: PagedQuery, success: ReplyCallback, failure: ReplyCallback) => Promise<void>;
-  /** Turns a page's rows into the list's rows (display members...), before they replace or extend the list. */
+  /**
+   * Turns a page's rows (its records; other members are dropped first) into the list's rows (display
+   * members...), before they replace or extend the list.
+   */
   prepare?: (pageRows: unknown[], page: number) => Row[];
   /** A reply without the rows member changes nothing (else it counts as an empty page). */
   ignoreMissingRows?: boolean;
@@ -121,7 +125,8 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
         options.onMissingRows?.(reply, page);
         return;
       }
-      const pageRows: unknown[] = Array.isArray(member) ? member : [];
+      // Members that are not records (null, numbers, texts, lists) never become rows.
+      const pageRows = recordsOf<unknown>(member);
       const prepared = options.prepare ? options.prepare(pageRows, page) : (pageRows as Row[]);
       if (prepared.length === 0) {
         if (page === 1) rows.splice(0, rows.length);

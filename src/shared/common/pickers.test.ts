@@ -81,6 +81,15 @@ describe('simpleBindDataPicker', () => {
     expect(picker.getData()).toEqual([{ value: 9, text: '旧' }]);
   });
 
+  it('drops members that are not records: null, numbers, texts and lists', async () => {
+    const { common, picker } = setup({
+      Flag: true,
+      DropdownItemVOList: [null, 7, '朝阳', [{ Key: 3, Value: '朝阳' }], { Key: 1, Value: '海淀' }],
+    });
+    await common.simpleBindDataPicker('http://svc/x.aspx', { OP: 'City_GetAll' }, picker);
+    expect(picker.getData()).toEqual([{ value: 1, text: '海淀' }]);
+  });
+
   it('gives only the default row for an empty list', async () => {
     const { common, picker } = setup({ Flag: true, DropdownItemVOList: [] });
     await common.simpleBindDataPicker('http://svc/x.aspx', { OP: 'City_GetAll' }, picker, false, {

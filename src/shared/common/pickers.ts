@@ -3,7 +3,7 @@
 import type { ColumnPicker, PickerColumns, PickerItem } from '../../runtime/types';
 import type { ViewContext } from '../../runtime/views';
 import type { DropdownItemVO, ServiceQuery } from '../types/service';
-import { asText } from '../types/values';
+import { asText, recordsOf } from '../types/values';
 import type { LookupOp } from '../types/lookup';
 import type { QueryOf } from '../types/catalogue';
 import type { CallFunctions } from './calls';
@@ -33,7 +33,7 @@ function filling(picker: ColumnPicker, defaultRow: PickerItem | null | undefined
   return (reply) => {
     const list: unknown = reply.DropdownItemVOList;
     if (!Array.isArray(list)) return;
-    const records = list.filter((row): row is DropdownItemVO => typeof row === 'object' && row !== null);
+    const records = recordsOf<DropdownItemVO>(list);
     const rows = covertPickerFormat(records, 'Key', 'Value');
     picker.setData(defaultRow ? [{ value: defaultRow.value, text: defaultRow.text }, ...rows] : rows);
   };

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../runtime/types';
 import { APP_ID } from '../config';
 import type { ServiceReply } from '../types/service';
 import { redactedJson } from './redact';
-import { BAD_REPLY_TEXT, NO_CONNECTION_TEXT, serviceFunctions } from './service';
+import { BAD_REPLY_TEXT, MAX_REPLY_DEPTH, NO_CONNECTION_TEXT, serviceFunctions } from './service';
 
 const ADDRESS = 'http://127.0.0.1:8790/WebService/KXRService.aspx';
 const html = '<!DOCTYPE html><html><body><h1>Server Error in "/" Application.</h1></body></html>';
@@ -29,9 +29,10 @@ function send(method: 'GET' | 'POST', s: ReturnType<typeof setup>, debug = false
     : s.svc.simplePost(ADDRESS, { HouseVO: { HouseId: 7 } }, query, debug, s.success, s.failure);
 }
 
+type Outcome = 'success' | 'failure' | 'none';
+
 describe('the reply convention', () => {
   const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
-  type Outcome = 'success' | 'failure' | 'none';
 
   it.each<[string, 'GET' | 'POST', HttpResponse, Outcome, string[]]>([
     ['GET Flag true', 'GET', ok({ Flag: true, Msg: '操作成功' }), 'success', []],
@@ -109,6 +110,19 @@ describe('the reply convention', () => {
     answer(s.rt, ok({ Flag: true, HouseSimpleVOList: rows }));
     await send('GET', s, true);
     expect((s.success.mock.calls[0]?.[0].HouseSimpleVOList as unknown[]).length).toBe(50000);
+    expect(s.rt.ui.isWaiting()).toBe(false);
+  });
+
+  it.each<[string, number, Outcome]>([
+    ['a reply nested thousands of levels deep counts as one that is not JSON', 100000, 'failure'],
+    ['a reply as deep as a reply may be is handed over', MAX_REPLY_DEPTH - 1, 'success'],
+  ])('%s', async (_name, depth, outcome) => {
+    const s = setup();
+    const nested = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    answer(s.rt, { status: 200, body: `{"Flag":true,"UserProfile":{"UserId":1001},"Deep":${nested}}` });
+    await expect(send('GET', s, true)).resolves.toBeUndefined();
+    expect(s.success).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    expect(s.rt.toasts).toEqual(outcome === 'success' ? [] : [BAD_REPLY_TEXT]);
     expect(s.rt.ui.isWaiting()).toBe(false);
   });
 
@@ -289,9 +303,9 @@ describe('the debug log', () => {
 
   it.each([
     [
-      'an error status logs the failure body',
+      'an error status logs its status and the length of its body',
       { status: 500, body: 'Internal' },
-      '[SIMPLE].[GET].[CALL FAIL] Internal',
+      '[SIMPLE].[GET].[CALL FAIL] status 500, body of 8 characters',
     ],
     ['no connection logs no body', { status: 0, body: '' }, '[SIMPLE].[GET].[CALL FAIL]'],
   ])('%s', async (_name, response, line) => {
@@ -300,6 +314,18 @@ describe('the debug log', () => {
     await send('GET', s, true);
     expect(s.rt.logs).toContain(line);
     expect(s.rt.logs.at(-1)).toMatch(/^\[SIMPLE\]\.\[GET\]\.\[END\]/);
+  });
+
+  it('never logs an error page, which may echo the request with its password', async () => {
+    const s = setup();
+    s.rt.respond = (request) => ({
+      status: 404,
+      body: `<html><body>Not found: /WebService/KXRService.aspx?${request.query}</body></html>`,
+    });
+    const query = { OP: 'User_Login', loginName: '13800138000', password: 'Secret#1', sign: 'abc' };
+    await s.svc.simpleGet(ADDRESS, query, true, s.success);
+    expect(s.rt.sent[0]?.query).toContain('Secret');
+    expect(s.rt.logs.join('\n')).not.toContain('Secret');
   });
 
   it('logs nothing with the switch off', async () => {

@@ -6,6 +6,7 @@ import type { ViewContext } from '../../runtime/views';
 import type { HttpResponse } from '../../runtime/types';
 import { encodeBody, encodeQuery } from './wire';
 import { redactedJson } from './redact';
+import { isRecord } from '../types/values';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import { HOME } from '../../views';
 
@@ -20,12 +21,31 @@ export function isSuccess(reply: ServiceReply): boolean {
   return reply.Flag === true || reply.Flag === 1;
 }
 
-/** The delivered body as a reply; anything that is not a JSON object counts as a refusal without `Msg`. */
+/** Replies nested deeper than this are not copied or logged (both would run out of stack). */
+export const MAX_REPLY_DEPTH = 256;
+
+/** Whether a parsed JSON value nests more than `limit` levels of records and lists; never recursive. */
+function deeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [member, depth] = next;
+    if (typeof member !== 'object' || member === null) continue;
+    if (depth > limit) return true;
+    for (const inner of Object.values(member)) {
+      if (typeof inner === 'object' && inner !== null) open.push([inner, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
+ * The delivered body as a reply; anything that is not a JSON object, or is nested too deep to copy
+ * and log, counts as a refusal without `Msg`.
+ */
 export function parseReply(body: string): ServiceReply {
   try {
     const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-      return parsed as ServiceReply;
+    if (isRecord(parsed) && !deeperThan(parsed, MAX_REPLY_DEPTH)) return parsed as ServiceReply;
   } catch {
     // Not JSON: an error page, a proxy's answer...
   }
@@ -94,7 +114,10 @@ export function serviceFunctions(view: ViewContext) {
     if (!delivered(response)) {
       const notified = noConnectionNotice(response);
       if (debug) {
-        log(`${tag}.[CALL FAIL]${notified ? '' : ` ${response.body}`}`);
+        // Never the body: an error page may echo the request, and with it a password.
+        log(
+          `${tag}.[CALL FAIL]${notified ? '' : ` status ${response.status}, body of ${response.body.length} characters`}`,
+        );
         log(`${tag}.[END]${labels}`);
       }
       return;

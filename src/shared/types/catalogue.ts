@@ -2,6 +2,7 @@
 // signed, its query members, its body and the reply members the app reads. Each area keeps its
 // operations in its own module under catalogue/ and adds one line here.
 import { clientCatalogue } from './catalogue/client';
+import { accountCatalogue } from './catalogue/account';
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
@@ -11,6 +12,7 @@ import type { ServiceReply } from './service';
 
 export const catalogue = {
   ...userCatalogue,
+  ...accountCatalogue,
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,

@@ -4,3 +4,4 @@ export * from './house';
 export * from './list';
 export * from './lookup';
 export * from './client';
+export * from './account';

@@ -41,3 +41,22 @@ export function sameCode(a: unknown, b: unknown): boolean {
  * that already carries its blank (a code read back from a record, "5 ") does not get a second one.
  */
 export const withBlank = (value: unknown): string => `${trimmedText(value)} `;
+
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a reply's list, in order; members that are not records (null, numbers, texts, lists) are dropped. */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/**
+ * A count as a badge shows it: a whole number of 0 or more (a number or a numeric text); anything
+ * else ("3.7", Infinity, 1.23e+29, a record) is 0, which hides the badge as a missing count does.
+ */
+export function badgeCount(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const count = Number(value);
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}

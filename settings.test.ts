@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadSettings } from './settings';
+
+const folder = mkdtempSync(join(tmpdir(), 'vesmora-settings-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+function build(members: Record<string, string>): () => unknown {
+  writeFileSync(join(folder, 'vesmora.settings.json'), JSON.stringify({ SIGN_KEY: 'k', ...members }));
+  return () => loadSettings(folder, 'vesmora.settings.json', true);
+}
+
+describe('the build settings', () => {
+  it.each([
+    ['https://service.example-agency.com'],
+    ['http://127.0.0.1:8790'],
+    ['http://localhost:8790/'],
+    ['http://[::1]:8790'],
+  ])('take the service root %s', (root) => {
+    expect(build({ SERVER_ROOT: root })).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an http root', { SERVER_ROOT: 'http://service.example-agency.com' }, 'SERVER_ROOT'],
+    [
+      'an http demonstration root',
+      { SERVER_ROOT: 'https://a.example', SHOW_MODE_SERVER_ROOT: 'http://demo.example' },
+      'SHOW_MODE_SERVER_ROOT',
+    ],
+    [
+      'an http root that only starts like a loopback one',
+      { SERVER_ROOT: 'http://127.0.0.1.evil.example' },
+      'SERVER_ROOT',
+    ],
+    ['a root that is no address', { SERVER_ROOT: 'service.example-agency.com' }, 'SERVER_ROOT'],
+  ])('stop the build with a message for %s', (_case, members, name) => {
+    expect(build(members)).toThrow(new RegExp(`^${name} in vesmora.settings.json must be an https address`));
+  });
+});

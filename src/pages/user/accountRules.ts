@@ -1,0 +1,52 @@
+// Rules the account screens share: the demonstration-mode guard, the number checks of the account
+// form, and reading the user record of a reply.
+import type { Common } from '../../shared/common';
+import type { UserViewVO } from '../../shared/types/account';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+export const BAD_RECORD_TEXT = '服务器返回数据异常';
+
+/** `ShowModeGuard`: true (after its toast) when the demonstration mode refuses the action. */
+export function showModeRefuses(common: Pick<Common, 'isShowMode' | 'toast'>): boolean {
+  if (!common.isShowMode()) return false;
+  common.toast(SHOW_MODE_TEXT);
+  return true;
+}
+
+/** A mobile number: optionally "+86", "86" or "(+86)", then "1" and exactly ten more digits. */
+export function isMobileNumber(text: string): boolean {
+  return /^(?:\+86|86|\(\+86\))?1\d{10}$/.test(text);
+}
+
+/**
+ * A telephone number: optionally three or four digits in parentheses, or three or four digits and
+ * "-", or one blank; then 7 to 14 digits.
+ */
+export function isTelephoneNumber(text: string): boolean {
+  return /^(?:\(\d{3,4}\)|\d{3,4}-|\s)?\d{7,14}$/.test(text);
+}
+
+/** A QQ number: the digits 0 to 9 only. */
+export function isQQNumber(text: string): boolean {
+  return /^\d+$/.test(text);
+}
+
+/** The reply's `UserViewVO` when it is a record (DECISIONS 41 asks for a record before it is shown). */
+export function userRecordOf(reply: Record<string, unknown>): UserViewVO | undefined {
+  const record: unknown = reply.UserViewVO;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  return record as UserViewVO;
+}
+
+/** A picture member as an address: a server path's first "~" becomes the image root; none gives "". */
+export function pictureAddress(path: unknown, imageRoot: string): string {
+  if (typeof path !== 'string' || path === '') return '';
+  const at = path.indexOf('~');
+  return at < 0 ? path : path.slice(0, at) + imageRoot + path.slice(at + 1);
+}
+
+/** A text member for a field: texts as they are, numbers as digits, anything else empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

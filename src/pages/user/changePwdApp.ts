@@ -1,0 +1,36 @@
+// "更改密码": the old and the new password, checked here, sent once and never kept.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import { showModeRefuses } from './accountRules';
+
+export interface ChangePwdState {
+  oldPassword: string;
+  newPassword: string;
+}
+
+/** The shared functions this screen uses. */
+export type ChangePwdCommon = Pick<Common, 'get' | 'getUserId' | 'isShowMode' | 'toast'>;
+
+export function changePwdController(common: ChangePwdCommon) {
+  const state = reactive<ChangePwdState>({ oldPassword: '', newPassword: '' });
+
+  function clear(): void {
+    state.oldPassword = '';
+    state.newPassword = '';
+  }
+
+  function toChangePwd(): Promise<void> {
+    if (showModeRefuses(common)) return Promise.resolve();
+    const { oldPassword, newPassword } = state;
+    if (oldPassword === '') return Promise.resolve(common.toast('旧密码不能为空'));
+    if (newPassword === '') return Promise.resolve(common.toast('新密码不能为空'));
+    if (oldPassword === newPassword) return Promise.resolve(common.toast('新旧密码不能相同'));
+    const query = { UserId: common.getUserId(), OldPassword: oldPassword, NewPassword: newPassword };
+    return common.get('User_ChangePasword', query, (reply) => {
+      clear();
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+    });
+  }
+
+  return { state, toChangePwd, clear };
+}

@@ -1,0 +1,94 @@
+// "忘记密码": the mobile number is proved with an SMS code, then a new password is set.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import { LOGIN, pageOf } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import type { CountdownControl } from '../../shared/common/waits';
+import { showModeRefuses } from './accountRules';
+import { CODE_BUTTON_TEXT, createHeldCode, RESEND_SECONDS, RESEND_TEXT } from './heldCode';
+
+export interface ForgetPwdState {
+  mobile: string;
+  code: string;
+  password: string;
+  repeat: string;
+  /** 1: number and code; 2: the new password. */
+  step: 1 | 2;
+  /** The first "确定", enabled once a code has arrived. */
+  confirmEnabled: boolean;
+  codeButton: CountdownControl;
+}
+
+/** The checks of the first step, in order. */
+export function codeStepFault(state: ForgetPwdState, storedMobile: string | null, codeMatches: boolean) {
+  if (state.mobile === '') return '手机号码不能为空';
+  if (state.mobile !== storedMobile) return '此手机号码与验证码不匹配,请重新获取';
+  if (state.code === '') return '验证码不能为空';
+  if (!codeMatches) return '验证码出错';
+  return undefined;
+}
+
+/** The checks of the second step, in order. */
+export function passwordStepFault(state: ForgetPwdState) {
+  if (state.password === '') return '密码不能为空';
+  if (state.repeat === '') return '重新密码不能为空';
+  if (state.password !== state.repeat) return '两次密码验证不相同';
+  return undefined;
+}
+
+/** The shared functions this screen uses. */
+export type ForgetPwdCommon = Pick<
+  Common,
+  'rt' | 'get' | 'checkPhone' | 'disableWait' | 'isShowMode' | 'preloadView' | 'showView' | 'toast'
+>;
+
+export function forgetPwdController(common: ForgetPwdCommon) {
+  const store = common.rt.storage;
+  const held = createHeldCode();
+  /** The number the first step proved. */
+  let proved = '';
+  const state = reactive<ForgetPwdState>({
+    mobile: '',
+    code: '',
+    password: '',
+    repeat: '',
+    step: 1,
+    confirmEnabled: false,
+    codeButton: { text: CODE_BUTTON_TEXT, disabled: false },
+  });
+
+  function getValidateCode(): Promise<void> {
+    const mobile = state.mobile;
+    if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
+    if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
+    store.setItem(STORAGE_KEYS.Mobile, mobile);
+    held.clear();
+    return common.get('User_ValidateCode', { Mobile: mobile }, (reply) => {
+      common.disableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
+      held.hold(mobile, reply.ValidateCode);
+      state.confirmEnabled = true;
+    });
+  }
+
+  function toGetPwd(): void {
+    if (showModeRefuses(common)) return;
+    const matches = held.matches(state.mobile, state.code);
+    const fault = codeStepFault(state, store.getItem(STORAGE_KEYS.Mobile), matches);
+    if (fault !== undefined) return common.toast(fault);
+    proved = state.mobile;
+    state.step = 2;
+  }
+
+  function toResetPwd(): Promise<void> {
+    if (showModeRefuses(common)) return Promise.resolve();
+    if (state.step !== 2) return Promise.resolve();
+    const fault = passwordStepFault(state);
+    if (fault !== undefined) return Promise.resolve(common.toast(fault));
+    return common.get('User_ForgetPassword', { Mobile: proved, Password: state.password }, (reply) => {
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      common.showView(common.preloadView(LOGIN, pageOf(LOGIN)));
+    });
+  }
+
+  return { state, getValidateCode, toGetPwd, toResetPwd };
+}

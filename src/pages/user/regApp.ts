@@ -1,0 +1,108 @@
+// "注册": a new agent registers with a mobile number proved by an SMS code, and is signed in at once.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import { pageOf } from '../../views';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import { isProfile } from '../../shared/common/account';
+import type { CountdownControl } from '../../shared/common/waits';
+import type { UserVO } from '../../shared/types/account';
+import { BAD_RECORD_TEXT } from './accountRules';
+import { CODE_BUTTON_TEXT, createHeldCode, RESEND_SECONDS, RESEND_TEXT } from './heldCode';
+
+export interface RegState {
+  account: string;
+  password: string;
+  repeat: string;
+  code: string;
+  /** The agreement box; "注册" is enabled exactly while it is ticked. */
+  agreed: boolean;
+  codeButton: CountdownControl;
+}
+
+/** The checks of "注册", in order: the first message that applies, or undefined. */
+export function regFault(state: RegState, storedMobile: string | null, codeMatches: boolean) {
+  if (state.account === '') return '手机号码不能为空';
+  if (state.account !== storedMobile) return '此手机号码与验证码不匹配,请重新获取';
+  if (state.password === '') return '密码不能为空';
+  if (state.repeat === '') return '重新密码不能为空';
+  if (state.password !== state.repeat) return '两次密码验证不相同';
+  if (state.code === '') return '验证码不能为空';
+  if (!codeMatches) return '验证码出错';
+  return undefined;
+}
+
+/** The shared functions this screen uses. */
+export type RegCommon = Pick<
+  Common,
+  | 'rt'
+  | 'get'
+  | 'post'
+  | 'serviceAccess'
+  | 'checkPhone'
+  | 'compensatedDisableWait'
+  | 'msgRegisterUser'
+  | 'jumpToMain'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+export function regController(common: RegCommon) {
+  const store = common.rt.storage;
+  const held = createHeldCode();
+  const state = reactive<RegState>({
+    account: '',
+    password: '',
+    repeat: '',
+    code: '',
+    agreed: false,
+    codeButton: { text: CODE_BUTTON_TEXT, disabled: false },
+  });
+
+  function getValidateCode(): Promise<void> {
+    const mobile = state.account;
+    if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
+    if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
+    store.setItem(STORAGE_KEYS.Mobile, mobile);
+    held.clear();
+    return common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      void common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {
+        common.compensatedDisableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
+        held.hold(mobile, sent.ValidateCode);
+      });
+    });
+  }
+
+  const toAgree = (): void => common.showView(common.preloadView('协议', pageOf('协议')));
+
+  function toReg(): Promise<void> {
+    if (!state.agreed) return Promise.resolve();
+    const fault = regFault(
+      state,
+      store.getItem(STORAGE_KEYS.Mobile),
+      held.matches(state.account, state.code),
+    );
+    if (fault !== undefined) return Promise.resolve(common.toast(fault));
+    const user: UserVO = {
+      LoginName: state.account,
+      UserName: state.account,
+      Password: state.password,
+      Mobile: state.account,
+      MailBox: '',
+      ClientId: store.getItem(STORAGE_KEYS.clientId) ?? '',
+    };
+    const { address } = common.serviceAccess();
+    return common.post('User_Register', {}, { UserVO: user }, (reply) => {
+      const profile = reply.UserProfile;
+      // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
+      if (!isProfile(profile)) return common.toast(BAD_RECORD_TEXT);
+      common.toast('注册成功');
+      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
+      void common.msgRegisterUser(address, false);
+      void common.jumpToMain(address, false);
+    });
+  }
+
+  return { state, getValidateCode, toAgree, toReg };
+}

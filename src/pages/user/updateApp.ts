@@ -1,0 +1,143 @@
+// "帐号信息": the agent's name, numbers and photo, checked in order and saved with the loaded record.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import { STORAGE_KEYS } from '../../views/storageKeys';
+import type { UserViewVO } from '../../shared/types/account';
+import {
+  BAD_RECORD_TEXT,
+  fieldText,
+  isMobileNumber,
+  isQQNumber,
+  isTelephoneNumber,
+  pictureAddress,
+  showModeRefuses,
+  userRecordOf,
+} from './accountRules';
+
+export interface UpdateState {
+  name: string;
+  mobile: string;
+  telephone: string;
+  qq: string;
+  /** The photo shown: an address or a data URL; "" shows the default picture. */
+  photo: string;
+  /** "更新" is disabled while an update is being prepared. */
+  updating: boolean;
+}
+
+/** A web address as the account record holds a loaded server photo ("https" counts as "http"). */
+export function isWebAddress(photo: unknown): photo is string {
+  if (typeof photo !== 'string') return false;
+  const at = photo.indexOf('://');
+  return at >= 0 && ['http', 'https'].includes(photo.slice(0, at));
+}
+
+/** The checks of the form, in order: the first message that applies, or undefined. */
+export function accountFormFault(state: Pick<UpdateState, 'name' | 'mobile' | 'telephone' | 'qq'>) {
+  if (state.name === '') return '姓名不能为空';
+  if (state.mobile === '') return '手机不能为空';
+  if (!isMobileNumber(state.mobile)) return '请输入有效的手机号码！';
+  if (state.telephone !== '' && !isTelephoneNumber(state.telephone)) return '请输入有效的电话号码！';
+  if (state.qq !== '' && !isQQNumber(state.qq)) return '请输入正确的QQ号码';
+  return undefined;
+}
+
+/** The shared functions this screen uses. */
+export type UpdateCommon = Pick<
+  Common,
+  | 'rt'
+  | 'get'
+  | 'post'
+  | 'getUserId'
+  | 'getFullImgPath'
+  | 'getLocalUserProFile'
+  | 'isShowMode'
+  | 'simpleImage'
+  | 'getImageData'
+  | 'reloadView'
+  | 'toast'
+>;
+
+export function updateController(common: UpdateCommon) {
+  const { rt } = common;
+  const imageRoot = common.getFullImgPath();
+  const state = reactive<UpdateState>({
+    name: '',
+    mobile: '',
+    telephone: '',
+    qq: '',
+    photo: '',
+    updating: false,
+  });
+  /** The record of the last load, sent back whole with the typed fields. */
+  let record: UserViewVO | undefined;
+
+  function load(): Promise<void> {
+    return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
+      const loaded = userRecordOf(reply);
+      if (!loaded) return common.toast(BAD_RECORD_TEXT);
+      const photo = pictureAddress(loaded.Photo, imageRoot);
+      record = { ...loaded, Photo: photo === '' ? loaded.Photo : photo };
+      state.name = fieldText(loaded.UserName);
+      state.mobile = fieldText(loaded.Mobile);
+      state.telephone = fieldText(loaded.Telephone);
+      state.qq = fieldText(loaded.QQNumber);
+      state.photo = photo;
+    });
+  }
+
+  /** A new photo from the camera or the gallery; it is sent with the next update. */
+  function changeHead(): Promise<void> {
+    return common.simpleImage((dataUrl) => {
+      state.photo = dataUrl;
+      if (record) record.Photo = dataUrl;
+    }, true);
+  }
+
+  /** A server photo is read and re-encoded before it travels back; false when it could not be. */
+  async function encodedPhoto(target: UserViewVO): Promise<boolean> {
+    if (!isWebAddress(target.Photo)) return true;
+    let encoded: string | undefined;
+    await common.getImageData(target.Photo, true, (dataUrl) => (encoded = dataUrl));
+    if (encoded === undefined) return false;
+    target.Photo = encoded;
+    return true;
+  }
+
+  function rewriteStoredName(name: string): void {
+    const profile = common.getLocalUserProFile();
+    if (profile) rt.storage.setItem(STORAGE_KEYS.UserProfile, JSON.stringify({ ...profile, UserName: name }));
+  }
+
+  async function toUpdate(): Promise<void> {
+    if (showModeRefuses(common)) return;
+    state.updating = true;
+    const fault = accountFormFault(state);
+    if (fault !== undefined || !record) {
+      if (fault !== undefined) common.toast(fault);
+      state.updating = false;
+      return;
+    }
+    const target = record;
+    if (!(await encodedPhoto(target))) {
+      state.updating = false;
+      return;
+    }
+    Object.assign(target, {
+      UserName: state.name,
+      Mobile: state.mobile,
+      Telephone: state.telephone,
+      QQNumber: state.qq,
+    });
+    const sent = common.post('User_Update', {}, { UserViewVO: target }, (reply) => {
+      rewriteStoredName(target.UserName);
+      common.reloadView('个人中心');
+      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      void load();
+    });
+    state.updating = false;
+    await sent;
+  }
+
+  return { state, start: load, load, changeHead, toUpdate };
+}

@@ -1,0 +1,22 @@
+// The native adapters of a phone build, loaded only there (the browser build never fetches them).
+import { installNativeBackKey } from './nativeBackKey';
+import { createNativeDevice, readAppVersion } from './nativeDevice';
+import { createNativePush } from './nativePush';
+import type { Device, DeviceFacts, KeyValueStore, Push } from './types';
+import type { ViewManager } from './views';
+
+export interface NativeServices {
+  device: Device;
+  push: Push;
+  /** Hears the hardware back key once the views exist. */
+  installBackKey(views: ViewManager): Promise<void>;
+}
+
+export async function createNativeServices(
+  storage: KeyValueStore,
+  facts: DeviceFacts,
+  log: (line: string) => void,
+): Promise<NativeServices> {
+  const [version, push] = await Promise.all([readAppVersion(), createNativePush(storage, log)]);
+  return { device: createNativeDevice(facts, version), push, installBackKey: installNativeBackKey };
+}

@@ -1,0 +1,189 @@
+// App properties and update packages. A package is downloaded only from an https address, together
+// with its detached signature ("<address>.sig"), and verified against the publisher's public key
+// before anything may install it. The browser build verifies but cannot install.
+import { Capacitor } from '@capacitor/core';
+import { APP_VERSION_NAME, readDeviceFacts } from './device';
+
+export interface DeviceProperties {
+  model: string;
+  vendor: string;
+  uuid: string;
+  /** "unknown", "none", "ethernet", "wifi", "2g", "3g", "4g", or another type the phone reports. */
+  networkType: string;
+  language: string;
+  osVersion: string;
+  osName: string;
+  osVendor: string;
+  /** Screen size in device pixels. */
+  screenHeight: number;
+  screenWidth: number;
+}
+
+export interface AppFacts {
+  /** Milliseconds from the start of the launch until the app was ready. */
+  launchTime: number;
+  launcher: string;
+  appId: string;
+  versionName: string;
+  versionCode: string;
+  innerVersion: string;
+  name: string;
+  description: string;
+  author: string;
+  license: string;
+  licenseHref: string;
+  features: string[];
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the package download; 0 without one. */
+  status: number;
+  /** The local path of the downloaded package. */
+  path: string;
+}
+
+/** Why an installation failed. */
+export interface InstallError {
+  code: number;
+  message: string;
+}
+
+export interface Updates {
+  properties(): Promise<{ device: DeviceProperties; app: AppFacts }>;
+  /** Downloads an https package (and its signature) into the folder; an address of any other scheme gets status 0. */
+  download(url: string, folder: string): Promise<DownloadResult>;
+  /** Whether the downloaded package carries a valid signature of the holder of the public key (SPKI, base64). */
+  verify(path: string, publicKey: string): Promise<boolean>;
+  /** Installs a verified package, forced or not; rejects with an `InstallError`. */
+  install(path: string, force: boolean): Promise<void>;
+}
+
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
+  Uint8Array.from(atob(text.trim()), (c) => c.charCodeAt(0));
+
+/** Verifies an ECDSA P-256 / SHA-256 signature (raw r|s, base64) of the package bytes; false on any fault. */
+export async function verifyPackage(
+  bytes: Uint8Array<ArrayBuffer>,
+  signature: string,
+  publicKey: string,
+): Promise<boolean> {
+  if (!publicKey || !signature) return false;
+  try {
+    const key = await crypto.subtle.importKey(
+      'spki',
+      fromBase64(publicKey),
+      { name: 'ECDSA', namedCurve: 'P-256' },
+      false,
+      ['verify'],
+    );
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(signature), bytes);
+  } catch {
+    return false;
+  }
+}
+
+/** Only an https address counts as a package's origin. */
+export function isHttpsAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+interface Downloaded {
+  bytes: Uint8Array<ArrayBuffer>;
+  signature: string;
+}
+
+async function fetchBytes(url: string): Promise<{ status: number; bytes?: Uint8Array<ArrayBuffer> }> {
+  try {
+    const response = await fetch(url, { credentials: 'omit', redirect: 'error' });
+    if (response.status !== 200) return { status: response.status };
+    return { status: 200, bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch {
+    return { status: 0 };
+  }
+}
+
+function launchTime(): number {
+  const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return Math.round(entry ? entry.domContentLoadedEventEnd : performance.now());
+}
+
+export function createBrowserUpdates(appId: string): Updates {
+  const packages = new Map<string, Downloaded>();
+  let sequence = 0;
+  return {
+    async properties() {
+      const facts = await readDeviceFacts();
+      let vendor = '';
+      let uuid = '';
+      let language = '';
+      try {
+        const { Device } = await import('@capacitor/device');
+        const [info, id, code] = await Promise.all([
+          Device.getInfo(),
+          Device.getId(),
+          Device.getLanguageCode(),
+        ]);
+        vendor = info.manufacturer ?? '';
+        uuid = id.identifier ?? '';
+        language = code.value ?? '';
+      } catch {
+        // Facts this browser does not give stay empty.
+      }
+      const scale = window.devicePixelRatio || 1;
+      return {
+        device: {
+          model: facts.model,
+          vendor,
+          uuid,
+          networkType: facts.networkType,
+          language,
+          osVersion: facts.osVersion,
+          osName: facts.osName,
+          osVendor: vendor,
+          screenHeight: Math.round(screen.height * scale),
+          screenWidth: Math.round(screen.width * scale),
+        },
+        app: {
+          launchTime: launchTime(),
+          launcher: Capacitor.isNativePlatform() ? 'native' : 'browser',
+          appId,
+          versionName: APP_VERSION_NAME,
+          versionCode: '110',
+          innerVersion: Capacitor.getPlatform(),
+          name: 'Vesmora',
+          description: 'Phone client for estate agents',
+          author: '',
+          license: '',
+          licenseHref: '',
+          features: ['camera', 'device', 'network', 'preferences', 'haptics', 'share'],
+        },
+      };
+    },
+    async download(url, folder) {
+      if (!isHttpsAddress(url)) return { status: 0, path: '' };
+      const body = await fetchBytes(url);
+      if (body.status !== 200 || !body.bytes) return { status: body.status, path: '' };
+      const signature = await fetchBytes(`${url}.sig`);
+      const name = new URL(url).pathname.split('/').pop() || 'package';
+      sequence += 1;
+      const path = `${folder}${sequence}-${name}`;
+      packages.set(path, {
+        bytes: body.bytes,
+        signature: signature.bytes ? new TextDecoder().decode(signature.bytes) : '',
+      });
+      return { status: 200, path };
+    },
+    async verify(path, publicKey) {
+      const pack = packages.get(path);
+      return pack ? verifyPackage(pack.bytes, pack.signature, publicKey) : false;
+    },
+    install() {
+      const error: InstallError = { code: -1, message: '浏览器版本不能安装更新包' };
+      return Promise.reject(error);
+    },
+  };
+}

@@ -132,9 +132,19 @@ describe('the clients tab', () => {
 
   it('dials a row, refuses a row without a number, and opens the record', async () => {
     const { context, page } = await openList();
+    // The browser has no dialler: a tel: link is taken note of instead of followed, so that no
+    // navigation stays pending.
+    await page.evaluate(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) document.body.dataset.dialled = this.href;
+        else click.call(this);
+      };
+    });
     const row = rows(page).first();
     await row.getByRole('button', { expanded: false }).click();
     await row.getByRole('button', { name: '打电话' }).click();
+    await expect.poll(() => page.evaluate(() => document.body.dataset.dialled)).toBe('tel:13812345601');
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -145,6 +155,11 @@ describe('the clients tab', () => {
       )
       .toEqual(['13812345601']);
     await screenshot(page, 'client-row-open');
+    const noPhone = rows(page).filter({ hasText: '胡军' });
+    await noPhone.getByRole('button', { expanded: false }).click();
+    await noPhone.getByRole('button', { name: '打电话' }).click();
+    await expectToast(page, '该用户没有号码,无法联系');
+    expect(await page.evaluate(() => document.body.dataset.dialled)).toBe('tel:13812345601');
     await row.getByRole('button', { name: '编辑' }).click();
     await opened(page, '客源详细');
     await context.close();

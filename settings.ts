@@ -11,6 +11,8 @@ export interface BuildSettings {
   SERVER_VERSION_CHECK_PATH: string;
   /** The update publisher's public key (ECDSA P-256, SPKI, base64); empty: no package passes the check. */
   UPDATE_PUBLIC_KEY: string;
+  /** The listing map's tile address template, with {z}, {x} and {y} (and {s} where the tile host has several). */
+  MAP_TILE_URL: string;
 }
 
 const MEMBERS: (keyof BuildSettings)[] = [
@@ -21,6 +23,7 @@ const MEMBERS: (keyof BuildSettings)[] = [
   'SHOW_MODE_LOGIN_PWD',
   'SERVER_VERSION_CHECK_PATH',
   'UPDATE_PUBLIC_KEY',
+  'MAP_TILE_URL',
 ];
 
 /** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */
@@ -98,7 +101,11 @@ export function standinSettings(settings: BuildSettings): BuildSettings {
   const port = standinPort();
   if (!port) return settings;
   const root = `http://127.0.0.1:${port}`;
-  return { ...settings, SERVER_ROOT: root, SHOW_MODE_SERVER_ROOT: root };
+  // The stand-in serves the map's tiles too, so they move to the same port.
+  const tiles = settings.MAP_TILE_URL.startsWith(`${settings.SERVER_ROOT}/`)
+    ? root + settings.MAP_TILE_URL.slice(settings.SERVER_ROOT.length)
+    : settings.MAP_TILE_URL;
+  return { ...settings, SERVER_ROOT: root, SHOW_MODE_SERVER_ROOT: root, MAP_TILE_URL: tiles };
 }
 
 /** Where the build goes: dist/, or a folder of its own for a stand-in on another port. */

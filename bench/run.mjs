@@ -5,9 +5,12 @@ import { clientListBench } from './clientList.mjs';
 import { accountBench } from './account.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
+import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
+import { houseMapBench } from './houseMap.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
+import { toolsBench } from './tools.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -17,7 +20,10 @@ const BENCHES = [
   ['Listing detail', houseDetailBench],
   ['Client list', clientListBench],
   ['Client record', clientInfoBench],
+  ['Agent tools', toolsBench],
   ['Personal centre', accountBench],
+  ['Listing edit', houseEditBench],
+  ['Listing map', houseMapBench],
 ];
 
 build();

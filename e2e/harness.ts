@@ -30,7 +30,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium's own microphone and a granted permission, for the recording screens. */
+export const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   selectors.setTestIdAttribute('data-test');
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -42,6 +45,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -163,9 +167,9 @@ export const SEEDED_PROFILE = JSON.stringify({
 });
 
 /** One browser for a test file and a fresh stand-in before every test. */
-export function useBrowser(): { readonly browser: Browser } {
+export function useBrowser(extraArgs: readonly string[] = []): { readonly browser: Browser } {
   let browser: Browser | undefined;
-  beforeAll(async () => void (browser = await launchBrowser()));
+  beforeAll(async () => void (browser = await launchBrowser(extraArgs)));
   afterAll(async () => browser?.close());
   beforeEach(async () => void (await standin.reset()));
   return {

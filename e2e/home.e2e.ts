@@ -170,7 +170,8 @@ describe('home screen', () => {
           ? home(page).getByRole('button', { name: /^待办事项/ })
           : grid(page).getByRole('button', { name: title, exact: true });
       await target.click();
-      await view(page, title).getByRole('heading', { name: title }).waitFor();
+      // Built screens and the plain screen of those still to come alike: the view of that id is shown.
+      await opened(page, title);
       await expect.poll(() => page.getByTestId('frame-title').textContent()).toContain(title);
       await page.getByRole('button', { name: '返回' }).click();
       await opened(page, '首页');

@@ -17,6 +17,9 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.amr': 'audio/amr',
   '.wav': 'audio/wav',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
 };
 
 /** Whether `file` is `folder` or lies inside it, compared by whole path segments. */

@@ -5,9 +5,11 @@ import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api
 import { controlAllowed } from './access';
 import { ControlError } from './controls';
 import { serveFile } from './files';
+import { uploadedFile } from './ops/misc';
 import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
+import { serveTile } from './tiles';
 
 export interface ServeOptions extends StandinOptions {
   /** Folder of the app build to serve, if any. */
@@ -126,6 +128,19 @@ export function serveStandin(options: ServeOptions): Standin {
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(versionReply()), true);
     }
     if (control) return testControl(standin, res, path, bodyText);
+    if (serveTile(res, path)) return;
+    const upload = req.method === 'GET' ? standin.db().uploads.get(path) : undefined;
+    if (upload) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
+      res.end(upload);
+      return;
+    }
+    const uploaded = uploadedFile(standin.db(), path);
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': uploaded.type, 'Access-Control-Allow-Origin': '*' });
+      res.end(uploaded.bytes);
+      return;
+    }
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;
     send(res, 404, 'text/plain; charset=utf-8', 'not found', false);
   }

@@ -8,6 +8,7 @@ declare const __VESMORA_SETTINGS__: {
   SHOW_MODE_LOGIN_PWD: string;
   SERVER_VERSION_CHECK_PATH: string;
   UPDATE_PUBLIC_KEY: string;
+  MAP_TILE_URL: string;
 };
 
 declare module '*.vue' {

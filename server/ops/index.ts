@@ -2,9 +2,16 @@
 import { accountOps } from './account';
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
 import { clientOps } from './clients';
+import { bargainOps } from './bargains';
+import { competitorOps } from './competitors';
 import { homeOps } from './home';
+import { houseKeyOps } from './houseKeys';
+import { houseEditOps } from './houseEdit';
+import { houseJournalOps } from './houseJournal';
+import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
+import { miscOps } from './misc';
 import type { OpTable } from './types';
 import { userOps } from './user';
 
@@ -21,4 +28,11 @@ export const allOps: OpTable = {
   ...homeOps,
   ...houseOps,
   ...clientOps,
+  ...competitorOps,
+  ...houseKeyOps,
+  ...bargainOps,
+  ...houseEditOps,
+  ...housePictureOps,
+  ...houseJournalOps,
+  ...miscOps,
 } satisfies AnswersTheApp & OpTable;

@@ -4,8 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { installBackKey } from './backKey';
 import { createCamera } from './camera';
 import { createBrowserDevice, createBrowserPush, readDeviceFacts } from './device';
+import { createBrowserGeolocation, createNativeGeolocation } from './geolocation';
+import { createFiles } from './files';
 import { createBrowserHttp } from './http';
 import { createBrowserImages } from './images';
+import { createBrowserMedia } from './media';
 import { createBrowserUI } from './nativeUI';
 import type { NativeServices } from './native';
 import type { Runtime } from './runtime';
@@ -50,7 +53,10 @@ export async function createBrowserRuntime(
     camera: createCamera(native),
     images: createBrowserImages(),
     share: createShare(native),
+    files: createFiles(native),
+    media: createBrowserMedia(),
     updates: createBrowserUpdates(launchId),
+    geolocation: native ? createNativeGeolocation() : createBrowserGeolocation(),
     log,
     record,
   };

@@ -26,14 +26,14 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
 /** A number the dialler may take: digits, "+", "-" and blanks, with at least one digit. */
 export const isDialable = (phone: string): boolean => /^[\d+\- ]+$/.test(phone) && /\d/.test(phone);
 
-/**
- * Starts the dialler through a `tel:` link (a phone's web view hands it to the system). Only a
- * dialable number gets here: digits, "+" and "-" are left, none of which changes what the address means.
- */
-export function openDialler(phone: string): void {
+/** Hands a dialable number to the phone's dialler through a `tel:` address; false when it is not dialable. */
+export function openDialler(phone: string): boolean {
+  if (!isDialable(phone)) return false;
   const link = document.createElement('a');
+  // Only digits, "+" and "-" are left, none of which changes what the address means.
   link.href = `tel:${phone.replace(/ /g, '')}`;
   link.click();
+  return true;
 }
 
 /** One short tone through the web audio of the page (a phone's web view has it too). */
@@ -84,8 +84,7 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
     dial(phone) {
       if (!isDialable(phone)) return false;
       record({ kind: 'dial', detail: phone });
-      openDialler(phone);
-      return true;
+      return openDialler(phone);
     },
     quit() {
       record({ kind: 'quit' });

@@ -1,6 +1,8 @@
 // A runtime for tests: records toasts, dialogs, log lines and device events; answers HTTP from a
 // handler the test gives (often the stand-in back-end in-process).
 import { isDialable } from './device';
+import { createFakeFiles, type FakeFiles } from './fakeFiles';
+import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createMemoryStorage } from './storage';
 import type { Runtime } from './runtime';
 import type { ShareService } from './share';
@@ -9,6 +11,7 @@ import type {
   DatePickOptions,
   DeviceFacts,
   EventRecord,
+  GeoPoint,
   HttpResponse,
   LoadedPicture,
   PickerColumns,
@@ -68,8 +71,15 @@ export interface FakeRuntime extends Runtime {
   /** The pictures `images.load` can decode; any other address fails to load. */
   pictures: Record<string, FakePicture>;
   storage: ReturnType<typeof createMemoryStorage>;
-  /** The share services the phone reports. */
+  /** The share services the phone reports, and the web view's user-agent text. */
   shareServices: ShareService[];
+  /** The answers of the next position requests, in order (an Error: the request fails); none left: it fails. */
+  positions: (GeoPoint | Error)[];
+  /** How many times the position was asked for. */
+  positionAsks: number;
+  userAgent: string;
+  files: FakeFiles;
+  media: FakeMedia;
   /** Replace to answer requests. */
   respond: (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
   ios: boolean;
@@ -111,9 +121,14 @@ export function createFakeRuntime(
     pickers: [] as FakePicker[],
     pictures: {} as Record<string, FakePicture>,
     shareServices: [] as ShareService[],
+    positions: [] as (GeoPoint | Error)[],
+    positionAsks: 0,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14) TestPhone',
     ios: false,
     update: { download: { status: 200, path: '_doc/update/1-app.wgt' }, verified: true, installError: null },
     storage: createMemoryStorage(initialStore),
+    files: createFakeFiles(),
+    media: createFakeMedia(),
     respond: (() => ({ status: 200, body: '{"Flag":true}' })) as FakeRuntime['respond'],
     ui: {
       toast: (text: string) => void rt.toasts.push(text),
@@ -199,7 +214,7 @@ export function createFakeRuntime(
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
     push: { clientId: () => 'push-client-1' },
-    share: { services: async () => rt.shareServices },
+    share: { services: async () => rt.shareServices, userAgent: () => rt.userAgent },
     updates: {
       properties: async () => ({
         device: {
@@ -237,6 +252,14 @@ export function createFakeRuntime(
       install: async (path: string, force: boolean) => {
         rt.events.push({ kind: 'install', detail: { path, force } });
         if (rt.update.installError) throw rt.update.installError;
+      },
+    },
+    geolocation: {
+      currentPosition: async () => {
+        rt.positionAsks += 1;
+        const next = rt.positions.shift() ?? new Error('no position');
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
     log: (line: string) => void rt.logs.push(line),

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
-import { APP_VERSION_NAME, beepOnce, isDialable, openDialler } from './device';
+import { APP_VERSION_NAME, beepOnce, openDialler } from './device';
 import type { Device, DeviceFacts } from './types';
 
 const ORIENTATIONS: readonly string[] = [
@@ -62,11 +62,7 @@ export function createNativeDevice(facts: DeviceFacts, version: string): Device 
       if (!ORIENTATIONS.includes(orientation)) return;
       quietly(() => ScreenOrientation.lock({ orientation: orientation as OrientationLockType }));
     },
-    dial(phone) {
-      if (!isDialable(phone)) return false;
-      openDialler(phone);
-      return true;
-    },
+    dial: openDialler,
     quit() {
       quietly(() => App.exitApp());
     },

@@ -1,4 +1,16 @@
-import type { Camera, Device, EventRecord, Http, Images, KeyValueStore, NativeUI, Push } from './types';
+import type {
+  Camera,
+  Device,
+  EventRecord,
+  Geolocation,
+  Http,
+  Images,
+  KeyValueStore,
+  NativeUI,
+  Push,
+} from './types';
+import type { Files } from './files';
+import type { Media } from './media';
 import type { Share } from './share';
 import type { Updates } from './updates';
 import type { ViewManager } from './views';
@@ -17,8 +29,14 @@ export interface Runtime {
   images: Images;
   /** The phone's share services. */
   share: Share;
+  /** The app's private documents folder. */
+  files: Files;
+  /** The microphone recorder and the sound player. */
+  media: Media;
   /** App properties, update download, verification and installation. */
   updates: Updates;
+  /** The phone's position. */
+  geolocation: Geolocation;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

@@ -31,6 +31,8 @@ export interface ShareService {
 export interface Share {
   /** The phone's share services; rejects when the phone cannot list them. */
   services(): Promise<ShareService[]>;
+  /** The user-agent text of the web view, which names the host app some services cannot share from. */
+  userAgent?(): string;
 }
 
 /** The system share sheet: the user picks the receiving app there. */
@@ -57,5 +59,6 @@ async function systemService(): Promise<ShareService[]> {
 export function createShare(native: boolean): Share {
   return {
     services: () => (native ? systemService() : Promise.resolve([])),
+    userAgent: () => navigator.userAgent,
   };
 }

@@ -143,6 +143,17 @@ export interface Device {
   restart(): void;
 }
 
+/** A point as the phone gives it: longitude and latitude in degrees. */
+export interface GeoPoint {
+  lng: number;
+  lat: number;
+}
+
+export interface Geolocation {
+  /** The phone's current position; rejects when it is refused, unavailable or takes too long. */
+  currentPosition(): Promise<GeoPoint>;
+}
+
 export interface Push {
   /** The push service's client id of this installation. */
   clientId(): string;

@@ -17,6 +17,8 @@ export const PAGE_FADEIN_DURATION = 200;
 export const SERVER_VERSION_CHECK_PATH: string = settings.SERVER_VERSION_CHECK_PATH;
 /** The key that update packages must be signed with; empty turns every package down. */
 export const UPDATE_PUBLIC_KEY: string = settings.UPDATE_PUBLIC_KEY ?? '';
+/** The listing map's tile address template ({z}, {x}, {y}); the map shows no tiles without it. */
+export const MAP_TILE_URL: string = settings.MAP_TILE_URL;
 export const isWithoutBeepWhenDebug = false;
 export const BEEP_GAP_MINUTES = 5;
 export const GET_NOTICE_GAP_HAOMIAO = 60 * 1000;

@@ -6,6 +6,15 @@ export type ListingExtras = { readonly house: unknown; readonly bussinessId: unk
 /** What the listing chooser is opened with: the opener's page name, which the chooser does not use. */
 export type HouseChooserExtras = { readonly PageName?: string };
 
+/** What the competitor detail is opened with: the record to edit, or none (absent or 0) for a new one. */
+export type CompetitorExtras = { readonly competitorId?: unknown };
+/** What the listing map is opened with: the marker's label and the listing's position (empty or 0: none). */
+export type HouseMapExtras = {
+  readonly paramLabel?: unknown;
+  readonly paramLng?: unknown;
+  readonly paramLat?: unknown;
+};
+
 export const HOUSE_VIEWS = {
   房源列表: {
     page: 'pages/house/houseList',
@@ -16,13 +25,13 @@ export const HOUSE_VIEWS = {
   },
   房源详细: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMain' }),
   房源修改: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMainEdit' }),
-  新建房源: { page: 'pages/house/houseInfoMainEdit' },
+  新建房源: withExtras<ListingExtras>({ page: 'pages/house/houseInfoMainEdit' }),
   选择房源列表: withExtras<HouseChooserExtras>({ page: 'pages/house/chooseHouseList' }),
   议价记录: { page: 'pages/house/bargainCreateEdit' },
   竞争对手: { page: 'pages/house/competitorList' },
-  竞争对手详情: { page: 'pages/house/competitorInfo' },
+  竞争对手详情: withExtras<CompetitorExtras>({ page: 'pages/house/competitorInfo' }),
   钥匙管理: { page: 'pages/house/keyList' },
-  房源地图: { page: 'pages/house/houseMap' },
+  房源地图: withExtras<HouseMapExtras>({ page: 'pages/house/houseMap' }),
   房源订阅: { page: 'pages/house/subscribeList' },
   订阅详情: { page: 'pages/house/subscribeInfo' },
   拍照跟进: { page: 'pages/house/photoList' },

@@ -115,3 +115,15 @@ export function rentSellRows(rentSell: unknown): { rent: boolean; sell: boolean 
   const value = codeNumber(rentSell);
   return { rent: value === 1 || value === 3, sell: value !== 1 };
 }
+
+/**
+ * Runs a request whose success starts a reload; the promise settles once that reload has been
+ * handled too, so the action ends with the screen up to date.
+ */
+export async function thenReload(
+  request: (onReloaded: (reload: unknown) => void) => Promise<void>,
+): Promise<void> {
+  let reloaded: unknown;
+  await request((reload) => void (reloaded = reload));
+  await reloaded;
+}

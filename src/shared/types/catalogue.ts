@@ -3,10 +3,15 @@
 // operations in its own module under catalogue/ and adds one line here.
 import { clientCatalogue } from './catalogue/client';
 import { accountCatalogue } from './catalogue/account';
+import { bargainCatalogue } from './catalogue/bargain';
+import { competitorCatalogue } from './catalogue/competitor';
 import type { OpEntry } from './catalogue/entry';
 import { homeCatalogue } from './catalogue/home';
 import { houseCatalogue } from './catalogue/house';
+import { houseKeyCatalogue } from './catalogue/houseKey';
+import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
+import { miscCatalogue } from './catalogue/misc';
 import { userCatalogue } from './catalogue/user';
 import type { ServiceReply } from './service';
 
@@ -17,6 +22,11 @@ export const catalogue = {
   ...homeCatalogue,
   ...houseCatalogue,
   ...clientCatalogue,
+  ...competitorCatalogue,
+  ...houseKeyCatalogue,
+  ...bargainCatalogue,
+  ...houseEditCatalogue,
+  ...miscCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

@@ -4,4 +4,7 @@ export * from './house';
 export * from './list';
 export * from './lookup';
 export * from './client';
+export * from './misc';
 export * from './account';
+export * from './competitor';
+export * from './houseKey';

@@ -1,5 +1,5 @@
-// The client operations, the contract list of the contract chooser, and the agency's defaults for new
-// records.
+// The client operations and the contract list of the contract chooser ("Config_Get", the agency's
+// defaults the client record reads too, is with the listing edit's operations).
 import type {
   ClientActionHistoryVO,
   ClientConditionVO,
@@ -9,9 +9,8 @@ import type {
   ClientSimpleViewVO,
   ContractViewVO,
 } from '../client';
-import type { ConfigVO } from '../house';
 import type { PagedListQuery } from '../list';
-import { signedPost, unsignedGet } from './entry';
+import { signedPost } from './entry';
 
 type UserId = number | undefined;
 /** A client id as the screen received it in its extras. */
@@ -50,6 +49,4 @@ export const clientCatalogue = {
     null,
     { ContractViewVOList: ContractViewVO[] }
   >(),
-  /** The agency's defaults for new listings and clients; no signature. */
-  Config_Get: unsignedGet<{ UserId: UserId }, { ConfigVO: ConfigVO }>(),
 };

@@ -1,0 +1,175 @@
+// "房源修改": the edit screen of a listing with ten pictures, from its `House_Get` reply to an
+// interactive screen; and a 12-megapixel photo picked from the gallery to its preview shown.
+import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+
+const OPENS = 11;
+const PICKS = 5;
+const LISTING = 10040;
+const VIEW = '房源修改';
+const FILES = ['living-room', 'bedroom', 'kitchen', 'exterior', 'office', 'shop'];
+const TEN_PICTURES = Array.from({ length: 10 }, (_, i) => ({
+  HousePictureId: LISTING * 10 + i + 1,
+  HouseId: LISTING,
+  PricrueName: `图${i + 1}`,
+  Path: `~/house/${FILES[i % FILES.length]}.svg`,
+}));
+
+async function tenPictures(page) {
+  await page.route(
+    (url) => url.searchParams.get('OP') === 'House_Get',
+    async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      if (reply.ResultList) reply.ResultList.HousePictureVOList = TEN_PICTURES;
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
+/** Opens the edit screen as "编辑" does (a fresh view with extras) and times reply to interactive. */
+function openAndTime(page) {
+  return page.evaluate(
+    ({ listing, id }) =>
+      new Promise((resolve, reject) => {
+        performance.clearResourceTimings();
+        const opened = performance.now();
+        window.__vesmoraOpen(id, 'pages/house/houseInfoMainEdit', {
+          house: { HouseId: listing },
+          bussinessId: 1,
+        });
+        const reply = () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('OP=House_Get') && e.startTime >= opened)
+            .at(0);
+        const ready = () => {
+          const root = document.querySelector(`[data-view="${id}"]`);
+          const photos = root?.querySelector('[data-test="pane-pictures"] .swiper-initialized');
+          const address = root?.querySelector('[data-test="edit-residential"] ion-input input');
+          return (
+            root?.querySelector('.vsm-strip.swiper-initialized') &&
+            address &&
+            address.value !== '' &&
+            photos?.querySelectorAll('.swiper-slide').length === 10 &&
+            photos.querySelectorAll('.swiper-pagination-bullet').length === 10
+          );
+        };
+        const give = setTimeout(() => reject(new Error('the edit screen did not become interactive')), 10000);
+        const check = () => {
+          const entry = reply();
+          if (entry && ready()) {
+            clearTimeout(give);
+            resolve(performance.now() - entry.responseEnd);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { listing: LISTING, id: VIEW },
+  );
+}
+
+async function signedInPage(browser, cpu) {
+  const { context, page } = await freshPage(browser, {
+    cpu,
+    stored: { UserProfile: PROFILE, autoLogin: '1' },
+  });
+  await page.goto(APP_URL);
+  await page.locator('[data-view="首页"] > *').first().waitFor();
+  return { context, page };
+}
+
+async function opens(browser, cpu) {
+  const { context, page } = await signedInPage(browser, cpu);
+  await tenPictures(page);
+  await openAndTime(page); // loads the page's code once
+  const times = [];
+  for (let i = 0; i < OPENS; i++) {
+    times.push(await openAndTime(page));
+    await page.waitForTimeout(1200); // lets the reload after the show pass
+  }
+  await context.close();
+  return median(times);
+}
+
+/** Picks a 4000 x 3000 photo in the photo block and times the file's arrival to the preview drawn. */
+async function pickOnce(browser) {
+  const { context, page } = await signedInPage(browser, 1);
+  await page.evaluate(
+    ({ listing, id }) =>
+      window.__vesmoraOpen(id, 'pages/house/houseInfoMainEdit', {
+        house: { HouseId: listing },
+        bussinessId: 1,
+      }),
+    { listing: LISTING, id: VIEW },
+  );
+  const edit = page.locator(`[data-view="${VIEW}"]`);
+  await edit.locator('ion-segment-button', { hasText: '房源图' }).click();
+  const add = edit.getByRole('button', { name: '添加房源图片' });
+  await add.waitFor();
+  await page.waitForTimeout(1500);
+  const photo = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d');
+    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#f07a1a');
+    gradient.addColorStop(1, '#2a6fdb');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 4000; i += 50) g.fillRect(i, (i * 7) % 3000, 30, 30);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await page.evaluate(() => {
+    window.__benchTasks = [];
+    new PerformanceObserver((list) =>
+      window.__benchTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
+      type: 'longtask',
+    });
+    document.addEventListener('change', () => (window.__benchStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await add.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+  const time = await page.evaluate(
+    (id) =>
+      new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('no preview')), 30000);
+        const check = () => {
+          const img = document.querySelector(`[data-view="${id}"] img[alt="预览图"]`);
+          if (img && img.complete && img.naturalWidth === 4000) {
+            clearTimeout(give);
+            resolve(performance.now() - window.__benchStart);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    VIEW,
+  );
+  const longest = await page.evaluate(() => Math.max(0, ...window.__benchTasks));
+  await context.close();
+  return { time, longest };
+}
+
+export async function houseEditBench(browser) {
+  const lines = [];
+  for (const cpu of [1, 4]) {
+    const time = await opens(browser, cpu);
+    lines.push(
+      `listing edit screen with ten pictures, reply to interactive at ${cpu}x CPU: median ${ms(time)} of ${OPENS} (target 150 ms at 1x)`,
+    );
+  }
+  const picks = [];
+  for (let i = 0; i < PICKS; i++) picks.push(await pickOnce(browser));
+  const longest = median(picks.map((p) => p.longest));
+  const tasks =
+    longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
+  lines.push(
+    `pick a 4000 x 3000 photo to its preview shown (1x CPU): median ${ms(median(picks.map((p) => p.time)))} of ${PICKS}; ${tasks} (target < 1 s, no task > 200 ms)`,
+  );
+  return lines;
+}

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  expectToast,
+  FAKE_MICROPHONE,
+  launchBrowser,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED_PROFILE,
+  standin,
+  useBrowser,
+  view,
+} from './harness';
+
+const session = useBrowser(FAKE_MICROPHONE);
+const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1', GET_MISC_TRANSFER: 'true' };
+
+async function openRecordings(page: Page): Promise<Locator> {
+  await opened(page, '首页');
+  const icon = view(page, '首页')
+    .getByTestId('icon-grid')
+    .getByRole('button', { name: '谈话录音', exact: true });
+  await expect
+    .poll(() => icon.evaluate((b) => b.classList.contains('vsm-icon-on')), { timeout: 5000 })
+    .toBe(true);
+  await icon.click();
+  await opened(page, '谈话录音');
+  return view(page, '谈话录音');
+}
+
+const serverRows = (screen: Locator) => screen.getByTestId('server-list').locator('li');
+const localRows = (screen: Locator) => screen.getByTestId('local-list').locator('li');
+
+/** Records a memo of about two seconds. */
+async function record(page: Page, screen: Locator, shot?: string): Promise<void> {
+  const before = await localRows(screen).count();
+  await screen.getByRole('button', { name: '新建本地录音' }).click();
+  const clock = page.getByTestId('clock');
+  await expect.poll(() => clock.textContent(), { timeout: 5000 }).toBe('00:00:02');
+  if (shot) await screenshot(page, shot);
+  await page.getByRole('button', { name: '停止' }).click();
+  await clock.waitFor({ state: 'detached' });
+  await expect.poll(() => localRows(screen).count(), { timeout: 5000 }).toBe(before + 1);
+}
+
+/** The bytes of a file of the agent's folder in the browser's private file system, as base64. */
+function storedBase64(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('audio1001');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(file)).getFile()).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, name);
+}
+
+/** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const at = message.location().url;
+    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  return errors;
+}
+
+describe('conversation recordings', () => {
+  it('records a memo, plays it, uploads it as the recorded bytes, and deletes it on both sides', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
+    const screen = await openRecordings(page);
+    await expect.poll(() => serverRows(screen).count()).toBe(2);
+    await record(page, screen, 'misc-recording');
+    await screenshot(page, 'misc-list');
+    const memo = localRows(screen).first();
+    const name = (await memo.locator('.vsm-mic-name').textContent()) ?? '';
+    expect(name).toMatch(/^\d{14}\.webm$/);
+    await memo.getByRole('button', { name }).click();
+    await memo.getByRole('button', { name: '播放' }).click();
+    await memo.getByRole('button', { name: '暂停' }).waitFor();
+    await memo.getByRole('button', { name: '暂停' }).click();
+    await memo.getByRole('button', { name: '播放' }).waitFor();
+
+    const bytes = await storedBase64(page, name);
+    await memo.getByRole('button', { name: '上传' }).click();
+    await expectToast(page, '上传成功');
+    const [upload] = await standin.log('MISC_AddAudio');
+    const sent = JSON.parse(upload!.body) as { AudioVO: { AudioName: string; AudioPath: string } };
+    expect(sent.AudioVO.AudioName).toBe(name);
+    expect(sent.AudioVO.AudioPath).toBe(`data:audio/webm;base64,${bytes}`);
+    await expect.poll(() => localRows(screen).count()).toBe(0);
+    await expect.poll(() => serverRows(screen).count(), { timeout: 5000 }).toBe(3);
+
+    const uploaded = serverRows(screen).filter({ hasText: name });
+    await uploaded.getByRole('button', { name }).click();
+    await uploaded.getByRole('button', { name: '删除' }).click();
+    await expectToast(page, '删除成功');
+    await expect.poll(() => serverRows(screen).count(), { timeout: 5000 }).toBe(2);
+
+    await record(page, screen);
+    const second = localRows(screen).first();
+    const secondName = (await second.locator('.vsm-mic-name').textContent()) ?? '';
+    await second.getByRole('button', { name: secondName }).click();
+    await second.getByRole('button', { name: '删除' }).click();
+    await expectToast(page, `删除本地录音成功:${secondName}`);
+    await expect.poll(() => localRows(screen).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('downloads and plays a server recording until its end; a refused upload keeps the memo', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchErrors(page);
+    const screen = await openRecordings(page);
+    const meeting = serverRows(screen).filter({ hasText: '业主面谈.wav' });
+    await meeting.getByRole('button', { name: /业主面谈/ }).click();
+    await meeting.getByRole('button', { name: '播放' }).click();
+    await meeting.getByRole('button', { name: '暂停' }).waitFor();
+    await meeting.getByRole('button', { name: '暂停' }).click();
+    await meeting.getByRole('button', { name: '继续' }).click();
+    await meeting.getByRole('button', { name: '播放' }).waitFor({ timeout: 5000 });
+
+    await standin.control({ refuse: { MISC_AddAudio: '空间不足' } });
+    await record(page, screen);
+    const memo = localRows(screen).first();
+    await memo.locator('.vsm-mic-head').click();
+    await memo.getByRole('button', { name: '上传' }).click();
+    await expect.poll(async () => (await standin.log('MISC_AddAudio')).length).toBe(1);
+    await page.waitForTimeout(700);
+    expect(await localRows(screen).count()).toBe(1);
+    await screenshot(page, 'misc-played');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says so when the microphone is refused, and the overlay stays until the agent stops', async () => {
+    // A browser without the granted fake microphone: the permission request is refused.
+    const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+    try {
+      const { page } = await openApp(browser, SIGNED_IN);
+      const errors = watchErrors(page);
+      const screen = await openRecordings(page);
+      await screen.getByRole('button', { name: '新建本地录音' }).click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-toast')].some((t) =>
+          ((t as HTMLElement & { message?: string }).message ?? '').startsWith('录音失败：'),
+        ),
+      );
+      await page.getByRole('button', { name: '停止' }).click();
+      await page.getByTestId('clock').waitFor({ state: 'detached' });
+      expect(await localRows(screen).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,77 @@
+// The conversation recordings: each agent's uploaded recordings, and their files, kept in memory and
+// served under the file root.
+import { findUser, type Db } from '../db';
+import type { UploadedFile } from '../fixtures/audios';
+import { ok, refuse, required, type OpTable } from './types';
+
+/** An uploaded file at that path of the file root, if there is one. */
+export function uploadedFile(db: Db, path: string): UploadedFile | undefined {
+  return db.audio.files.get(path);
+}
+
+const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/** A file name that is safe as one segment of a path. */
+const safeName = (name: string) => name.replace(/[^\w.\u4e00-\u9fff-]/g, '_').slice(0, 80) || 'audio';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export const miscOps = {
+  MISC_GetAudioAll: {
+    signed: true,
+    handler(request, db) {
+      const user = findUser(db, required(request, 'UserId'));
+      if (!user) refuse('用户不存在');
+      const list = db.audio.audios
+        .filter((a) => a.UserId === user.profile.UserId)
+        .map(({ AudioId, AudioName, Creater, CreatedAt, AudioPath }) => ({
+          AudioId,
+          AudioName,
+          Creater,
+          CreatedAt,
+          AudioPath,
+        }));
+      return ok({ AudioViewVO: list }, 'Get success');
+    },
+  },
+  MISC_AddAudio: {
+    signed: true,
+    handler(request, db) {
+      const record = (request.body as { AudioVO?: Record<string, unknown> } | undefined)?.AudioVO;
+      if (typeof record !== 'object' || record === null) refuse('缺少录音数据');
+      const user = findUser(db, String(record.UserId ?? ''));
+      if (!user) refuse('用户不存在');
+      const match = DATA_URL.exec(text(record.AudioPath));
+      if (!match) refuse('录音数据格式错误');
+      const bytes = Buffer.from(match[2] ?? '', 'base64');
+      if (bytes.length === 0) refuse('录音文件为空');
+      const data = db.audio;
+      const id = data.nextId++;
+      const name = text(record.AudioName) || `${id}`;
+      const path = `/audio/${id}-${safeName(name)}`;
+      data.files.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
+      data.audios.push({
+        AudioId: id,
+        AudioName: name,
+        Creater: user.profile.UserName ?? '',
+        CreatedAt: text(record.CreatedAt),
+        AudioPath: `~${path}`,
+        UserId: user.profile.UserId,
+        Description: text(record.Description),
+      });
+      return ok({}, '上传成功');
+    },
+  },
+  MISC_DeleteAudio: {
+    signed: true,
+    handler(request, db) {
+      const id = Number(required(request, 'AudioId').trim());
+      const data = db.audio;
+      const at = data.audios.findIndex((a) => a.AudioId === id);
+      if (at < 0) refuse('录音不存在');
+      const [gone] = data.audios.splice(at, 1);
+      if (gone) data.files.delete(gone.AudioPath.replace(/^~/, ''));
+      return ok({}, '删除成功');
+    },
+  },
+} satisfies OpTable;

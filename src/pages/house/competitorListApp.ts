@@ -1,0 +1,131 @@
+// "竞争对手": the competitor records, searched by keyword and paged; add, edit and delete.
+import { reactive } from 'vue';
+import type { Common } from '../../shared/common';
+import type { PullWiring } from '../../shared/common/lists';
+import type { CompetitorViewVO } from '../../shared/types/competitor';
+import { asText } from '../../shared/types/values';
+import { cardTexts, createdText, type CardTexts } from './competitorTexts';
+import {
+  DELETE_CANCELLED_TEXT,
+  DELETE_TITLE,
+  SHOW_MODE_TEXT,
+  YES_NO,
+  isRecord,
+  msgOf,
+} from './houseToolTexts';
+
+/** A row as the list shows it: the record with its display texts. */
+export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
+
+export const DETAIL_VIEW = '竞争对手详情';
+export const DETAIL_PAGE = 'pages/house/competitorInfo';
+export const DELETE_TEXT = '是否删除该条记录？';
+
+export interface CompetitorListState {
+  /** The search field's text. */
+  searchText: string;
+  /** The expanded (marked) row's id, or null. */
+  expanded: unknown;
+  pull: PullWiring;
+}
+
+export type CompetitorListCommon = Pick<
+  Common,
+  | 'rt'
+  | 'post'
+  | 'createListScreen'
+  | 'getUserId'
+  | 'getFullImgPath'
+  | 'isShowMode'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+/** The rows of a page: records only, each with its texts. */
+export function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
+  return rows.filter(isRecord).map((row) => {
+    const record = row as unknown as CompetitorViewVO;
+    return { ...record, ...cardTexts(record, imageRoot), createdText: createdText(record.CreatedAt) };
+  });
+}
+
+export function competitorListController(common: CompetitorListCommon) {
+  const imageRoot = common.getFullImgPath();
+  const state = reactive<CompetitorListState>({ searchText: '', expanded: null, pull: {} });
+
+  const list = common.createListScreen<'House_GetAllCompetitor', CompetitorRow>({
+    op: 'House_GetAllCompetitor',
+    query: { UserId: common.getUserId(), Sortcolname: 'CompetitorId', Asc: 'DESC' },
+    rows: 'CompetitorViewVOList',
+    prepare: (rows) => prepareCompetitors(rows, imageRoot),
+  });
+  const { query } = list;
+
+  /** Page 1; `toastEmpty` false: an empty list shows no "亲！没有更多数据啦！". */
+  const loadList = (toastEmpty = true) => list.refresh({ quiet: !toastEmpty });
+
+  /** The magnifier: the field's text becomes the keyword of every later load. */
+  function searchBtn(): Promise<void> {
+    query.KeyWord = state.searchText;
+    return list.refresh();
+  }
+
+  /** A key in the search field: Enter searches. */
+  function search(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
+    if (event.keyCode === 13 || event.key === 'Enter') return searchBtn();
+    return undefined;
+  }
+
+  /** A tap on a row expands and marks it, and folds every other row. */
+  function toggle(row: CompetitorRow): void {
+    state.expanded = state.expanded === row.CompetitorId ? null : row.CompetitorId;
+  }
+
+  function toAdd(): void {
+    if (common.isShowMode()) {
+      common.toast(SHOW_MODE_TEXT);
+      return;
+    }
+    common.showView(common.preloadView(DETAIL_VIEW, DETAIL_PAGE, {}));
+  }
+
+  const toInfo = (competitorId: unknown) =>
+    common.showView(common.preloadView(DETAIL_VIEW, DETAIL_PAGE, { competitorId }));
+
+  async function deleteCompetitor(competitorId: unknown): Promise<void> {
+    const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, YES_NO);
+    if (answer !== 0) {
+      common.toast(DELETE_CANCELLED_TEXT);
+      return;
+    }
+    const body = { CompetitorIds: [asText(competitorId)] };
+    await common.post('House_DeleteCompetitor', { UserId: common.getUserId() }, body, (reply) => {
+      const msg = msgOf(reply);
+      if (msg) common.toast(msg);
+      void loadList(false);
+    });
+  }
+
+  function start(): Promise<void> {
+    const first = list.refresh();
+    state.pull = list.wirePull();
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    start,
+    loadList,
+    search,
+    searchBtn,
+    toggle,
+    toAdd,
+    toInfo,
+    deleteCompetitor,
+  };
+}
+
+export type CompetitorListController = ReturnType<typeof competitorListController>;

@@ -1,0 +1,340 @@
+// "房源修改" and "新建房源": the listing form with its pickers, radios and checks, saved whole with
+// "House_Update"; for an existing listing also its pictures, follow-ups and bargaining notes. A new
+// listing starts from the service's template and the agency's public/private preset.
+import { computed, reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import { clone } from '@/shared/common/checks';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import type { ConfigVO, HouseResultList, OwnerVO } from '@/shared/types/house';
+import { HOUSE_RECORD_MEMBER } from '@/shared/types/house';
+import { asText, codeNumber } from '@/shared/types/values';
+import {
+  blankResidential,
+  checkNull,
+  plainNumber,
+  presetOf,
+  PRICE_MEMBERS,
+  residentialBody,
+  type EditRecord,
+} from './houseEditForm';
+import { journalForms } from './houseEditJournal';
+import { pictureBlocks } from './houseEditPictures';
+import {
+  houseQuery,
+  keyRows,
+  prepareHouseLists,
+  rentSellRows,
+  resultListOf,
+  type HouseLists,
+  type KeyRows,
+} from './houseLoad';
+import { detailPickers, editPickers } from './housePickers';
+import {
+  bussinessIdOf,
+  isSet,
+  queryValue,
+  recordMemberOf,
+  recordOf,
+  sectionOf,
+  type HouseSection,
+} from './houseRecords';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+const LIST_VIEW = '房源列表';
+const LIST_PAGE = 'pages/house/houseList';
+
+export interface HouseEditState extends HouseLists {
+  /** 0 for a new listing, else the `HouseId` of the `house` extra. */
+  houseId: number;
+  isNew: boolean;
+  /** The `bussinessId` extra. */
+  bussinessId: unknown;
+  section: HouseSection;
+  /** The listing the form edits (the last load, or the blank record of a new listing). */
+  house: HouseResultList;
+  /** `HouseFacility` as loaded (the empty text for a new listing); no control changes it. */
+  facilities: string;
+  /** The agency's defaults, once "Config_Get" has answered (new listings only). */
+  config: ConfigVO | null;
+  /** Both public/private radios are disabled. */
+  publicPrivateLocked: boolean;
+  /** Sections hidden by the -1 markers of a load; hidden for the life of the view. */
+  placeHidden: boolean;
+  ownerHidden: boolean;
+  /** The office and shop section's reads (the detail screen's section serves here too). */
+  keys: KeyRows;
+  shownFloor: string | null;
+  shownStatus: string | null;
+  propertyFilter: string;
+}
+
+export type HouseEditCommon = Pick<
+  Common,
+  | 'rt'
+  | 'view'
+  | 'get'
+  | 'post'
+  | 'clearZero'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'getFullImgPath'
+  | 'getUserId'
+  | 'isShowMode'
+  | 'initWebviewPullDownAction'
+  | 'preloadView'
+  | 'showView'
+  | 'reloadView'
+  | 'simpleImage'
+  | 'toast'
+  | 'guardSave'
+>;
+
+function extrasRecord(extras: unknown): Record<string, unknown> {
+  return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
+}
+
+/** The listing id of the extras: 0 without a `house`, or for one whose `houseId` is -1. */
+export function listingIdOf(extras: unknown): number {
+  const house = extrasRecord(extrasRecord(extras).house);
+  if (!('house' in extrasRecord(extras)) || codeNumber(house.houseId) === -1) return 0;
+  const id = codeNumber(house.HouseId);
+  return Number.isFinite(id) ? id : 0;
+}
+
+const blankList = (): HouseResultList => ({
+  HouseInfoViewVO: blankResidential() as unknown as HouseResultList['HouseInfoViewVO'],
+  HouseStructPictureVOList: null,
+  HousePictureVOList: null,
+  HouseCommentViewVOList: null,
+  HouseActionViewVOList: null,
+  BargainViewVOList: null,
+});
+
+/** The detail screen and the edit screen share this controller name, each in its own module. */
+export function houseInfoMainController(common: HouseEditCommon) {
+  const { view } = common;
+  const imageRoot = common.getFullImgPath();
+  const houseId = listingIdOf(view.extras);
+  const isNew = houseId === 0;
+  const bussinessId = extrasRecord(view.extras).bussinessId;
+  // A new listing is always residential (the template is); an existing one shows its type's section.
+  const section: HouseSection = isNew ? 'residential' : sectionOf(bussinessId);
+  let sentLoads = 0;
+  let appliedLoad = 0;
+
+  const state = reactive<HouseEditState>({
+    houseId,
+    isNew,
+    bussinessId,
+    section: 'residential',
+    house: blankList(),
+    facilities: '',
+    config: null,
+    publicPrivateLocked: false,
+    placeHidden: false,
+    ownerHidden: false,
+    structPictures: [],
+    pictures: [],
+    actions: [],
+    bargains: [],
+    keys: keyRows(undefined),
+    shownFloor: null,
+    shownStatus: null,
+    propertyFilter: '',
+  });
+
+  const record = computed(() => recordOf(state.house, state.section) as EditRecord | undefined);
+  const owner = computed<OwnerVO | undefined>(() => state.house.OwnerVO ?? undefined);
+  const priceRows = computed(() => rentSellRows(record.value?.RentSell));
+  const typeNumber = () => bussinessIdOf(bussinessId) ?? 1;
+
+  function refusedInShowMode(): boolean {
+    if (!common.isShowMode()) return false;
+    common.toast(SHOW_MODE_TEXT);
+    return true;
+  }
+
+  /** `switchHouseInfoDiv`: the section of the listing's type. */
+  function switchHouseInfoDiv(): void {
+    state.section = section;
+  }
+
+  /** The agency's preset and lock, on the record a new listing's form edits. */
+  function applyPreset(): void {
+    const target = record.value;
+    if (!isNew || !state.config || !target) return;
+    Object.assign(target, presetOf(state.config));
+    state.publicPrivateLocked = !isSet(state.config.IsChooseNewHousePrivate);
+  }
+
+  /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
+  function bindHouse(list: HouseResultList): void {
+    const house = clone(list);
+    const target = recordOf(house, state.section) as EditRecord | undefined;
+    if (target && codeNumber(target.HouseId) === 0) for (const member of PRICE_MEMBERS) target[member] = null;
+    state.house = house;
+    if (isNew) {
+      applyPreset();
+      return;
+    }
+    if (target && isSet(target.PublicPrivate)) state.publicPrivateLocked = true;
+    if (target && codeNumber(target.CityId) === -1) state.placeHidden = true;
+    if (house.OwnerVO && codeNumber(house.OwnerVO.OwnerId) === -1) state.ownerHidden = true;
+    state.facilities = asText(target?.HouseFacility);
+    state.keys =
+      state.section === 'residential' ? keyRows(undefined) : keyRows(recordOf(house, state.section));
+    state.shownFloor = null;
+    state.shownStatus = null;
+    Object.assign(state, prepareHouseLists(house, { imageRoot, me: common.getUserId() }));
+  }
+
+  /** Fetches the listing (the template for a new one); replies are applied in the order sent. */
+  function loadHouse(): Promise<void> {
+    const mine = ++sentLoads;
+    return common.get('House_Get', houseQuery(houseId, common.getUserId()), (reply) => {
+      const list = resultListOf(reply);
+      if (!list) return common.toast(BAD_REPLY_TEXT);
+      if (mine < appliedLoad) return;
+      appliedLoad = mine;
+      bindHouse(list);
+    });
+  }
+
+  /** The public/private preset and lock of a new listing. */
+  function Getsystemconfigurationdata(): Promise<void> {
+    return common.get('Config_Get', { UserId: common.getUserId() }, (reply) => {
+      const config = reply.ConfigVO;
+      if (typeof config !== 'object' || config === null) return common.toast(BAD_REPLY_TEXT);
+      state.config = config;
+      applyPreset();
+    });
+  }
+
+  /** The registration check: a refusal's `Msg` is toasted by the wrapper; nothing waits for it. */
+  const Prompt_IsRegisterByApp = () => common.get('User_IsRegisterByApp', { UserId: common.getUserId() });
+
+  // The form
+
+  function setField(member: string, value: unknown): void {
+    if (record.value) record.value[member] = value;
+  }
+
+  /** A number field: its text becomes the plain form of its number, or empty. */
+  function setNumberField(member: string, typed: string): string {
+    const plain = plainNumber(typed);
+    setField(member, plain);
+    return plain;
+  }
+
+  /** A radio tap: the member takes the radio's value as text. */
+  function setRadio(member: string, value: number): void {
+    if (member === 'PublicPrivate' && state.publicPrivateLocked) return;
+    setField(member, String(value));
+  }
+
+  function setOwnerField(member: 'OwnerName' | 'Phone' | 'Remark', value: string): void {
+    state.house.OwnerVO ??= {} as OwnerVO;
+    state.house.OwnerVO[member] = value;
+  }
+
+  function clearZeroField(member: string): void {
+    const target = record.value;
+    if (!target) return;
+    common.clearZero({
+      get value() {
+        return target[member] as string | number | null | undefined;
+      },
+      set value(next) {
+        target[member] = next;
+      },
+    });
+  }
+
+  /** The body of "House_Update": the record of the listing's type and the owner. */
+  function updateBody() {
+    const target = record.value ?? {};
+    const OwnerVO = clone(state.house.OwnerVO ?? undefined) ?? undefined;
+    if (state.section === 'residential')
+      return { HouseInfoViewVO: residentialBody(target, state.facilities), OwnerVO };
+    return { [recordMemberOf(state.section)]: clone(target), OwnerVO } as {
+      [K in (typeof HOUSE_RECORD_MEMBER)[2 | 3]]?: EditRecord;
+    } & { OwnerVO: OwnerVO | undefined };
+  }
+
+  /** `toUpdateHouseInfo` ("保存"): the checks in order, then the whole listing; the list view afterwards. */
+  function toUpdateHouseInfo(): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    if (state.section === 'residential') {
+      const failed = checkNull(record.value ?? {}, state.house.OwnerVO);
+      if (failed) return common.toast(failed);
+    }
+    const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
+    return common.post('House_Update', query, updateBody(), (reply) => {
+      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
+    });
+  }
+
+  const sectionPickers = detailPickers(lookupPicker(common), {
+    record: () => record.value,
+    bussinessId: typeNumber(),
+    userId: () => common.getUserId(),
+    propertyFilter: () => state.propertyFilter,
+    showFloor: (text) => (state.shownFloor = text),
+    showStatus: (text) => (state.shownStatus = text),
+  });
+  const formPickers = editPickers(lookupPicker(common), {
+    record: () => record.value,
+    bussinessId: typeNumber(),
+    userId: () => common.getUserId(),
+  });
+
+  const pictures = pictureBlocks(common, { houseId: () => houseId, refusedInShowMode, reload: loadHouse });
+  const journal = journalForms(common, {
+    houseId: () => houseId,
+    bussinessType: typeNumber,
+    refusedInShowMode,
+    reload: loadHouse,
+  });
+
+  const pull = common.initWebviewPullDownAction(() => void loadHouse());
+
+  /** Start: the registration check, the listing (or template) and, for a new listing, the defaults. */
+  function start(): Promise<void> {
+    const register = Prompt_IsRegisterByApp();
+    switchHouseInfoDiv();
+    const loads = isNew ? [loadHouse(), Getsystemconfigurationdata()] : [loadHouse()];
+    return Promise.all([register, ...loads]).then(() => undefined);
+  }
+
+  view.offer('getChooseClient', journal.getChooseClient);
+
+  return {
+    state,
+    record,
+    owner,
+    priceRows,
+    pull,
+    start,
+    switchHouseInfoDiv,
+    loadHouse,
+    setField,
+    setNumberField,
+    setRadio,
+    setOwnerField,
+    clearZeroField,
+    toUpdateHouseInfo: common.guardSave(toUpdateHouseInfo),
+    ...sectionPickers,
+    ...formPickers,
+    // The residential form stores codes as the lookup returned them; the office and shop sections
+    // keep the detail screen's pickers.
+    toPropertyPicker:
+      section === 'residential' ? formPickers.toPropertyPicker : sectionPickers.toPropertyPicker,
+    getDirection: section === 'residential' ? formPickers.getDirection : sectionPickers.getDirection,
+    ...pictures,
+    ...journal,
+  };
+}
+
+export type HouseInfoMainEdit = ReturnType<typeof houseInfoMainController>;

@@ -1,0 +1,209 @@
+// The app's private documents folder: sub-folders, files in them, their times, and downloads into
+// them. Paths are relative to the documents folder ("audio1001/20240105093000.webm"). A browser keeps
+// the folder in the origin's private file system; a phone in the app's data folder (Capacitor).
+import { Capacitor } from '@capacitor/core';
+
+export interface FileEntry {
+  name: string;
+  /** False for a sub-folder. */
+  isFile: boolean;
+}
+
+/** Every call rejects with an Error whose message is the platform's reason. */
+export interface Files {
+  /** The documents folder's own path, for messages. */
+  documentsPath(): string;
+  /** Opens the documents folder. */
+  openDocuments(): Promise<void>;
+  /** Opens a folder, creating it (and its parents) when asked to; rejects when it is absent otherwise. */
+  openFolder(path: string, create: boolean): Promise<void>;
+  /** The entries directly in the folder, in the platform's order. */
+  list(path: string): Promise<FileEntry[]>;
+  /** The file's modification time, in epoch milliseconds. */
+  modified(path: string): Promise<number>;
+  exists(path: string): Promise<boolean>;
+  write(path: string, data: Blob): Promise<void>;
+  /** The whole file as a base64 data URL, with the media type of its name's extension. */
+  readDataUrl(path: string): Promise<string>;
+  /** An address a player can play the file from. */
+  playable(path: string): Promise<string>;
+  remove(path: string): Promise<void>;
+  /** Moves a file; rejects when the target name is taken. */
+  move(from: string, to: string): Promise<void>;
+  /** Downloads the address into the file; resolves with the HTTP status (0 with no answer). */
+  download(url: string, path: string): Promise<number>;
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  amr: 'audio/amr',
+  aac: 'audio/aac',
+};
+
+/** The media type of a file by its extension. */
+export function mediaTypeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return MEDIA_TYPES[ext] ?? 'application/octet-stream';
+}
+
+export const reasonOf = (error: unknown): string =>
+  error instanceof Error ? error.message || error.name : String(error);
+
+const parts = (path: string) => path.split('/').filter((p) => p !== '');
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function fetchBlob(url: string): Promise<{ status: number; blob?: Blob }> {
+  try {
+    const response = await fetch(url);
+    return { status: response.status, blob: response.ok ? await response.blob() : undefined };
+  } catch {
+    return { status: 0 };
+  }
+}
+
+/** The origin private file system of a browser. */
+function createBrowserFiles(): Files {
+  const root = () => {
+    if (!navigator.storage?.getDirectory) throw new Error('this browser has no private file system');
+    return navigator.storage.getDirectory();
+  };
+  async function folder(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+    let dir = await root();
+    for (const name of parts(path)) dir = await dir.getDirectoryHandle(name, { create });
+    return dir;
+  }
+  async function file(path: string, create = false): Promise<FileSystemFileHandle> {
+    const names = parts(path);
+    const name = names.pop() ?? '';
+    return (await folder(names.join('/'), create)).getFileHandle(name, { create });
+  }
+  const read = async (path: string) => (await file(path)).getFile();
+  async function write(path: string, data: Blob): Promise<void> {
+    const writable = await (await file(path, true)).createWritable();
+    await writable.write(data);
+    await writable.close();
+  }
+  async function remove(path: string): Promise<void> {
+    const names = parts(path);
+    const name = names.pop() ?? '';
+    await (await folder(names.join('/'))).removeEntry(name);
+  }
+  const exists = (path: string) =>
+    file(path).then(
+      () => true,
+      () => false,
+    );
+  return {
+    documentsPath: () => 'opfs:/',
+    openDocuments: async () => void (await root()),
+    openFolder: async (path, create) => void (await folder(path, create)),
+    async list(path) {
+      const entries: FileEntry[] = [];
+      const dir = await folder(path);
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+        entries.push({ name: handle.name, isFile: handle.kind === 'file' });
+      return entries;
+    },
+    modified: async (path) => (await read(path)).lastModified,
+    exists,
+    write,
+    async readDataUrl(path) {
+      const data = await read(path);
+      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
+    },
+    playable: async (path) => URL.createObjectURL(new Blob([await read(path)], { type: mediaTypeOf(path) })),
+    remove,
+    async move(from, to) {
+      if (await exists(to)) throw new Error(`${to} exists`);
+      await write(to, await read(from));
+      await remove(from);
+    },
+    async download(url, path) {
+      const { status, blob } = await fetchBlob(url);
+      if (blob) await write(path, blob);
+      return status;
+    },
+  };
+}
+
+/** The app's data folder on a phone, through the Capacitor Filesystem plugin. */
+function createNativeFiles(): Files {
+  const fs = async () => {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    return { Filesystem, directory: Directory.Data };
+  };
+  async function stat(path: string) {
+    const { Filesystem, directory } = await fs();
+    return Filesystem.stat({ path, directory });
+  }
+  const exists = (path: string) =>
+    stat(path).then(
+      () => true,
+      () => false,
+    );
+  async function write(path: string, data: Blob): Promise<void> {
+    const { Filesystem, directory } = await fs();
+    const url = await readAsDataUrl(data);
+    await Filesystem.writeFile({ path, directory, data: url.slice(url.indexOf(',') + 1), recursive: true });
+  }
+  return {
+    documentsPath: () => 'Data/',
+    openDocuments: async () => void (await fs()),
+    async openFolder(path, create) {
+      const { Filesystem, directory } = await fs();
+      if (await exists(path)) return;
+      if (!create) throw new Error(`${path} does not exist`);
+      await Filesystem.mkdir({ path, directory, recursive: true });
+    },
+    async list(path) {
+      const { Filesystem, directory } = await fs();
+      const { files } = await Filesystem.readdir({ path, directory });
+      return files.map((f) => ({ name: f.name, isFile: f.type === 'file' }));
+    },
+    modified: async (path) => Number((await stat(path)).mtime),
+    exists,
+    write,
+    async readDataUrl(path) {
+      const { Filesystem, directory } = await fs();
+      const { data } = await Filesystem.readFile({ path, directory });
+      if (typeof data === 'string') return `data:${mediaTypeOf(path)};base64,${data}`;
+      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
+    },
+    async playable(path) {
+      const { Filesystem, directory } = await fs();
+      return Capacitor.convertFileSrc((await Filesystem.getUri({ path, directory })).uri);
+    },
+    async remove(path) {
+      const { Filesystem, directory } = await fs();
+      await Filesystem.deleteFile({ path, directory });
+    },
+    async move(from, to) {
+      const { Filesystem, directory } = await fs();
+      if (await exists(to)) throw new Error(`${to} exists`);
+      await Filesystem.rename({ from, to, directory, toDirectory: directory });
+    },
+    async download(url, path) {
+      const { status, blob } = await fetchBlob(url);
+      if (blob) await write(path, blob);
+      return status;
+    },
+  };
+}
+
+/** `native`: the app runs in the phone build (chosen once at start). */
+export function createFiles(native: boolean): Files {
+  return native ? createNativeFiles() : createBrowserFiles();
+}

@@ -33,6 +33,7 @@ async function openList(stored: Record<string, string> = {}) {
     autoLogin: '1',
     ...stored,
   });
+  page.setDefaultTimeout(6000);
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客源列表' }).click();
   await opened(page, '客源列表');
@@ -127,6 +128,18 @@ describe('the clients tab', () => {
     await expect.poll(() => list(page).getByTestId('sort-item').textContent()).toContain('公客排在前');
     await expect.poll(async () => (await rows(page).first().textContent()) ?? '').toContain('公客');
     await screenshot(page, 'client-list-sorted');
+    // The sixth row has no label: it sorts by name and blanks the sort button's text.
+    await page.waitForTimeout(400);
+    await list(page).getByTestId('sort-item').click();
+    await page.locator('ion-popover').getByRole('menuitem', { name: '空白' }).click();
+    await expect
+      .poll(async () => (await listRequests()).at(-1)?.query)
+      .toMatchObject({
+        Sortcolname: 'ClientName',
+        Asc: 'asc',
+      });
+    await expect.poll(async () => (await list(page).getByTestId('sort-item').textContent())?.trim()).toBe('');
+    expect(await list(page).getByRole('button', { name: '排序' }).count()).toBe(1);
     await context.close();
   });
 

@@ -14,6 +14,39 @@ async function coldToGrid(browser, cpu) {
   return at;
 }
 
+/** Time from navigation start until the first frame with every home icon drawn (visible, its picture decoded). */
+async function coldToPainted(browser, cpu) {
+  const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
+  await page.goto(APP_URL);
+  const at = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const drawn = () => {
+          const icons = [
+            ...document.querySelectorAll('[data-view="首页"] [data-test="icon-grid"] .vsm-icon'),
+          ];
+          return (
+            icons.length === 9 &&
+            icons.every((icon) => {
+              const style = getComputedStyle(icon);
+              const img = icon.querySelector('img');
+              return (
+                style.visibility === 'visible' &&
+                style.opacity === '1' &&
+                img?.complete &&
+                img.naturalWidth > 0
+              );
+            })
+          );
+        };
+        const frame = () => (drawn() ? resolve(performance.now()) : requestAnimationFrame(frame));
+        frame();
+      }),
+  );
+  await context.close();
+  return at;
+}
+
 /** Script time of a tap on a grid icon that shows its (preloaded) view, and of the way back. */
 async function iconTaps(browser) {
   const { context, page } = await freshPage(browser, { stored: SIGNED_IN });
@@ -50,6 +83,11 @@ export async function homeBench(browser) {
     for (let i = 0; i < LOADS; i++) loads.push(await coldToGrid(browser, cpu));
     lines.push(
       `home grid built, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS}`,
+    );
+    const painted = [];
+    for (let i = 0; i < LOADS; i++) painted.push(await coldToPainted(browser, cpu));
+    lines.push(
+      `home grid painted, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(painted))} of ${LOADS}`,
     );
   }
   lines.push(`grid icon tap to its view (script, 1x): median ${ms(await iconTaps(browser))} of ${TAPS}`);

@@ -11,6 +11,8 @@ import { houseMapBench } from './houseMap.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 import { toolsBench } from './tools.mjs';
+import { subscribeBench } from './subscribe.mjs';
+import { taskScreensBench } from './taskScreens.mjs';
 
 const BENCHES = [
   ['Start-up', startupBench],
@@ -24,6 +26,8 @@ const BENCHES = [
   ['Personal centre', accountBench],
   ['Listing edit', houseEditBench],
   ['Listing map', houseMapBench],
+  ['Subscriptions and photo follow-up', subscribeBench],
+  ['Tasks, messages and claimable clients', taskScreensBench],
 ];
 
 build();

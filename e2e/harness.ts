@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { loadSettings, standinSettings, STANDIN_SETTINGS_FILE } from '../settings';
 import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Controls, DbChange, LoggedRequest } from '../server/api';
+import { fileStandinRoot, startFileStandin, stopFileStandin } from './fileStandin';
 
 const settings = standinSettings(
   loadSettings(fileURLToPath(new URL('..', import.meta.url)), STANDIN_SETTINGS_FILE, true),
@@ -30,14 +31,22 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+// This file's own stand-in: started on first use, stopped after the file's tests.
+afterAll(stopFileStandin);
+
+/** The address of this file's stand-in (it starts on first use). */
+export const fileStandin = (): Promise<string> => startFileStandin(settings);
+
 /** Chromium's own microphone and a granted permission, for the recording screens. */
 export const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+/** A browser whose requests to the build's service root reach this file's stand-in. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   selectors.setTestIdAttribute('data-test');
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    proxy: { server: await fileStandin() },
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -51,7 +60,8 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${settings.SERVER_ROOT}/__standin/${path}`, {
+  const root = fileStandinRoot() ?? (await fileStandin());
+  const response = await fetch(`${root}/__standin/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -66,16 +76,27 @@ export const standin = {
   db: (change: DbChange) => control('db', change),
 };
 
+export interface OpenOptions {
+  /**
+   * Installs Playwright's clock before the app starts (the default): time runs as usual, and
+   * `passTime` jumps over the app's fixed delays instead of waiting for them.
+   */
+  clock?: boolean;
+}
+
 /** A fresh phone: its own storage, a phone-sized screen, storage entries set before the app starts. */
 export async function openApp(
   browser: Browser,
   stored: Record<string, string> = {},
+  options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    proxy: { server: await fileStandin() },
   });
+  if (options.clock !== false) await context.clock.install();
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__e2eSeeded')) return;
@@ -179,3 +200,17 @@ export function useBrowser(extraArgs: readonly string[] = []): { readonly browse
     },
   };
 }
+
+export {
+  afterShow,
+  animationsDone,
+  answerAlert,
+  escapeOverlay,
+  passTime,
+  pickInSheet,
+  pullDown,
+  pullUp,
+  scrollToTop,
+} from './kit';
+export { expectAccessible, type AccessibleOptions, type AllowedViolation } from './axe';
+export { expectTouchable, TOUCH_SIZE } from './touch';

@@ -4,6 +4,8 @@ import {
   expectToast,
   opened,
   openApp,
+  passTime,
+  animationsDone,
   screenshot,
   SEEDED,
   signIn,
@@ -38,21 +40,39 @@ const gridTitles = (page: Page) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
-/** Waits until all nine icons have faded in. */
+/** Waits until all nine icons are on the grid and their start-up steps (1000 + 150 x k ms) have run. */
 async function gridReady(page: Page): Promise<void> {
   await grid(page).getByRole('button', { name: '竞争对手', exact: true }).waitFor();
+  await passTime(page, 2400);
+  // Their pictures have loaded, so that nothing moves any more.
+  await expect
+    .poll(() =>
+      grid(page)
+        .locator('img')
+        .evaluateAll((all) =>
+          all.every(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    )
+    .toBe(true);
+  await animationsDone(page);
   await expect.poll(() => grid(page).locator('.vsm-icon-on').count()).toBe(9);
 }
 
-/** Drags an icon's picture onto another icon's place: hold, then move in steps, then let go. */
+/** Drags an icon's picture onto another icon's place: hold until the drag starts, move, let go once it moved. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const a = (await from.locator('img').boundingBox())!;
   const b = (await to.locator('img').boundingBox())!;
+  const title = (await from.getAttribute('aria-label')) ?? '';
+  const start = (await gridTitles(page)).indexOf(title);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(250);
+  // The hold that starts a drag; the icons shake once it has.
+  await expect.poll(() => grid(page).locator('.vsm-icon-shaking').count()).toBeGreaterThan(0);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
-  await page.waitForTimeout(200);
+  // The icons make way while the pointer is held over the target.
+  await expect.poll(async () => (await gridTitles(page)).indexOf(title)).not.toBe(start);
   await page.mouse.up();
 }
 
@@ -143,7 +163,8 @@ describe('home screen', () => {
       .toBe(1);
     await standin.db({ taskCount: { [SEEDED.userId]: 0 } });
     // The next count is asked for 6 s after the screen started.
-    await expect.poll(() => badge.count(), { timeout: 8000 }).toBe(0);
+    await passTime(page, 6000);
+    await expect.poll(() => badge.count(), { timeout: 3000 }).toBe(0);
     expect((await standin.log('BSNS_GetTaskCount')).length).toBe(2);
     await context.close();
   });

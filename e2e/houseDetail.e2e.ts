@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  afterShow,
+  animationsDone,
   opened,
+  pickInSheet,
   openApp,
   openView,
   screenshot,
@@ -39,6 +42,7 @@ async function signedIn(stored: Record<string, string> = {}) {
 
 /** Both loads of an opening have answered: the start and the reload 1000 ms after the show. */
 async function settled(page: Page): Promise<void> {
+  await afterShow(page);
   await expect
     .poll(async () => (await standin.log('House_Get')).length, { timeout: 5000 })
     .toBeGreaterThanOrEqual(2);
@@ -59,7 +63,7 @@ async function tapTab(page: Page, name: string): Promise<void> {
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
     .click();
   await expect.poll(() => pane(page, PANES[name]!).getAttribute('class')).toContain('swiper-slide-active');
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 const group = (section: Locator, name: string) =>
   section.locator('ion-item[slot="header"]').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
@@ -254,11 +258,7 @@ describe('房源详细: office and shop', () => {
 
     // Rent only: the sale row goes, until the next load brings the listing back.
     await section.getByRole('button', { name: /^租售\*/ }).click();
-    const sheet = page.locator('ion-modal.vsm-sheet');
-    await sheet.locator('ion-picker-column-option', { hasText: '出租' }).first().waitFor();
-    await sheet.locator('ion-picker-column-option', { hasText: '出租' }).first().click();
-    await page.waitForTimeout(300);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await pickInSheet(page, '出租');
     await expect.poll(() => section.getByTestId('price-售价').count()).toBe(0);
     expect(await section.getByRole('button', { name: /^租售\*/ }).textContent()).toContain('出租');
     const [lookup] = await standin.log('RentSell_GetAll');

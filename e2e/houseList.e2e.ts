@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  afterShow,
+  animationsDone,
+  answerAlert as answer,
   expectToast,
+  pickInSheet,
+  pullDown as kitPullDown,
+  pullUp as kitPullUp,
   opened,
   openApp,
   screenshot,
@@ -17,12 +23,6 @@ const session = useBrowser();
 const PROFILE = SEEDED_PROFILE;
 const NO_MORE = '亲！没有更多数据啦！';
 
-/** The screen kit's scrolling content element, as the page sees it. */
-type ScrollingContent = HTMLElement & {
-  scrollToBottom(ms: number): Promise<void>;
-  scrollToTop(ms: number): Promise<void>;
-};
-
 const list = (page: Page) => view(page, '房源列表');
 const rows = (page: Page) => list(page).getByTestId('house-row');
 const listQueries = async () => (await standin.log('House_GetAll')).map((r) => new URLSearchParams(r.query));
@@ -37,45 +37,15 @@ async function openList(stored: Record<string, string> = {}) {
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '房源列表' }).click();
   await opened(page, '房源列表');
+  await afterShow(page);
   await expect.poll(async () => (await listQueries()).length, { timeout: 5000 }).toBe(2);
   await expect.poll(() => rows(page).count()).toBe(12);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
   return { context, page };
 }
 
-/** Scrolls the list to its end, which asks for the next page. */
-async function pullUp(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (document.querySelector('[data-view="房源列表"] ion-content') as ScrollingContent).scrollToBottom(0),
-  );
-}
-
-/** Drags the list down from its top, frame by frame, and lets go: a pull-down. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await rows(page).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) {
-    await page.mouse.move(x, box.y + 5 + step * 10);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
-/** Picks the row with that text in the open pop-up picker and confirms it. */
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vsm-sheet');
-  const option = sheet.locator('ion-picker-column-option', { hasText: text });
-  await option.waitFor();
-  await option.click();
-  await page.waitForTimeout(400);
-  await sheet.getByRole('button', { name: '确定' }).click();
-}
-
-async function answer(page: Page, button: string): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: button }).click();
-}
+const pullUp = (page: Page) => kitPullUp(page, '房源列表');
+const pullDown = (page: Page) => kitPullDown(page, '房源列表');
 
 /** Expands the row of that listing's position and returns it. */
 async function expand(page: Page, index: number) {
@@ -120,10 +90,6 @@ describe('the listing list', () => {
     expect((await listQueries()).map((q) => q.get('PageNumber'))).toEqual(['1', '1', '2', '3', '4', '5']);
     expect(await rows(page).count()).toBe(40);
 
-    await page.evaluate(() =>
-      (document.querySelector('[data-view="房源列表"] ion-content') as ScrollingContent).scrollToTop(0),
-    );
-    await page.waitForTimeout(300);
     await pullDown(page);
     await expect.poll(async () => (await listQueries()).length).toBe(7);
     expect((await listQueries()).at(-1)?.get('PageNumber')).toBe('1');
@@ -137,7 +103,7 @@ describe('the listing list', () => {
     const form = page.locator('ion-popover form');
     await form.getByLabel('房', { exact: true }).fill('3');
     await form.getByLabel('面积最小值').fill('120');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'house-list-conditions');
     await form.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await listQueries()).length).toBe(3);
@@ -162,7 +128,7 @@ describe('the listing list', () => {
   it('sorts by a row of the sort menu and switches the business type', async () => {
     const { context, page } = await openList();
     await list(page).getByTestId('sort-item').click();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'house-list-sort');
     await page.getByRole('menuitem', { name: '面积高到低' }).click();
     await expect.poll(async () => (await listQueries()).at(-1)?.get('Sortcolname')).toBe('Areas');
@@ -264,7 +230,6 @@ describe('the listing list', () => {
     await pickInSheet(page, '李娜');
     await answer(page, '是');
     await expectToast(page, '演示版不能进行数据操作');
-    await page.waitForTimeout(500);
     expect(await standin.log('House_ChangeStatus')).toHaveLength(0);
     expect(await standin.log('House_Transfer')).toHaveLength(0);
     await row.getByRole('button', { name: '分享' }).click();

@@ -4,6 +4,7 @@ import {
   expectToast,
   opened,
   openApp,
+  passTime,
   screenshot,
   SEEDED,
   signIn,
@@ -87,7 +88,7 @@ describe('sign-in', () => {
     await opened(page, '首页');
     await expect.poll(() => page.getByTestId('bell-badge').textContent()).toBe('3');
     await expect.poll(() => page.getByRole('button', { name: '消息中心，3条未读' }).count()).toBe(1);
-    await page.waitForTimeout(4300);
+    await passTime(page, 4000);
     for (const id of ['个人中心', '消息中心', '房源列表', '客源列表']) {
       expect(await page.locator(`[data-view="${id}"]`).count()).toBe(1);
     }

@@ -5,10 +5,14 @@ import { seedContracts } from './fixtures/contracts';
 import { seedAudios } from './fixtures/audios';
 import { seedAccounts } from './fixtures/accounts';
 import { seedCompetitors } from './fixtures/competitors';
-import { seedTaskCounts } from './fixtures/home';
 import { seedHouseKeys } from './fixtures/houseKeys';
 import { seedHouses } from './fixtures/houses';
 import { sameCode } from '../src/shared/types/values';
+import { seedSubscribes } from './fixtures/subscribes';
+import { seedLeads } from './fixtures/clientLeads';
+import { openTaskCount, seedTaskCounts, seedUnread, unreadCount } from './fixtures/home';
+import { seedMessages } from './fixtures/messages';
+import { seedTasks } from './fixtures/tasks';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -19,14 +23,19 @@ export function createDb(now: Date) {
   const users = seedUsers();
   const houses = seedHouses(users, now);
   const agents = users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
+  const tasks = seedTasks(users, houses.houses, now);
+  const messages = seedMessages(users, now);
   return {
     users,
     /** Push registrations: MobileToken -> UserId (0 while registered without a user). */
     pushTokens: new Map<string, number>(),
-    /** Unread message count per user. */
-    unread: new Map(users.map((u) => [u.profile.UserId, u.unread])),
-    /** Open-task count per user, for the home screen. */
-    taskCounts: seedTaskCounts(users),
+    /**
+     * Unread message count per user: counted from the messages, again whenever one is read or
+     * deleted; the tests may set it until then.
+     */
+    unread: seedUnread(users, messages.messages),
+    /** Open-task count per user, for the home screen: counted from the tasks like the unread count. */
+    taskCounts: seedTaskCounts(users, tasks.tasks),
     /** The listings and the agency's defaults for new records. */
     houses,
     /** The clients with their requirements and follow-ups. */
@@ -41,8 +50,16 @@ export function createDb(now: Date) {
     houseKeys: seedHouseKeys(houses.houses, users, now),
     /** The competitor records. */
     competitors: seedCompetitors(agents, now),
+    /** The agents' listing subscriptions. */
+    subscribes: seedSubscribes(users, now),
     /** Pictures sent from the phone, by their path below the image root. */
     uploads: new Map<string, Uint8Array>(),
+    /** The tasks and their follow-ups. */
+    tasks,
+    /** The agents' messages and message settings. */
+    messages,
+    /** The client requests that agents may claim. */
+    leads: seedLeads(now),
   };
 }
 
@@ -50,4 +67,14 @@ export type Db = ReturnType<typeof createDb>;
 
 export function findUser(db: Db, userId: string | undefined): StandinUser | undefined {
   return db.users.find((u) => sameCode(u.profile.UserId, userId));
+}
+
+/** Counts an agent's open tasks again, after a task was added or changed. */
+export function recountTasks(db: Db, userId: number): void {
+  db.taskCounts.set(userId, openTaskCount(db.tasks.tasks, userId));
+}
+
+/** Counts an agent's unread messages again, after a message was read or deleted. */
+export function recountUnread(db: Db, userId: number): void {
+  db.unread.set(userId, unreadCount(db.messages.messages, userId));
 }

@@ -93,7 +93,8 @@ export function serveStandin(options: ServeOptions): Standin {
   const standin = createStandin(options);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = req.url ?? '/';
+    // A request through a proxy names the whole address ("http://host:port/path"): its path counts.
+    const url = (req.url ?? '/').replace(/^[a-z]+:\/\/[^/]*/i, '') || '/';
     const q = url.indexOf('?');
     const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
     const queryText = q < 0 ? '' : url.slice(q + 1);

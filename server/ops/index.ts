@@ -12,8 +12,12 @@ import { housePictureOps } from './housePictures';
 import { houseOps } from './houses';
 import { lookupOps } from './lookups';
 import { miscOps } from './misc';
+import { subscribeOps } from './subscribes';
 import type { OpTable } from './types';
 import { userOps } from './user';
+import { taskOps } from './tasks';
+import { messageOps } from './messages';
+import { clientLeadOps } from './clientLeads';
 
 /**
  * Every operation the app sends must be answered here (the stand-in may answer more), and checks the
@@ -31,8 +35,12 @@ export const allOps: OpTable = {
   ...competitorOps,
   ...houseKeyOps,
   ...bargainOps,
+  ...subscribeOps,
   ...houseEditOps,
   ...housePictureOps,
   ...houseJournalOps,
   ...miscOps,
+  ...taskOps,
+  ...messageOps,
+  ...clientLeadOps,
 } satisfies AnswersTheApp & OpTable;

@@ -3,7 +3,7 @@
 // no further.
 import type { ViewManager } from './views';
 
-type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
+type Overlay = HTMLElement & { dismiss?: () => Promise<boolean>; backdropDismiss?: boolean };
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 function topOverlay(): Overlay | undefined {
@@ -31,7 +31,10 @@ export function installBackKey(views: ViewManager): void {
   window.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
-    // The screen kit closes its own top overlay on Escape.
-    if (!topOverlay()) views.back();
+    // The screen kit closes its own top overlay on Escape, unless a tap beside it must not close it;
+    // the key closes that one too, as the back key does.
+    const overlay = topOverlay();
+    if (!overlay) views.back();
+    else if (overlay.backdropDismiss === false) void overlay.dismiss?.();
   });
 }

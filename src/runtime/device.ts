@@ -88,6 +88,11 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
     },
     quit() {
       record({ kind: 'quit' });
+      // What the app showed ends with it ("再按一次退出应用" included), also where the window stays open.
+      for (const toast of document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(
+        'ion-toast',
+      ))
+        void toast.dismiss();
       window.close();
     },
     restart() {

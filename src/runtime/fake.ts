@@ -33,6 +33,8 @@ export interface SentRequest {
 export interface FakePicker extends ColumnPicker {
   /** How many times it was opened. */
   shows: number;
+  /** The title it was last opened with. */
+  title?: string;
   isOpen(): boolean;
   /** Confirms the open picker with the row at each index, first column first (0 where not given). */
   confirm(...indexes: number[]): void;
@@ -282,8 +284,9 @@ function createFakePicker(columns: PickerColumns): FakePicker {
     shows: 0,
     setData: (next) => void (rows = [...next]),
     getData: () => rows,
-    show() {
+    show(title) {
       picker.shows += 1;
+      picker.title = title;
       settle(null);
       return new Promise((resolve) => (pending = resolve));
     },

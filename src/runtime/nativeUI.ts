@@ -18,7 +18,7 @@ function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
       sheet?.setData(next);
     },
     getData: () => sheet?.getData() ?? rows,
-    async show() {
+    async show(title) {
       const asked = disposals;
       if (!sheet) {
         const made = (await sheets()).createSheetPicker(columns);
@@ -27,7 +27,7 @@ function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
       }
       // Disposed while its code was loading: as a cancel.
       if (asked !== disposals) return null;
-      return sheet.show();
+      return sheet.show(title);
     },
     dispose() {
       disposals++;
@@ -37,6 +37,15 @@ function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
 }
 
 const TOAST_MS = 2000;
+
+/** The frame's tab bar, when it is on screen. */
+function shownFooter(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.vsm-footer')].find((el) => el.offsetParent !== null);
+}
+
+/** An alert without a title is named by its text, so that it is never read out without a name. */
+const dialogName = (title: string | undefined, text: string): Record<string, string> =>
+  title ? {} : { 'aria-label': text };
 
 export function createBrowserUI(): NativeUI {
   let waiting: HTMLIonLoadingElement | undefined;
@@ -69,7 +78,14 @@ export function createBrowserUI(): NativeUI {
   return {
     toast(text) {
       void toastController
-        .create({ message: text, duration: TOAST_MS, position: 'bottom', cssClass: 'vsm-toast' })
+        .create({
+          message: text,
+          duration: TOAST_MS,
+          position: 'bottom',
+          // Above the tab bar where one shows, never over it.
+          positionAnchor: shownFooter(),
+          cssClass: 'vsm-toast',
+        })
         .then((t) => t.present());
     },
     async alert(text, title, button = '确定') {
@@ -78,6 +94,7 @@ export function createBrowserUI(): NativeUI {
         message: text,
         buttons: [button],
         backdropDismiss: false,
+        htmlAttributes: dialogName(title, text),
       });
       await dialog.present();
       await dialog.onDidDismiss();
@@ -87,6 +104,7 @@ export function createBrowserUI(): NativeUI {
         header: title,
         message: text,
         buttons: buttons.map((label, index) => ({ text: label, role: String(index) })),
+        htmlAttributes: dialogName(title, text),
       });
       await dialog.present();
       const { role } = await dialog.onDidDismiss();

@@ -20,6 +20,7 @@ ion-modal.vsm-sheet { --height: auto; --width: 100%; --max-width: 480px; --borde
 ion-modal.vsm-sheet .ion-page { position: relative; display: block; contain: content; }
 ion-modal.vsm-sheet ion-picker { --highlight-background: rgba(240, 122, 26, 0.08); }
 ion-modal.vsm-sheet ion-datetime { margin: 0 auto; }
+ion-modal.vsm-sheet ion-toolbar ion-button { --color: var(--vsm-accent-text); min-height: 44px; min-width: 44px; }
 `;
 
 function ensureStyle(): void {
@@ -35,6 +36,9 @@ export interface Sheet<T> {
   result: Promise<T | null>;
   close(): void;
 }
+
+/** A sheet's name where its caller gives no title. */
+const UNTITLED = '请选择';
 
 /** Opens one sheet; it unmounts itself once dismissed. */
 function openSheet<T>(title: string, body: () => VNode | VNode[], confirmed: () => T): Sheet<T> {
@@ -69,10 +73,11 @@ function openSheet<T>(title: string, body: () => VNode | VNode[], confirmed: () 
     ]);
   const app = createApp({
     render: () =>
-      h(IonModal, { isOpen: open.value, class: 'vsm-sheet', onDidDismiss: finish }, () => [
-        toolbar(),
-        body(),
-      ]),
+      h(
+        IonModal,
+        { isOpen: open.value, class: 'vsm-sheet', 'aria-label': title || UNTITLED, onDidDismiss: finish },
+        () => [toolbar(), body()],
+      ),
   });
   app.mount(host);
   return { result, close: cancel };
@@ -192,9 +197,9 @@ export function createSheetPicker(columns: PickerColumns = 1): ColumnPicker {
       selection.value = new Array<number>(columns).fill(0);
     },
     getData: () => rows.value,
-    async show() {
+    async show(title = '') {
       open?.close();
-      const sheet = openSheet('', body, () => selectedRows(rows.value, selection.value, columns));
+      const sheet = openSheet(title, body, () => selectedRows(rows.value, selection.value, columns));
       open = sheet;
       const picked = await sheet.result;
       if (open === sheet) open = undefined;

@@ -75,9 +75,10 @@ export interface ColumnPicker {
   getData(): readonly PickerItem[];
   /**
    * Opens the picker. Resolves with the selected row of each column, first column first (fewer, or
-   * none, where a column holds no rows), or null when the user cancelled.
+   * none, where a column holds no rows), or null when the user cancelled. `title` (the field's
+   * label) heads the sheet and names it for assistive technology.
    */
-  show(): Promise<PickerItem[] | null>;
+  show(title?: string): Promise<PickerItem[] | null>;
   /** Closes the picker if it is open, as a cancel. */
   dispose(): void;
 }

@@ -3,6 +3,8 @@ import { withExtras, type ViewRows } from './rows';
 
 /** What a listing screen is opened with: the listing (a list row or a received record) and its type. */
 export type ListingExtras = { readonly house: unknown; readonly bussinessId: unknown };
+/** What the subscription detail is opened with: the subscription's id, 0 for a new one. */
+export type SubscribeExtras = { readonly houseSubscribeId: unknown };
 /** What the listing chooser is opened with: the opener's page name, which the chooser does not use. */
 export type HouseChooserExtras = { readonly PageName?: string };
 
@@ -33,7 +35,7 @@ export const HOUSE_VIEWS = {
   钥匙管理: { page: 'pages/house/keyList' },
   房源地图: withExtras<HouseMapExtras>({ page: 'pages/house/houseMap' }),
   房源订阅: { page: 'pages/house/subscribeList' },
-  订阅详情: { page: 'pages/house/subscribeInfo' },
+  订阅详情: withExtras<SubscribeExtras>({ page: 'pages/house/subscribeInfo' }),
   拍照跟进: { page: 'pages/house/photoList' },
   抢房源: { page: 'pages/house/snatchList' },
 } as const satisfies ViewRows;

@@ -60,7 +60,7 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
   /** The magnifier: the field's text becomes the search text of every later load. */
   function searchBtn(): Promise<void> {
     query.KeyCode = state.searchText;
-    return list.refresh();
+    return list.refresh({ fromTop: true });
   }
 
   /** A key in the search field: Enter searches. */
@@ -73,7 +73,7 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
     query.BussinessId = type;
     state.businessText = name;
     state.menuOpen = false;
-    return list.refresh();
+    return list.refresh({ fromTop: true });
   }
 
   /** A tap on a row hands its id and title back. */
@@ -88,6 +88,8 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
   return {
     state,
     rows: list.rows,
+    tops: list.tops,
+    empty: list.empty,
     query,
     pageName,
     start,

@@ -12,6 +12,7 @@ import type {
 import { bindHouse } from './houseBind';
 import {
   houseQuery,
+  loadOrder,
   keyRows,
   prepareHouseLists,
   rentSellRows,
@@ -81,9 +82,7 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
   const imageRoot = common.getFullImgPath();
   const extras = extrasRecord(view.extras);
   const received = extras.house;
-  let loads = 0;
-  /** The load whose reply is shown. */
-  let applied = 0;
+  const loads = loadOrder();
 
   const state = reactive<HouseInfoState>({
     houseId: extrasRecord(received).HouseId,
@@ -136,12 +135,12 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
    * sent: one is dropped only when a later load's reply has already been applied.
    */
   function loadHouse(): Promise<void> {
-    const mine = ++loads;
+    const mine = loads.next();
     return common.get('House_Get', houseQuery(state.houseId, common.getUserId()), (reply) => {
-      if (mine <= applied) return;
+      if (!loads.fresh(mine)) return;
       const list = resultListOf(reply);
       if (!list) return common.toast(BAD_REPLY_TEXT);
-      applied = mine;
+      loads.take(mine);
       bind(list);
     });
   }

@@ -95,6 +95,8 @@ export function houseListController(common: HouseListCommon) {
   const { query } = list;
 
   const loadList = () => list.refresh();
+  /** A new sort, condition or business type: page 1, shown from the top of the list. */
+  const reorder = () => list.refresh({ fromTop: true });
   const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   const toastMsg = (reply: ServiceReply) => {
@@ -130,7 +132,7 @@ export function houseListController(common: HouseListCommon) {
   function updateCondition(): Promise<void> {
     sent = state.form;
     state.popover = '';
-    return loadList();
+    return reorder();
   }
 
   function toReset(): void {
@@ -141,7 +143,7 @@ export function houseListController(common: HouseListCommon) {
 
   async function toPropertyPicker(): Promise<void> {
     const property = { BussinessId: query.BussinessId as number, userId: common.getUserId() };
-    const row = await pick('Property_GetAll', property, PROPERTY_DEFAULT_ROW);
+    const row = await pick('Property_GetAll', property, PROPERTY_DEFAULT_ROW, '小区');
     if (!row || !row.text) return;
     const isDefault =
       row.text === PROPERTY_DEFAULT_ROW.text && String(row.value) === String(PROPERTY_DEFAULT_ROW.value);
@@ -157,7 +159,7 @@ export function houseListController(common: HouseListCommon) {
     query.Asc = order;
     state.sortText = text;
     state.popover = '';
-    return loadList();
+    return reorder();
   }
 
   function updateBusiness(type: number, name: string): Promise<void> {
@@ -165,7 +167,7 @@ export function houseListController(common: HouseListCommon) {
     state.businessText = name;
     setEstateLabel(type);
     state.popover = '';
-    return loadList();
+    return reorder();
   }
 
   /** The type an opener passes: the header shows its name; nothing is loaded here. */
@@ -207,7 +209,7 @@ export function houseListController(common: HouseListCommon) {
     text: string,
     act: (code: string | number) => Promise<void> | void,
   ): Promise<void> {
-    const row = await pick(op, lookup);
+    const row = await pick(op, lookup, undefined, title);
     if (!row || !row.text) return;
     const answer = await rt.ui.confirm(text, title, ['是', '否']);
     if (answer !== 0) {
@@ -299,6 +301,8 @@ export function houseListController(common: HouseListCommon) {
   return {
     state,
     rows: list.rows,
+    tops: list.tops,
+    empty: list.empty,
     query,
     sentCondition: () => sent,
     start: startList,

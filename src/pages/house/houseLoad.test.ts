@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BargainViewVO, HouseActionViewVO, HouseResultList } from '../../shared/types/house';
-import { houseQuery, keyRows, prepareBargains, prepareHouseLists, rentSellRows } from './houseLoad';
+import {
+  houseQuery,
+  keyRows,
+  loadOrder,
+  prepareBargains,
+  prepareHouseLists,
+  rentSellRows,
+} from './houseLoad';
 import { sameCode } from '../../shared/types/values';
 import { imageUrl } from './houseRecords';
 
@@ -186,5 +193,17 @@ describe('codes and the House_Get query', () => {
   it('asks for the listing with the user; a missing id or user is left out', () => {
     expect(houseQuery(10040, 1001)).toEqual({ HouseId: 10040, UserId: 1001 });
     expect(houseQuery({ id: 1 }, undefined)).toEqual({ HouseId: undefined, UserId: undefined });
+  });
+});
+
+describe('loadOrder', () => {
+  it('applies replies in the order sent and drops one only when a later one was applied', () => {
+    const order = loadOrder();
+    const [first, second, third] = [order.next(), order.next(), order.next()];
+    // The first arrives while the others are on their way: it shows.
+    expect(order.take(first)).toBe(true);
+    // The third overtakes the second: the second, arriving late, is dropped.
+    expect(order.take(third)).toBe(true);
+    expect(order.take(second)).toBe(false);
   });
 });

@@ -42,6 +42,28 @@ export interface ListContext {
   now?: number;
 }
 
+/**
+ * The order of the loads of one record: replies are applied in the order their requests were sent,
+ * and one is dropped only when a later one has already been applied (a slow first reply still shows,
+ * while its reload is on its way).
+ */
+export function loadOrder() {
+  let sent = 0;
+  let applied = 0;
+  return {
+    /** The number of a new request. */
+    next: () => ++sent,
+    /** Whether no later request's reply has been applied yet. */
+    fresh: (number: number): boolean => number > applied,
+    /** Whether the reply to request `number` is to be applied; if so, it counts as applied from now. */
+    take(number: number): boolean {
+      if (number <= applied) return false;
+      applied = number;
+      return true;
+    },
+  };
+}
+
 /** The query of `House_Get`: the listing's id (0 for the new-listing template) and the user. */
 export function houseQuery(houseId: unknown, userId: number | undefined): QueryOf<'House_Get'> {
   return { HouseId: queryValue(houseId), UserId: userId };

@@ -25,9 +25,10 @@ function picking<K extends LookupOp>(
   query: () => QueryOf<K>,
   write: (record: Record<string, unknown>, row: PickerItem) => void,
   defaultRow?: PickerItem,
+  title?: string,
 ): () => Promise<void> {
   return async () => {
-    const row = await pick(op, query(), defaultRow);
+    const row = await pick(op, query(), defaultRow, title);
     const record = target();
     if (row && record) write(record, row);
   };
@@ -52,21 +53,27 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
     op: K,
     write: (record: Record<string, unknown>, row: PickerItem) => void,
     query: () => QueryOf<K>,
-  ) => picking(pick, options.record, op, query, write);
+    title: string,
+  ) => picking(pick, options.record, op, query, write, undefined, title);
   const pair =
     (textMember: string, codeMember: string) => (record: Record<string, unknown>, row: PickerItem) => {
       record[textMember] = withBlank(row.text);
       record[codeMember] = withBlank(row.value);
     };
-  const manager = on('User_GetAll', pair('UserName', 'UserId'), () => ({
-    UserId: options.userId(),
-    pagename: 'HouseCreateEdit',
-  }));
+  const manager = on(
+    'User_GetAll',
+    pair('UserName', 'UserId'),
+    () => ({
+      UserId: options.userId(),
+      pagename: 'HouseCreateEdit',
+    }),
+    '经纪人',
+  );
   return {
     /** The listing's agent; the section name the page passes is not used. */
     managerPicker: (_section?: string) => manager(),
-    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId'), none),
-    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId'), none),
+    getDecoration: on('Decoration_GetAll', pair('DecorationName', 'DecorationId'), none, '装修'),
+    getDirection: on('Direction_GetAll', pair('DirectionName', 'DirectionId'), none, '朝向'),
     getFloor: on(
       'Floor_GetAll',
       (record, row) => {
@@ -74,8 +81,9 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
         options.showFloor(withBlank(row.text));
       },
       none,
+      '楼层',
     ),
-    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus'), none),
+    getCurrentStatus: on('CurrentStatus_GetAll', pair('CurrentStatusStatus', 'CurrentStatus'), none, '现状'),
     getPublicPrivate: on(
       'PublicPrivate_GetAll',
       (record, row) => {
@@ -83,12 +91,18 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
         record.PublicPrivate = String(row.value).trim() === '1';
       },
       none,
+      '公私盘',
     ),
-    toPropertyPicker: on('Property_GetAll', pair('PropertyName', 'PropertyId'), () => ({
-      BussinessId: options.bussinessId,
-      UserId: options.userId(),
-      PropertyName: options.propertyFilter(),
-    })),
+    toPropertyPicker: on(
+      'Property_GetAll',
+      pair('PropertyName', 'PropertyId'),
+      () => ({
+        BussinessId: options.bussinessId,
+        UserId: options.userId(),
+        PropertyName: options.propertyFilter(),
+      }),
+      options.bussinessId === 2 ? '选择大厦' : '选择物业',
+    ),
     getHouseStatus: on(
       'Status_GetAll',
       (record, row) => {
@@ -96,10 +110,11 @@ export function detailPickers(pick: LookupPick, options: DetailPickerOptions) {
         options.showStatus(withBlank(row.text));
       },
       none,
+      '状态',
     ),
     /** Rent or sale; the price rows follow the record's `RentSell`. */
-    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell'), none),
-    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType'), none),
+    RentSell: on('RentSell_GetAll', pair('RentSellStatus', 'RentSell'), none, '租售'),
+    getPaymentType: on('PaymentType_GetAll', pair('PaymentTypeStatus', 'PaymentType'), none, '付款方式'),
   };
 }
 
@@ -175,7 +190,7 @@ export interface ActionTypeForm {
 /** The follow-up type picker of the edit screen's "添加跟进信息" form. */
 export function actionTypePicker(pick: LookupPick, form: () => ActionTypeForm): () => Promise<void> {
   return async () => {
-    const row = await pick('ActionType_GetForCreated', {});
+    const row = await pick('ActionType_GetForCreated', {}, undefined, '跟进类型');
     if (!row) return;
     const target = form();
     target.ActionTypeName = withBlank(row.text);

@@ -69,6 +69,8 @@ export function listScreenFunctions(common: Needs) {
       query: list.query as unknown as QueryOf<K> & { OP: K },
       rows: list.rows,
       isLoading: list.isLoading,
+      tops: list.tops,
+      empty: list.empty,
       load: list.load,
       refresh: list.refresh,
       nextPage: list.nextPage,

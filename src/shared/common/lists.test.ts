@@ -108,12 +108,16 @@ describe('createPagedList', () => {
     expect(rt.toasts).toEqual([]);
   });
 
-  it('clears the list and toasts for an empty page 1', async () => {
+  it('clears the list and toasts for an empty page 1, and says it is empty until rows come again', async () => {
     const { rt, list, answer, ids } = listSetup();
     await answer([1, 2], list.refresh());
+    expect(list.empty.value).toBe(false);
     await answer([], list.refresh());
     expect(ids()).toEqual([]);
     expect(rt.toasts).toEqual([NO_MORE]);
+    expect(list.empty.value).toBe(true);
+    await answer([3], list.refresh());
+    expect(list.empty.value).toBe(false);
   });
 
   it('keeps the rows and the page number for an empty later page, so the next pull-up asks for it again', async () => {
@@ -186,14 +190,37 @@ describe('createPagedList', () => {
     expect(ids()).toEqual([2]);
   });
 
-  it('ignores a pull-up while a request is on its way', async () => {
+  it('runs a pull-up that came during another load once that load has settled, once however often it came', async () => {
+    const { rt, list, answer, next, ids } = listSetup();
+    const reload = list.refresh();
+    const pulls = [list.nextPage(), list.nextPage()];
+    expect(rt.sent.length).toBe(1);
+    await answer([1], reload);
+    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2']);
+    next().answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 2 }] });
+    await Promise.all(pulls);
+    expect(ids()).toEqual([1, 2]);
+    expect(rt.sent.length).toBe(2);
+  });
+
+  it('drops a waiting pull-up when a refresh comes before it runs', async () => {
     const { rt, list, answer } = listSetup();
     await answer([1], list.refresh());
     const page2 = list.nextPage();
-    await list.nextPage();
-    expect(rt.sent.length).toBe(2);
-    await answer([2], page2);
-    expect(list.query.PageNumber).toBe(2);
+    const waiting = list.nextPage();
+    const refresh = list.refresh();
+    await waiting;
+    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2', '1']);
+    void page2;
+    void refresh;
+  });
+
+  it('counts each page 1 of a new ordering or filter, not a reload', async () => {
+    const { list, answer } = listSetup();
+    await answer([1], list.refresh());
+    await answer([2], list.refresh({ fromTop: true }));
+    await answer([3], list.nextPage({ fromTop: true }));
+    expect(list.tops.value).toBe(1);
   });
 
   it.each([

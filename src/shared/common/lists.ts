@@ -1,6 +1,6 @@
 // List wiring: pull-down refresh, pull-up paging and the reload after every show of the view; and the
 // paged list every list screen keeps (`PagedListQuery`).
-import { reactive } from 'vue';
+import { reactive, type Ref, ref } from 'vue';
 import { PER_PAGE_COUNT } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
 import type { PagedListQuery } from '../types/list';
@@ -17,6 +17,9 @@ export const PULL_CAPTIONS = {
 } as const;
 
 export const NO_MORE_DATA_TEXT = '亲！没有更多数据啦！';
+
+/** The line in the list area of a list whose page 1 came back empty. */
+export const EMPTY_LIST_TEXT = '暂无数据';
 
 /** How long after a show of the view the refresh runs. */
 export const SHOW_RELOAD_DELAY = 1000;
@@ -83,6 +86,11 @@ export interface PagedListOptions<Row> {
 export interface LoadOptions {
   /** No "亲！没有更多数据啦！" toast for an empty page. */
   quiet?: boolean;
+  /**
+   * A new ordering or filter (sort, conditions, search, business type): its page 1 shows the list
+   * from its top. A reload keeps the place.
+   */
+  fromTop?: boolean;
 }
 
 export interface PagedList<Row> {
@@ -92,18 +100,25 @@ export interface PagedList<Row> {
   readonly rows: Row[];
   /** True while a list request is on its way. */
   isLoading(): boolean;
+  /** Counts the pages 1 loaded `fromTop` as they arrive: the page scrolls the list to its top on each. */
+  readonly tops: Readonly<Ref<number>>;
+  /** True while the list shows the empty page 1 it was last given. */
+  readonly empty: Readonly<Ref<boolean>>;
   /** Loads the page that `PageNumber` names; the reply is handled by that page. */
   load(options?: LoadOptions): Promise<void>;
   /** `PageNumber` = 1, then load. */
   refresh(options?: LoadOptions): Promise<void>;
-  /** `PageNumber` + 1 (with `PageCount` set again), then load; ignored while a request is on its way. */
+  /**
+   * `PageNumber` + 1 (with `PageCount` set again), then load. Asked while a request is on its way, it
+   * runs once that request has settled (once however often it was asked), unless a refresh came between.
+   */
   nextPage(options?: LoadOptions): Promise<void>;
 }
 
 export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
   /**
    * The paged list of a list screen. Only the reply of the latest request is applied, so a reply for
-   * a page that a later refresh replaced is dropped; a pull-up while a request is on its way is ignored.
+   * a page that a later refresh replaced is dropped; a pull-up while a request is on its way runs after it.
    * An empty page 1 clears the list; an empty later page keeps the rows and steps `PageNumber` back,
    * as does a later page that failed; `PageNumber` never falls below 1.
    */
@@ -114,12 +129,16 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     const rows = reactive<Row[]>([]) as Row[];
     let latest = 0;
     let inFlight = 0;
+    const tops = ref(0);
+    const empty = ref(false);
+    /** A pull-up that came while a request was on its way. */
+    let deferred: { options: LoadOptions; done: () => void; promise: Promise<void> } | undefined;
 
     const stepBack = (page: number) => {
       if (query.PageNumber === page) query.PageNumber = Math.max(1, page - 1);
     };
 
-    function apply(reply: ServiceReply, page: number, quiet: boolean): void {
+    function apply(reply: ServiceReply, page: number, quiet: boolean, fromTop: boolean): void {
       const member = reply[options.rows];
       if (!Array.isArray(member) && options.ignoreMissingRows) {
         options.onMissingRows?.(reply, page);
@@ -137,7 +156,15 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
       } else {
         rows.push(...prepared);
       }
+      if (page === 1) empty.value = prepared.length === 0;
+      if (page === 1 && fromTop) tops.value += 1;
       options.onPage?.(reply, page);
+    }
+
+    function startNext(loadOptions: LoadOptions): Promise<void> {
+      query.PageNumber += 1;
+      query.PageCount = PER_PAGE_COUNT;
+      return load(loadOptions);
     }
 
     async function load(loadOptions: LoadOptions = {}): Promise<void> {
@@ -152,7 +179,7 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
           { ...query },
           (reply) => {
             answered = true;
-            if (current()) apply(reply, page, loadOptions.quiet === true);
+            if (current()) apply(reply, page, loadOptions.quiet === true, loadOptions.fromTop === true);
           },
           () => {
             answered = true;
@@ -164,22 +191,36 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
       }
       // No reply at all (no connection): the next pull-up asks for this page again.
       if (!answered && current() && page > 1) stepBack(page);
+      const waiting = deferred;
+      if (waiting && inFlight === 0) {
+        deferred = undefined;
+        void startNext(waiting.options).then(waiting.done);
+      }
     }
 
     return {
       query,
       rows,
       isLoading: () => inFlight > 0,
+      tops,
+      empty,
       load,
       refresh(loadOptions) {
+        // The pull-up asked for more of the list being replaced.
+        deferred?.done();
+        deferred = undefined;
         query.PageNumber = 1;
         return load(loadOptions);
       },
-      nextPage(loadOptions) {
-        if (inFlight > 0) return Promise.resolve();
-        query.PageNumber += 1;
-        query.PageCount = PER_PAGE_COUNT;
-        return load(loadOptions);
+      nextPage(loadOptions = {}) {
+        if (inFlight === 0) return startNext(loadOptions);
+        if (!deferred) {
+          let done = () => undefined as void;
+          const promise = new Promise<void>((resolve) => (done = resolve));
+          deferred = { options: loadOptions, done, promise };
+        }
+        deferred.options = loadOptions;
+        return deferred.promise;
       },
     };
   }

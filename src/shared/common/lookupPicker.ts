@@ -10,13 +10,15 @@ export type LookupPick = <K extends LookupOp>(
   op: K,
   query: QueryOf<K>,
   defaultRow?: PickerItem,
+  /** The field's label: the sheet's title and name. */
+  title?: string,
 ) => Promise<PickerItem | undefined>;
 
 export function lookupPicker(common: Pick<Common, 'createPicker' | 'bindLookupPicker'>): LookupPick {
-  return async (op, query, defaultRow) => {
+  return async (op, query, defaultRow, title) => {
     const picker = common.createPicker(1);
     void common.bindLookupPicker(op, query, picker, defaultRow);
-    const picked = await picker.show();
+    const picked = await picker.show(title);
     return picked?.[0];
   };
 }

@@ -12,7 +12,11 @@ import { houseKeyCatalogue } from './catalogue/houseKey';
 import { houseEditCatalogue } from './catalogue/houseEdit';
 import { lookupCatalogue } from './catalogue/lookup';
 import { miscCatalogue } from './catalogue/misc';
+import { subscribeCatalogue } from './catalogue/subscribe';
 import { userCatalogue } from './catalogue/user';
+import { taskCatalogue } from './catalogue/task';
+import { msgCatalogue } from './catalogue/msg';
+import { clientLeadsCatalogue } from './catalogue/clientLeads';
 import type { ServiceReply } from './service';
 
 export const catalogue = {
@@ -25,8 +29,12 @@ export const catalogue = {
   ...competitorCatalogue,
   ...houseKeyCatalogue,
   ...bargainCatalogue,
+  ...subscribeCatalogue,
   ...houseEditCatalogue,
   ...miscCatalogue,
+  ...taskCatalogue,
+  ...msgCatalogue,
+  ...clientLeadsCatalogue,
 } satisfies Record<string, OpEntry>;
 
 export type Catalogue = typeof catalogue;

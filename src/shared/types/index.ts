@@ -8,3 +8,6 @@ export * from './misc';
 export * from './account';
 export * from './competitor';
 export * from './houseKey';
+export * from './task';
+export * from './msg';
+export * from './clientLeads';

@@ -12,3 +12,9 @@ export function usePopoverAnchor<A extends unknown[]>(open: (...args: A) => void
   };
   return { anchor, openAt };
 }
+
+/**
+ * A pop-over's host attributes (`:html-attributes`): no `aria-modal`, which the screen kit puts on a
+ * host that has no dialog role and assistive technology then refuses.
+ */
+export const POPOVER_ATTRIBUTES: Readonly<Record<string, null>> = { 'aria-modal': null };

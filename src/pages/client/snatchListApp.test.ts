@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
+import { createCommon } from '@/shared/common';
+import { connectBackend } from '@/testing/standinBackend';
+import { LEAD_SORT_ROWS, snatchListController } from './snatchListApp';
+
+const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明', CompanyGroupId: 12 });
+
+async function started(stored: Record<string, string> = {}) {
+  const rt = createFakeRuntime({ UserProfile: PROFILE, ...stored });
+  const backend = await connectBackend(rt);
+  const view = fakeView(rt, '抢客源', 'pages/client/snatchList');
+  const snatch = snatchListController(createCommon(view));
+  snatch.start();
+  return { rt, backend, view, snatch };
+}
+
+const ops = (rt: FakeRuntime, op: string) =>
+  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+const params = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.query));
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+};
+const byText = (text: string) => LEAD_SORT_ROWS.find((r) => r.text === text)!;
+const sortBy = (snatch: Awaited<ReturnType<typeof started>>['snatch'], text: string) =>
+  snatch.updateSort(byText(text).column, byText(text).order, text);
+
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+);
+afterEach(() => vi.useRealTimers());
+
+describe('claimable clients', () => {
+  it('send nothing on show, pull-down or pull-up before a sort; the list stays empty', async () => {
+    const { rt, view, snatch } = await started();
+    rt.views.hide(view);
+    rt.views.show(view, 'none', 0);
+    await vi.advanceTimersByTimeAsync(1500);
+    snatch.state.pull.pullDown?.();
+    snatch.state.pull.pullUp?.();
+    await flush();
+    expect(rt.sent).toEqual([]);
+    expect(snatch.rows).toEqual([]);
+  });
+
+  it('a sort loads page 1 with the claim conditions; after paging, a new sort asks for page 1 again', async () => {
+    const { rt, snatch } = await started();
+    await sortBy(snatch, '价格高到低');
+    const first = ops(rt, 'Client_GetDelegateAll')[0]!;
+    expect(params(first)).toMatchObject({
+      UserId: '1001',
+      Sortcolname: 'PriceSell',
+      Asc: 'DESC',
+      PageNumber: '1',
+      PageCount: '12',
+    });
+    expect(JSON.parse(first.body!)).toEqual({
+      ClientConditionVO: {
+        CityId: '0',
+        DistrictId: '0',
+        AreaId: '0',
+        Room: '0',
+        Hall: '0',
+        Areas: '0',
+        Mobile: '',
+        ContactPerson: '',
+      },
+    });
+    const prices = snatch.rows.map((r) => Number(r.PriceSell));
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+    expect(snatch.state.sortText).toBe('价格高到低');
+    snatch.state.pull.pullUp?.();
+    await flush();
+    snatch.state.pull.pullUp?.();
+    await flush();
+    expect(snatch.rows).toHaveLength(30);
+    snatch.state.pull.pullUp?.();
+    await flush();
+    expect(rt.toasts).toEqual(['亲！没有更多数据啦！']);
+    expect(snatch.query.PageNumber).toBe(3);
+    await sortBy(snatch, '最早发布');
+    expect(params(ops(rt, 'Client_GetDelegateAll').at(-1)!)).toMatchObject({
+      Sortcolname: 'WishId',
+      Asc: 'ASC',
+      PageNumber: '1',
+    });
+    expect(snatch.rows).toHaveLength(12);
+    expect(snatch.rows[0]!.WishId).toBe(2000);
+  });
+
+  it('offers the claim only for a request held by nobody; a claim reloads, create and abandon do not', async () => {
+    const { rt, snatch } = await started();
+    await sortBy(snatch, '最早发布');
+    const free = snatch.rows.find((r) => r.canClaim)!;
+    const mine = snatch.rows.find((r) => Number(r.UserId) === 1001)!;
+    expect([free.canHandle, mine.canClaim, mine.canHandle]).toEqual([false, false, true]);
+    await snatch.clientSnatch(free);
+    expect(params(ops(rt, 'Client_Snatch')[0]!)).toEqual({
+      OP: 'Client_Snatch',
+      UserId: '1001',
+      WishId: String(free.WishId),
+    });
+    expect(rt.toasts.at(-1)).toBe('抢客源成功');
+    await flush();
+    expect(ops(rt, 'Client_GetDelegateAll')).toHaveLength(2);
+    const claimed = snatch.rows.find((r) => r.WishId === free.WishId)!;
+    expect([claimed.canClaim, claimed.canHandle]).toEqual([false, true]);
+    await snatch.cancelCreat(claimed);
+    expect(rt.toasts.at(-1)).toBe('已放弃该客源');
+    await snatch.createClient(mine);
+    expect(params(ops(rt, 'Client_AutoCreate')[0]!)).toEqual({
+      OP: 'Client_AutoCreate',
+      UserId: '1001',
+      WishId: String(mine.WishId),
+      CompanyGroupId: '12',
+    });
+    expect(rt.toasts.at(-1)).toBe('已转为客源');
+    await flush();
+    expect(ops(rt, 'Client_GetDelegateAll')).toHaveLength(2);
+    expect(snatch.rows.find((r) => r.WishId === claimed.WishId)?.canHandle).toBe(true);
+    await snatch.loadList();
+    expect(snatch.rows.find((r) => r.WishId === claimed.WishId)?.canClaim).toBe(true);
+    expect(snatch.rows.some((r) => r.WishId === mine.WishId)).toBe(false);
+  });
+
+  it('in demonstration mode the three actions toast and send nothing, while a sort still loads', async () => {
+    const { rt, snatch } = await started({ SHOW_MODE: '1' });
+    await sortBy(snatch, '最新发布');
+    const row = snatch.rows[0]!;
+    rt.sent.length = 0;
+    await snatch.clientSnatch(row);
+    await snatch.createClient(row);
+    await snatch.cancelCreat(row);
+    expect(rt.toasts.slice(-3)).toEqual(Array(3).fill('演示版不能进行数据操作'));
+    expect(rt.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+// "抢客源": client requests that agents may claim, loaded by the sort the agent chooses. A request held
+// by nobody can be claimed; one held by an agent can be turned into a client or given up.
+import { reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import { CLAIM_CONDITION, type WishViewVO } from '@/shared/types/clientLeads';
+import { codeNumber } from '@/shared/types/values';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+
+/** The sort pop-over's rows: column, order and the name the sort control shows. */
+export const LEAD_SORT_ROWS: readonly { column: string; order: string; text: string }[] = [
+  { column: 'WishId', order: 'DESC', text: '最新发布' },
+  { column: 'WishId', order: 'ASC', text: '最早发布' },
+  { column: 'PriceSell', order: 'DESC', text: '价格高到低' },
+  { column: 'PriceSell', order: 'ASC', text: '价格低到高' },
+  { column: 'Areas', order: 'DESC', text: '面积大到小' },
+  { column: 'Areas', order: 'ASC', text: '面积小到大' },
+];
+
+/** A request as the list shows it: its relative time and which controls it offers. */
+export type ShownLead = WishViewVO & { canClaim: boolean; canHandle: boolean };
+
+export interface SnatchListState {
+  sortText: string;
+  menuOpen: boolean;
+  pull: PullWiring;
+}
+
+export type SnatchListCommon = Pick<
+  Common,
+  | 'post'
+  | 'createListScreen'
+  | 'initListPullAction'
+  | 'getDateDiff'
+  | 'getLocalUserProFile'
+  | 'getUserId'
+  | 'isShowMode'
+  | 'toast'
+>;
+
+const isRecord = (row: unknown): row is WishViewVO =>
+  typeof row === 'object' && row !== null && !Array.isArray(row);
+
+export function snatchListController(common: SnatchListCommon) {
+  const state = reactive<SnatchListState>({ sortText: '排序', menuOpen: false, pull: {} });
+  /** The list loads only once a sort was chosen. */
+  let sorted = false;
+
+  const list = common.createListScreen<'Client_GetDelegateAll', ShownLead>({
+    op: 'Client_GetDelegateAll',
+    query: { UserId: common.getUserId(), Sortcolname: 'WishId', Asc: 'DESC' },
+    rows: 'WishViewVO',
+    body: () => ({ ClientConditionVO: { ...CLAIM_CONDITION } }),
+    prepare: (rows) =>
+      rows.filter(isRecord).map((row) => {
+        const held = codeNumber(row.UserId) !== 0;
+        return { ...row, CreatedAt: common.getDateDiff(row.CreatedAt), canClaim: !held, canHandle: held };
+      }),
+  });
+  const { query } = list;
+
+  const loadList = () => list.load();
+
+  /** A sort choice: that column and order from page 1. */
+  function updateSort(column: string, order: string, text: string): Promise<void> {
+    query.Sortcolname = column;
+    query.Asc = order;
+    state.sortText = text;
+    state.menuOpen = false;
+    sorted = true;
+    return list.refresh();
+  }
+
+  function refusedInShowMode(): boolean {
+    if (!common.isShowMode()) return false;
+    common.toast(SHOW_MODE_TEXT);
+    return true;
+  }
+
+  const toastMsg = (reply: { Msg?: string }) => {
+    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+  };
+  const wish = (row: ShownLead) => ({ UserId: common.getUserId(), WishId: row.WishId });
+
+  function clientSnatch(row: ShownLead): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    return common.post('Client_Snatch', wish(row), null, (reply) => {
+      toastMsg(reply);
+      void loadList();
+    });
+  }
+
+  function createClient(row: ShownLead): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    const query = { ...wish(row), CompanyGroupId: common.getLocalUserProFile()?.CompanyGroupId };
+    return common.post('Client_AutoCreate', query, null, toastMsg);
+  }
+
+  function cancelCreat(row: ShownLead): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    return common.post('Client_Abandon', wish(row), null, toastMsg);
+  }
+
+  /** Showing the view and pull-down load nothing; pull-up pages on once a sort has loaded the list. */
+  function start(): void {
+    state.pull = common.initListPullAction(
+      () => undefined,
+      () => {
+        if (sorted) void list.nextPage();
+      },
+    );
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    start,
+    loadList,
+    updateSort,
+    clientSnatch,
+    createClient,
+    cancelCreat,
+  };
+}
+
+export type SnatchListController = ReturnType<typeof snatchListController>;

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeRuntime, fakeView, type FakeRuntime } from '@/runtime/fake';
+import { createCommon } from '@/shared/common';
+import { connectBackend } from '@/testing/standinBackend';
+import { msgConfigController } from './msgConfigApp';
+
+const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+
+async function started() {
+  const rt = createFakeRuntime({ UserProfile: PROFILE });
+  const backend = await connectBackend(rt);
+  const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
+  await config.start();
+  await vi.advanceTimersByTimeAsync(100);
+  return { rt, backend, config };
+}
+
+const sentOf = (rt: FakeRuntime, op: string) =>
+  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+const shown = (config: Awaited<ReturnType<typeof started>>['config']) =>
+  config.state.entries.map((e) => [e.record.MessageTypeId, e.on, e.locked, e.boxesShown, e.app, e.email]);
+
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+);
+afterEach(() => vi.useRealTimers());
+
+describe('the message settings', () => {
+  it('set every switch and box from the reply, off values included, and show only then', async () => {
+    const { rt, config } = await started();
+    expect(new URLSearchParams(sentOf(rt, 'MSG_GetMsgConfig')[0]!.query).get('sign')).toBeNull();
+    expect(config.state.visible).toBe(true);
+    // type, on, locked, boxes shown, push, e-mail
+    expect(shown(config)).toEqual([
+      [1, true, true, true, true, false],
+      [2, true, false, true, true, true],
+      [3, false, false, false, true, true],
+      [4, true, false, true, false, true],
+      [6, true, false, true, true, false],
+      [7, false, false, false, false, false],
+      [8, true, false, true, true, true],
+      [10, true, true, true, false, false],
+    ]);
+    // Edits that were not saved give way to the service's values on the next load.
+    config.toggle(config.state.entries[1]!, false);
+    config.state.entries[5]!.app = true;
+    config.state.pull.pullDown?.();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown(config)[1]).toEqual([2, true, false, true, true, true]);
+    expect(shown(config)[5]).toEqual([7, false, false, false, false, false]);
+  });
+
+  it('save switched-off types with both channels off and the locked types on; the values stay after a reload', async () => {
+    const { rt, config } = await started();
+    const [system, showings, , expiry] = config.state.entries;
+    config.toggle(system!, false);
+    config.toggle(showings!, false);
+    expiry!.app = true;
+    await config.msgAddMsgConfig();
+    const request = sentOf(rt, 'MSG_AddMsgConfig')[0]!;
+    expect(new URLSearchParams(request.query).get('sign')).toBeNull();
+    const body = JSON.parse(request.body!) as { UserMessageConfigVO: Record<string, unknown>[] };
+    expect(
+      body.UserMessageConfigVO.map((c) => [
+        c.MessageTypeId,
+        c.Status,
+        c.IsAppNotice,
+        c.IsEmailNotice,
+        c.IsPhoneNotice,
+      ]),
+    ).toEqual([
+      [1, true, true, false, false],
+      [2, false, false, false, false],
+      [3, false, false, false, true],
+      [4, true, true, true, false],
+      [6, true, true, false, true],
+      [7, false, false, false, false],
+      [8, true, true, true, false],
+      [10, true, false, false, false],
+    ]);
+    expect(body.UserMessageConfigVO[0]).toMatchObject({ MessageTypeName: '系统信息', UserId: 1001 });
+    expect(rt.toasts.at(-1)).toBe('保存成功');
+    await config.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown(config)[1]).toEqual([2, false, false, false, false, false]);
+    expect(shown(config)[3]).toEqual([4, true, false, true, true, true]);
+  });
+
+  it('a refused load toasts its message and keeps the content hidden', async () => {
+    const rt = createFakeRuntime({ UserProfile: PROFILE });
+    const backend = await connectBackend(rt);
+    backend.control({ refuse: { MSG_GetMsgConfig: '配置读取失败' } });
+    const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
+    await config.start();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rt.toasts).toEqual(['配置读取失败']);
+    expect(config.state.visible).toBe(false);
+  });
+});

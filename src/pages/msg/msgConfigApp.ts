@@ -1,0 +1,98 @@
+// "消息配置": per message type, whether the agent receives it and by which channels. Every switch and
+// box is set from the reply on each load, off values included.
+import { reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import type { UserMessageConfigVO } from '@/shared/types/msg';
+import { ALWAYS_ON_TYPES } from './msgTypes';
+
+/** How long after a load's reply its values are applied to the switches and boxes. */
+export const APPLY_DELAY = 100;
+
+/** One setting on screen: the record as loaded, its switch and its two boxes. */
+export interface ConfigEntry {
+  record: UserMessageConfigVO;
+  on: boolean;
+  locked: boolean;
+  boxesShown: boolean;
+  app: boolean;
+  email: boolean;
+}
+
+export interface MsgConfigState {
+  entries: ConfigEntry[];
+  /** The content shows once the first load has been applied. */
+  visible: boolean;
+  pull: PullWiring;
+}
+
+export type MsgConfigCommon = Pick<
+  Common,
+  'view' | 'get' | 'post' | 'getUserId' | 'initWebviewPullDownAction' | 'toast'
+>;
+
+const isRecord = (row: unknown): row is UserMessageConfigVO =>
+  typeof row === 'object' && row !== null && !Array.isArray(row);
+
+/** The entry of a loaded setting: everything from the reply, whatever was shown before. */
+function entryOf(record: UserMessageConfigVO): ConfigEntry {
+  const locked = ALWAYS_ON_TYPES.includes(Number(record.MessageTypeId));
+  const on = locked || record.Status === true;
+  return {
+    record,
+    on,
+    locked,
+    boxesShown: on || Number(record.MessageTypeId) === 0,
+    app: record.IsAppNotice === true,
+    email: record.IsEmailNotice === true,
+  };
+}
+
+/** The list to save: switched-off types go with both channels off, whatever their boxes show. */
+export function configsToSave(entries: readonly ConfigEntry[]): UserMessageConfigVO[] {
+  return entries.map(({ record, on, locked, app, email }) => {
+    const status = locked || on;
+    return { ...record, Status: status, IsAppNotice: app && status, IsEmailNotice: email && status };
+  });
+}
+
+export function msgConfigController(common: MsgConfigCommon) {
+  const { view } = common;
+  const state = reactive<MsgConfigState>({ entries: [], visible: false, pull: {} });
+  let loads = 0;
+
+  function load(): Promise<void> {
+    const mine = ++loads;
+    return common.get('MSG_GetMsgConfig', { UserId: common.getUserId() }, (reply) => {
+      const list: unknown = reply.UserMessageConfigViewVO;
+      const records = Array.isArray(list) ? list.filter(isRecord) : [];
+      view.setTimeout(() => {
+        if (mine !== loads) return;
+        state.entries = records.map((record) => entryOf({ ...record }));
+        state.visible = true;
+      }, APPLY_DELAY);
+    });
+  }
+
+  function toggle(entry: ConfigEntry, on: boolean): void {
+    if (entry.locked) return;
+    entry.on = on;
+    entry.boxesShown = on;
+  }
+
+  function msgAddMsgConfig(): Promise<void> {
+    const body = { UserMessageConfigVO: configsToSave(state.entries) };
+    return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
+      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    });
+  }
+
+  function start(): Promise<void> {
+    state.pull = common.initWebviewPullDownAction(() => void load());
+    return load();
+  }
+
+  return { state, start, load, toggle, msgAddMsgConfig };
+}
+
+export type MsgConfigController = ReturnType<typeof msgConfigController>;

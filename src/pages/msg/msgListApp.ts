@@ -1,0 +1,107 @@
+// "消息中心": the agent's messages, filtered by type and read state, paged; a tap opens a message and
+// marks it read; a message is deleted after a confirmation.
+import { reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
+import { asText } from '@/shared/types/values';
+import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
+
+export const DELETE_TITLE = '删除操作';
+export const DELETE_TEXT = '是否删除该条消息？';
+export const DELETE_CANCELLED = '您取消了删除操作';
+
+/** A message as the list shows it: its relative time, and whether it shows as read. */
+export type ShownMessage = UserMessageViewVO & { read: boolean };
+
+export type MsgPopover = '' | 'type' | 'read';
+
+export interface MsgListState {
+  typeText: string;
+  readText: string;
+  popover: MsgPopover;
+  pull: PullWiring;
+}
+
+export type MsgListCommon = Pick<
+  Common,
+  'rt' | 'post' | 'createListScreen' | 'getDateDiff' | 'getUserId' | 'toast'
+>;
+
+const isRecord = (row: unknown): row is Record<string, unknown> =>
+  typeof row === 'object' && row !== null && !Array.isArray(row);
+
+export function msgListController(common: MsgListCommon) {
+  const state = reactive<MsgListState>({ typeText: '全部类型', readText: '全部', popover: '', pull: {} });
+
+  const list = common.createListScreen<'MSG_GetAll', ShownMessage>({
+    op: 'MSG_GetAll',
+    query: { UserId: common.getUserId(), MessageTypeId: 0, Asc: 'DESC', ISREAD: '' },
+    rows: 'UserMessageViewVO',
+    prepare: (rows) =>
+      rows.filter(isRecord).map((row) => {
+        const message = row as unknown as UserMessageViewVO;
+        return {
+          ...message,
+          CreatedAt: common.getDateDiff(asText(message.CreatedAt)),
+          read: message.IsRead !== 0,
+        };
+      }),
+  });
+  const { query } = list;
+
+  const loadData = () => list.load();
+
+  function msgTypeBusiness(id: number, name: string): Promise<void> {
+    query.MessageTypeId = id;
+    state.typeText = name;
+    state.popover = '';
+    return list.refresh();
+  }
+
+  function readBusiness(value: ReadFilter, name: string): Promise<void> {
+    query.ISREAD = value;
+    state.readText = name;
+    state.popover = '';
+    return list.refresh();
+  }
+
+  /** A tap on an unread row marks it read; it turns grey and stays in the list until the next load. */
+  function msgIsRead(row: ShownMessage): Promise<void> | undefined {
+    if (row.read) return undefined;
+    return common.post('MSG_Read', { UserMessageId: row.UserMessageId }, null, () => {
+      row.read = true;
+    });
+  }
+
+  async function deleteMsg(row: ShownMessage): Promise<void> {
+    const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否']);
+    if (answer !== 0) return common.toast(DELETE_CANCELLED);
+    await common.post('MSG_Delete', { UserMessageId: row.UserMessageId }, null, (reply) => {
+      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      void list.refresh();
+    });
+  }
+
+  function start(): Promise<void> {
+    const first = list.refresh();
+    state.pull = list.wirePull();
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query,
+    typeFilters: TYPE_FILTERS,
+    readFilters: READ_FILTERS,
+    start,
+    loadData,
+    msgTypeBusiness,
+    readBusiness,
+    msgIsRead,
+    deleteMsg,
+  };
+}
+
+export type MsgListController = ReturnType<typeof msgListController>;

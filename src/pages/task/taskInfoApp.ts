@@ -1,0 +1,338 @@
+// "看房详情" and "待办详情": one task in its edit form, saved back whole, and the task's follow-ups
+// (added with a type and a text, deleted without a confirmation).
+import { reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import type { PickerItem } from '@/runtime/types';
+import type { ServiceReply } from '@/shared/types/service';
+import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
+import { asText, withBlank } from '@/shared/types/values';
+import { offerAll } from '@/views';
+import { editedTaskOf } from './taskEdit';
+import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
+import { formTime } from './taskTimes';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+export const ACTION_LIMIT = 200;
+export const counterText = (text: string): string => `还可输入${ACTION_LIMIT - text.length}字`;
+export const ACTION_CHECKS = { type: '请选择跟进类型', text: '跟进内容不能为空' } as const;
+
+/** A follow-up as the list shows it: `CreatedAt` as its relative time. */
+export type ShownAction = TaskActionVO;
+
+export interface TaskInfoState {
+  /** The task as loaded and edited; null before the first load. */
+  record: ContractTaskViewVO | null;
+  recordRow: RecordRow | '';
+  recordIds: Record<RecordRow, string>;
+  recordTexts: Record<RecordRow, string>;
+  startText: string;
+  endText: string;
+  /** The new follow-up. */
+  actionTypeText: string;
+  actionTypeId: string;
+  actionText: string;
+  counter: string;
+  pull: PullWiring;
+}
+
+export type TaskInfoCommon = Pick<
+  Common,
+  | 'view'
+  | 'post'
+  | 'createListScreen'
+  | 'initListPullAction'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'callDateTimePopup'
+  | 'getDateDiff'
+  | 'getUserId'
+  | 'guardSave'
+  | 'isShowMode'
+  | 'preloadView'
+  | 'showView'
+  | 'reloadView'
+  | 'toast'
+>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function taskInfoController(common: TaskInfoCommon) {
+  const { view } = common;
+  const pick = lookupPicker(common);
+  const extras = isRecord(view.extras) ? view.extras : {};
+  const taskId: unknown = isRecord(extras.task) ? extras.task.TaskId : undefined;
+
+  const state = reactive<TaskInfoState>({
+    record: null,
+    recordRow: '',
+    recordIds: emptyRecords(),
+    recordTexts: emptyRecords(),
+    startText: '',
+    endText: '',
+    actionTypeText: '',
+    actionTypeId: '',
+    actionText: '',
+    counter: counterText(''),
+    pull: {},
+  });
+
+  /** 1 after a chooser handed a record back, until the next task load. */
+  let chooseBack = 0;
+  let sentLoads = 0;
+  let appliedLoad = 0;
+
+  const toastMsg = (reply: ServiceReply) => {
+    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+  };
+  function refusedInShowMode(): boolean {
+    if (!common.isShowMode()) return false;
+    common.toast(SHOW_MODE_TEXT);
+    return true;
+  }
+
+  // The task
+
+  function rowRule(business: unknown): void {
+    state.recordIds = emptyRecords();
+    state.recordTexts = emptyRecords();
+    state.recordRow = recordRowOf(business);
+  }
+
+  function bind(record: ContractTaskViewVO): void {
+    state.startText = formTime(record.StartDate);
+    state.endText = formTime(record.EndDate);
+    state.record = { ...record, StartDate: state.startText, EndDate: state.endText };
+    rowRule(record.BusinessId);
+    const id = asText(record.FkId);
+    const name = asText(record.FkName);
+    state.recordIds = { house: id, client: id, contract: id };
+    state.recordTexts = { house: name, client: name, contract: name };
+  }
+
+  function loadTask(): Promise<void> {
+    const mine = ++sentLoads;
+    return common.post(
+      'BSNS_GetTask',
+      { UserId: common.getUserId(), TaskId: asText(taskId) },
+      null,
+      (reply) => {
+        if (chooseBack === 1) {
+          // A chooser just returned: the record chosen and every unsaved edit stay in the form.
+          chooseBack = 0;
+          return;
+        }
+        const record: unknown = reply.ContractTaskViewVO;
+        if (!isRecord(record)) return common.toast(BAD_REPLY_TEXT);
+        // Replies are applied in the order they were sent; an older one after a newer is dropped.
+        if (mine < appliedLoad) return;
+        appliedLoad = mine;
+        bind(record as unknown as ContractTaskViewVO);
+      },
+    );
+  }
+
+  const picked = (row: PickerItem | undefined) => (row && row.text ? row : undefined);
+
+  async function getBusinessTypePicker(): Promise<void> {
+    const row = picked(await pick('BSNS_GetBusinessType', {}));
+    if (!row || !state.record) return;
+    state.record.BusinessName = row.text;
+    state.record.BusinessId = row.value;
+    rowRule(row.value);
+  }
+
+  async function pickNamed(
+    row: PickerItem | undefined,
+    name: 'TaskTypeName' | 'TaskStatusName' | 'ExecutorName',
+    id: 'TaskTypeId' | 'TaskStatusId' | 'Executor',
+  ): Promise<void> {
+    const chosen = picked(row);
+    if (!chosen || !state.record) return;
+    state.record[name] = withBlank(chosen.text);
+    state.record[id] = withBlank(chosen.value);
+  }
+
+  const getTaskTypePicker = async () =>
+    pickNamed(await pick('BSNS_GetTaskType', {}), 'TaskTypeName', 'TaskTypeId');
+  const getTaskStatusPicker = async () =>
+    pickNamed(await pick('BSNS_GetTaskStatus', {}), 'TaskStatusName', 'TaskStatusId');
+  const managerPicker = async () =>
+    pickNamed(
+      await pick('User_GetAll', { UserId: common.getUserId(), pagename: 'TaskCreateEdit' }),
+      'ExecutorName',
+      'Executor',
+    );
+
+  async function pickTime(field: 'startText' | 'endText'): Promise<void> {
+    const input = { value: state[field] };
+    await common.callDateTimePopup(input, false);
+    state[field] = input.value;
+  }
+
+  function setRemark(text: string): void {
+    if (state.record) state.record.Remark = text;
+  }
+
+  const toChooseHouse = () =>
+    common.showView(
+      common.preloadView('选择房源列表', 'pages/house/chooseHouseList', { PageName: 'taskInfo' }),
+    );
+  const toChooseClient = () =>
+    common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
+  const toChooseContract = () =>
+    common.showView(common.preloadView('选择合同列表', 'pages/task/chooseContractList', {}));
+
+  function chosen(row: RecordRow, id: unknown, text: unknown): void {
+    chooseBack = 1;
+    state.recordIds[row] = asText(id);
+    state.recordTexts[row] = asText(text);
+  }
+
+  offerAll(view, {
+    getChooseHouse: (houseId, houseName) => chosen('house', houseId, houseName),
+    getChooseClient: (clientId, clientName) => chosen('client', clientId, clientName),
+    getChooseContract: (contractId, contractNumber) => chosen('contract', contractId, contractNumber),
+  });
+
+  /** "保存" of the task tab. */
+  async function updateTask(): Promise<void> {
+    if (refusedInShowMode() || !state.record) return;
+    state.record.StartDate = state.startText;
+    state.record.EndDate = state.endText;
+    const built = editedTaskOf(state.record, state);
+    if ('error' in built) return common.toast(built.error);
+    Object.assign(state.record, built.task);
+    await common.post(
+      'BSNS_EditTask',
+      { UserId: common.getUserId() },
+      { TaskVO: { ...built.task } },
+      (reply) => {
+        toastMsg(reply);
+        common.reloadView('待办事项');
+        common.reloadView('看房预约');
+        void loadTask();
+      },
+    );
+  }
+
+  /** "重置" of the task tab: the task as the service has it. */
+  const toReset = () => loadTask();
+
+  // The follow-ups
+
+  const list = common.createListScreen<'BSNS_GetActionAll', ShownAction>({
+    op: 'BSNS_GetActionAll',
+    query: { UserId: common.getUserId(), Sortcolname: 'TaskId', Asc: 'DESC' },
+    rows: 'ContractTaskActionHistoryVO',
+    body: () => ({
+      ContractTaskActionHistoryVO: {
+        ContractId: 0,
+        TaskId: asText(taskId),
+        Remark: '',
+        UserName: '',
+        CreatAt: '1900-01-01',
+      },
+    }),
+    prepare: (rows) =>
+      rows.filter(isRecord).map((row) => ({
+        ...(row as unknown as TaskActionVO),
+        CreatedAt: common.getDateDiff(asText(row.CreatedAt)),
+      })),
+  });
+
+  const loadList = () => list.refresh({ quiet: true });
+
+  function refresh(): void {
+    if (taskId !== undefined) void list.refresh({ quiet: true });
+    void loadTask();
+  }
+  const nextPage = () => void list.nextPage({ quiet: true });
+
+  async function actionTypePicker(): Promise<void> {
+    const row = picked(await pick('ActionType_GetForCreated', {}));
+    if (!row) return;
+    state.actionTypeText = withBlank(row.text);
+    state.actionTypeId = withBlank(row.value);
+  }
+
+  function setActionText(text: string): void {
+    state.actionText = text;
+    state.counter = counterText(text);
+  }
+
+  function toResetAction(): void {
+    state.actionTypeText = '';
+    state.actionTypeId = '';
+    setActionText('');
+  }
+
+  const addTaskAction = common.guardSave(async (): Promise<void> => {
+    if (refusedInShowMode()) return;
+    if (state.actionTypeText === '') return common.toast(ACTION_CHECKS.type);
+    if (state.actionText === '') return common.toast(ACTION_CHECKS.text);
+    const history = {
+      ActionHistory: 0 as const,
+      Remark: state.actionText,
+      CreatedBy: common.getUserId(),
+      BussinessType: 4 as const,
+      ActionTypeId: state.actionTypeId,
+    };
+    state.counter = counterText('');
+    const query = { UserId: common.getUserId(), TaskId: asText(taskId), ContractId: 0 as const };
+    await common.post('BSNS_AddAction', query, { HistoryVO: history }, (reply) => {
+      toastMsg(reply);
+      refresh();
+      toResetAction();
+    });
+  });
+
+  function delTaskAction(row: ShownAction): Promise<void> | void {
+    if (refusedInShowMode()) return;
+    const query = { UserId: common.getUserId(), ActionHistoryId: asText(row.ActionHistoryId) };
+    return common.post('BSNS_DeleteAction', query, null, (reply) => {
+      toastMsg(reply);
+      void loadList();
+      toResetAction();
+    });
+  }
+
+  function start(): Promise<void> {
+    const first = Promise.all([taskId !== undefined ? list.refresh({ quiet: true }) : undefined, loadTask()]);
+    state.pull = common.initListPullAction(refresh, nextPage);
+    return first.then(() => undefined);
+  }
+
+  return {
+    state,
+    actions: list.rows,
+    actionQuery: list.query,
+    taskId,
+    start,
+    refresh,
+    nextPage,
+    loadList,
+    loadTask,
+    getBusinessTypePicker,
+    getTaskTypePicker,
+    getTaskStatusPicker,
+    managerPicker,
+    pickTime,
+    setRemark,
+    toChooseHouse,
+    toChooseClient,
+    toChooseContract,
+    updateTask,
+    toReset,
+    actionTypePicker,
+    setActionText,
+    toResetAction,
+    addTaskAction,
+    delTaskAction,
+  };
+}
+
+export type TaskInfoController = ReturnType<typeof taskInfoController>;

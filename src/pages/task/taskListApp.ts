@@ -1,0 +1,298 @@
+// "待办事项" and "看房预约": the agent's tasks, searched and filtered by status, paged; the new-task
+// form above the list with its pickers, time pop-ups and linked-record choosers; a row opens the detail.
+import { reactive } from 'vue';
+import type { Common } from '@/shared/common';
+import type { PullWiring } from '@/shared/common/lists';
+import { lookupPicker } from '@/shared/common/lookupPicker';
+import type { PickerItem } from '@/runtime/types';
+import type { ContractTaskSimpleVO, TaskListFilter } from '@/shared/types/task';
+import { TASK_TYPE_VIEWING } from '@/shared/types/task';
+import { asText, withBlank } from '@/shared/types/values';
+import { offerAll } from '@/views';
+import {
+  emptyFields,
+  newTaskOf,
+  recordRowOf,
+  type NewTaskFields,
+  type RecordRow,
+  type TaskListKind,
+} from './taskForm';
+import { isViewingName } from './taskTimes';
+
+export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+
+/** The status pop-over's rows. */
+export const STATUS_ROWS: readonly { value: string; text: string }[] = [
+  { value: '0', text: '全部' },
+  { value: '1', text: '待执行' },
+  { value: '2', text: '执行中' },
+];
+
+/** The two-item type picker of "看房预约". */
+export const VIEWING_TYPE_ROWS: readonly PickerItem[] = [
+  { value: '8', text: '约看' },
+  { value: '-4', text: '看房' },
+];
+
+export interface TaskListState {
+  kind: TaskListKind;
+  searchText: string;
+  statusText: string;
+  statusOpen: boolean;
+  formOpen: boolean;
+  form: NewTaskFields;
+  /** The record row shown in the form, by the last business-type pick. */
+  recordRow: RecordRow | '';
+  /** Counts the requests to scroll the page to its top (after a save). */
+  scrollTop: number;
+  pull: PullWiring;
+}
+
+export type TaskListCommon = Pick<
+  Common,
+  | 'view'
+  | 'post'
+  | 'createListScreen'
+  | 'initListPullAction'
+  | 'createPicker'
+  | 'bindLookupPicker'
+  | 'callDateTimePopup'
+  | 'getRequest'
+  | 'getUserId'
+  | 'getNowFormatDate'
+  | 'guardSave'
+  | 'isShowMode'
+  | 'preloadView'
+  | 'showView'
+  | 'toast'
+>;
+
+const isRecord = (row: unknown): row is ContractTaskSimpleVO =>
+  typeof row === 'object' && row !== null && !Array.isArray(row);
+
+export function taskListController(common: TaskListCommon) {
+  const { view } = common;
+  const pick = lookupPicker(common);
+  const kind: TaskListKind = common.getRequest().taskType === '4' ? 'viewings' : 'todo';
+
+  const state = reactive<TaskListState>({
+    kind,
+    searchText: '',
+    statusText: STATUS_ROWS[0]!.text,
+    statusOpen: false,
+    formOpen: false,
+    form: emptyFields(),
+    recordRow: '',
+    scrollTop: 0,
+    pull: {},
+  });
+
+  /** Set when the form opens a chooser; read and cleared by the next refresh. */
+  let isChoose = false;
+
+  const filter: TaskListFilter = {
+    ...(kind === 'viewings' ? { TaskTypeId: TASK_TYPE_VIEWING } : {}),
+    UserId: common.getUserId(),
+    TaskStatusId: '0',
+    Remark: '',
+    Status: '-1',
+  };
+
+  const list = common.createListScreen<'BSNS_GetTaskAll', ContractTaskSimpleVO>({
+    op: 'BSNS_GetTaskAll',
+    query: { UserId: common.getUserId(), Sortcolname: 'CreatedAt', Asc: 'DESC' },
+    rows: 'ContractTaskSimpleVOList',
+    body: () => ({ ContractTaskViewVO: { ...filter } }),
+    prepare: (rows) => rows.filter(isRecord),
+  });
+
+  const loadData = () => list.load();
+
+  /** Page 1 again; the form closes unless a chooser was opened from it. */
+  function refresh(): Promise<void> {
+    console.log('REFRESH', isChoose, new Error().stack?.split('\n').slice(2, 5).join('|'));
+    if (isChoose) isChoose = false;
+    else state.formOpen = false;
+    return list.refresh();
+  }
+  const nextPage = () => list.nextPage();
+
+  // Search and status filter
+
+  function searchTaskBtn(): Promise<void> {
+    filter.Remark = state.searchText;
+    return list.refresh();
+  }
+
+  function searchTask(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
+    if (event.keyCode === 13 || event.key === 'Enter') return searchTaskBtn();
+    return undefined;
+  }
+
+  function updateSort(value: string, text: string): Promise<void> {
+    filter.TaskStatusId = value;
+    state.statusText = text;
+    state.statusOpen = false;
+    return list.refresh();
+  }
+
+  // The form
+
+  const toAdd = () => void (state.formOpen = true);
+
+  function clearForm(): void {
+    state.form = emptyFields();
+  }
+
+  function toHide(): void {
+    clearForm();
+    state.formOpen = false;
+  }
+
+  /** Hides the record rows and empties them, then shows the row of the business type. */
+  function rowRule(business: unknown): void {
+    for (const row of ['house', 'client', 'contract'] as const) {
+      state.form.recordIds[row] = '';
+      state.form.recordTexts[row] = '';
+    }
+    state.recordRow = recordRowOf(business);
+  }
+
+  /** A confirmed row with a text, or undefined. */
+  const picked = (row: PickerItem | undefined) => (row && row.text ? row : undefined);
+
+  async function getBusinessTypePicker(): Promise<void> {
+    const row = picked(await pick('BSNS_GetBusinessType', {}));
+    if (!row) return;
+    state.form.businessText = withBlank(row.text);
+    state.form.businessId = withBlank(row.value);
+    rowRule(row.value);
+  }
+
+  async function pickInto(
+    row: PickerItem | undefined,
+    text: 'typeText' | 'statusText' | 'executorText',
+    id: 'typeId' | 'statusId' | 'executorId',
+  ): Promise<void> {
+    const chosen = picked(row);
+    if (!chosen) return;
+    state.form[text] = withBlank(chosen.text);
+    state.form[id] = withBlank(chosen.value);
+  }
+
+  const getTaskTypePicker = async () => pickInto(await pick('BSNS_GetTaskType', {}), 'typeText', 'typeId');
+
+  async function getTaskTypePicker2(): Promise<void> {
+    const picker = common.createPicker(1);
+    picker.setData(VIEWING_TYPE_ROWS.map((row) => ({ ...row })));
+    const row = (await picker.show())?.[0];
+    return pickInto(row, 'typeText', 'typeId');
+  }
+
+  const getTaskStatusPicker = async () =>
+    pickInto(await pick('BSNS_GetTaskStatus', {}), 'statusText', 'statusId');
+
+  const managerPicker = async () =>
+    pickInto(
+      await pick('User_GetAll', { UserId: common.getUserId(), pagename: 'TaskCreateEdit' }),
+      'executorText',
+      'executorId',
+    );
+
+  /** The date and then the time pop-up (no seconds) for the start or the end. */
+  async function pickTime(member: 'startDate' | 'endDate'): Promise<void> {
+    const input = { value: state.form[member] };
+    await common.callDateTimePopup(input, false);
+    state.form[member] = input.value;
+  }
+
+  // Choosers
+
+  function toChooseHouse(): void {
+    isChoose = true;
+    common.showView(
+      common.preloadView('选择房源列表', 'pages/house/chooseHouseList', { PageName: 'taskList' }),
+    );
+  }
+
+  function toChooseClient(): void {
+    isChoose = true;
+    common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
+  }
+
+  function toChooseContract(): void {
+    isChoose = true;
+    common.showView(common.preloadView('选择合同列表', 'pages/task/chooseContractList', {}));
+  }
+
+  function chosen(row: RecordRow, id: unknown, text: unknown): void {
+    state.form.recordIds[row] = asText(id);
+    state.form.recordTexts[row] = asText(text);
+  }
+
+  offerAll(view, {
+    getChooseHouse: (houseId, houseName) => chosen('house', houseId, houseName),
+    getChooseClient: (clientId, clientName) => chosen('client', clientId, clientName),
+    getChooseContract: (contractId, contractNumber) => chosen('contract', contractId, contractNumber),
+  });
+
+  // Save
+
+  const addTask = common.guardSave(async (): Promise<void> => {
+    if (common.isShowMode()) return common.toast(SHOW_MODE_TEXT);
+    const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
+    if ('error' in built) return common.toast(built.error);
+    await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {
+      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      void list.refresh();
+      state.formOpen = false;
+      clearForm();
+      view.setTimeout(() => void (state.scrollTop += 1), 1);
+    });
+  });
+
+  // Rows
+
+  function toTaskInfo(row: ContractTaskSimpleVO): void {
+    const id = isViewingName(row.TaskTypeName) ? '看房详情' : '待办详情';
+    common.showView(common.preloadView(id, 'pages/task/taskInfo', { task: { ...row } }));
+  }
+
+  function start(): Promise<void> {
+    const first = refresh();
+    state.pull = common.initListPullAction(
+      () => void refresh(),
+      () => void nextPage(),
+    );
+    return first;
+  }
+
+  return {
+    state,
+    rows: list.rows,
+    query: list.query,
+    filter,
+    start,
+    loadData,
+    refresh,
+    nextPage,
+    searchTask,
+    searchTaskBtn,
+    updateSort,
+    toAdd,
+    toHide,
+    getBusinessTypePicker,
+    getTaskTypePicker,
+    getTaskTypePicker2,
+    getTaskStatusPicker,
+    managerPicker,
+    pickTime,
+    toChooseHouse,
+    toChooseClient,
+    toChooseContract,
+    addTask,
+    toTaskInfo,
+  };
+}
+
+export type TaskListController = ReturnType<typeof taskListController>;

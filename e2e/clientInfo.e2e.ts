@@ -11,6 +11,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { pickInSheet } from './kit';
 
 const session = useBrowser();
 
@@ -69,16 +70,6 @@ async function openSection(page: Page, title: string): Promise<void> {
 
 /** A labelled box of the form ("客户名称*", "最小面积"). */
 const box = (page: Page, name: string) => info(page).getByRole('textbox', { name, exact: true });
-
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vsm-sheet');
-  const option = sheet.locator('ion-picker-column-option', { hasText: text });
-  await option.waitFor();
-  await option.click();
-  await page.waitForTimeout(400);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(300);
-}
 
 describe('the client record', () => {
   it('opens a buyer, edits the requirement and saves exactly what the form holds', async () => {

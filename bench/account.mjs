@@ -1,6 +1,6 @@
 // The personal centre: from the tap on its footer tab to the agent's name on screen (a cold view), and
 // from the tap on "注销" to the sign-in screen ready for input (which waits 500 ms by design).
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { median, ms, signedInPage } from './lib.mjs';
 
 const RUNS = 9;
 
@@ -25,10 +25,9 @@ function installUntil() {
 }
 
 async function once(browser) {
-  const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await page.addInitScript(installUntil);
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser, {
+    prepare: (_, fresh) => fresh.addInitScript(installUntil),
+  });
   const centre = await page.evaluate(async () => {
     const name = () => document.querySelector('[data-view="个人中心"] [data-test="center-name"]');
     const start = performance.now();

@@ -1,9 +1,8 @@
 // The home screen: cold start under automatic sign-in until the grid is built, and icon taps.
-import { APP_URL, PROFILE, freshPage, median, ms, timeUntil } from './lib.mjs';
+import { APP_URL, SIGNED_IN, freshPage, median, ms, timeUntil } from './lib.mjs';
 
 const LOADS = 11;
 const TAPS = 40;
-const SIGNED_IN = { UserProfile: PROFILE, autoLogin: '1' };
 
 /** Time from navigation start until the home grid holds its nine icons. */
 async function coldToGrid(browser, cpu) {

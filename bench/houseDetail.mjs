@@ -1,30 +1,9 @@
 // Opening "房源详细" for a listing with ten pictures: the time from the arrival of its `House_Get`
 // reply to an interactive screen (the section drawn, the tab strip and both carousels set up).
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { median, ms, signedInPage, tenPictures } from './lib.mjs';
 
 const OPENS = 11;
 const LISTING = 10040;
-const FILES = ['living-room', 'bedroom', 'kitchen', 'exterior', 'office', 'shop'];
-const TEN_PICTURES = Array.from({ length: 10 }, (_, i) => ({
-  HousePictureId: LISTING * 10 + i + 1,
-  HouseId: LISTING,
-  PricrueName: `图${i + 1}`,
-  Path: `~/house/${FILES[i % FILES.length]}.svg`,
-}));
-
-/** Gives the listing's reply ten pictures. */
-async function tenPictures(page) {
-  await page.route(
-    (url) => url.searchParams.get('OP') === 'House_Get',
-    async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      if (reply.ResultList) reply.ResultList.HousePictureVOList = TEN_PICTURES;
-      await route.fulfill({ response, json: reply });
-    },
-  );
-}
-
 /** Opens the detail as the list's "详情" does (a fresh view with extras, then shown) and times it. */
 function openAndTime(page) {
   return page.evaluate(
@@ -66,13 +45,10 @@ function openAndTime(page) {
 }
 
 async function opens(browser, cpu) {
-  const { context, page } = await freshPage(browser, {
+  const { context, page } = await signedInPage(browser, {
     cpu,
-    stored: { UserProfile: PROFILE, autoLogin: '1' },
+    prepare: (_, fresh) => tenPictures(fresh, LISTING),
   });
-  await tenPictures(page);
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
   await openAndTime(page); // loads the page's code once
   const times = [];
   for (let i = 0; i < OPENS; i++) {

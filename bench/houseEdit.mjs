@@ -1,31 +1,11 @@
 // "房源修改": the edit screen of a listing with ten pictures, from its `House_Get` reply to an
 // interactive screen; and a 12-megapixel photo picked from the gallery to its preview shown.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { bigPhoto, longestTaskText, median, ms, signedInPage, tenPictures, watchPick } from './lib.mjs';
 
 const OPENS = 11;
 const PICKS = 5;
 const LISTING = 10040;
 const VIEW = '房源修改';
-const FILES = ['living-room', 'bedroom', 'kitchen', 'exterior', 'office', 'shop'];
-const TEN_PICTURES = Array.from({ length: 10 }, (_, i) => ({
-  HousePictureId: LISTING * 10 + i + 1,
-  HouseId: LISTING,
-  PricrueName: `图${i + 1}`,
-  Path: `~/house/${FILES[i % FILES.length]}.svg`,
-}));
-
-async function tenPictures(page) {
-  await page.route(
-    (url) => url.searchParams.get('OP') === 'House_Get',
-    async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      if (reply.ResultList) reply.ResultList.HousePictureVOList = TEN_PICTURES;
-      await route.fulfill({ response, json: reply });
-    },
-  );
-}
-
 /** Opens the edit screen as "编辑" does (a fresh view with extras) and times reply to interactive. */
 function openAndTime(page) {
   return page.evaluate(
@@ -68,19 +48,9 @@ function openAndTime(page) {
   );
 }
 
-async function signedInPage(browser, cpu) {
-  const { context, page } = await freshPage(browser, {
-    cpu,
-    stored: { UserProfile: PROFILE, autoLogin: '1' },
-  });
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
-  return { context, page };
-}
-
 async function opens(browser, cpu) {
-  const { context, page } = await signedInPage(browser, cpu);
-  await tenPictures(page);
+  const { context, page } = await signedInPage(browser, { cpu });
+  await tenPictures(page, LISTING);
   await openAndTime(page); // loads the page's code once
   const times = [];
   for (let i = 0; i < OPENS; i++) {
@@ -93,7 +63,7 @@ async function opens(browser, cpu) {
 
 /** Picks a 4000 x 3000 photo in the photo block and times the file's arrival to the preview drawn. */
 async function pickOnce(browser) {
-  const { context, page } = await signedInPage(browser, 1);
+  const { context, page } = await signedInPage(browser);
   await page.evaluate(
     ({ listing, id }) =>
       window.__vesmoraOpen(id, 'pages/house/houseInfoMainEdit', {
@@ -107,30 +77,8 @@ async function pickOnce(browser) {
   const add = edit.getByRole('button', { name: '添加房源图片' });
   await add.waitFor();
   await page.waitForTimeout(1500);
-  const photo = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const g = canvas.getContext('2d');
-    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
-    gradient.addColorStop(0, '#f07a1a');
-    gradient.addColorStop(1, '#2a6fdb');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 4000; i += 50) g.fillRect(i, (i * 7) % 3000, 30, 30);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  await page.evaluate(() => {
-    window.__benchTasks = [];
-    new PerformanceObserver((list) =>
-      window.__benchTasks.push(...list.getEntries().map((e) => e.duration)),
-    ).observe({
-      type: 'longtask',
-    });
-    document.addEventListener('change', () => (window.__benchStart = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  const photo = await bigPhoto(page);
+  await watchPick(page);
   await add.click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
@@ -166,8 +114,7 @@ export async function houseEditBench(browser) {
   const picks = [];
   for (let i = 0; i < PICKS; i++) picks.push(await pickOnce(browser));
   const longest = median(picks.map((p) => p.longest));
-  const tasks =
-    longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
+  const tasks = longestTaskText(longest);
   lines.push(
     `pick a 4000 x 3000 photo to its preview shown (1x CPU): median ${ms(median(picks.map((p) => p.time)))} of ${PICKS}; ${tasks} (target < 1 s, no task > 200 ms)`,
   );

@@ -1,6 +1,6 @@
 // The listing list: from the tap on the listings tab to its first page on screen, and a page of rows
 // appended by a pull-up. Targets: 100 ms after the reply for the first page, one frame for a page.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { median, ms, signedInPage } from './lib.mjs';
 
 const OPENS = 9;
 const FRAME = 1000 / 60;
@@ -34,10 +34,9 @@ function installUntilShown() {
 
 /** Tap on the listings tab to the first page shown, on a cold view; and two pages appended after it. */
 async function openAndPage(browser) {
-  const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await page.addInitScript(installUntilShown);
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser, {
+    prepare: (_, fresh) => fresh.addInitScript(installUntilShown),
+  });
   const open = await page.evaluate(async () => {
     const rows = () => document.querySelectorAll('[data-view="房源列表"] [data-test="house-row"]').length;
     const start = performance.now();

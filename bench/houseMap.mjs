@@ -1,7 +1,7 @@
 // The listing map: the time from opening "房源地图" (a fresh view with the listing's position) to its
 // tiles and marker shown, the first opening (which loads the map's code) and later ones; and whether
 // any of the map's code was fetched before the map was first opened.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { median, ms, signedInPage } from './lib.mjs';
 
 const OPENS = 11;
 
@@ -31,11 +31,12 @@ function openAndTime(page) {
 }
 
 export async function houseMapBench(browser) {
-  const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ longitude: 120.21, latitude: 30.25 });
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser, {
+    prepare: async (fresh) => {
+      await fresh.grantPermissions(['geolocation']);
+      await fresh.setGeolocation({ longitude: 120.21, latitude: 30.25 });
+    },
+  });
   await page.waitForTimeout(1500);
   const early = await page.evaluate(
     () =>

@@ -100,3 +100,72 @@ export const median = (values) => {
 };
 
 export const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** The stored entries of the seeded agent with automatic sign-in. */
+export const SIGNED_IN = { UserProfile: PROFILE, autoLogin: '1' };
+
+/**
+ * A fresh page of the seeded agent signed in, once "首页" is drawn. `stored` adds storage entries;
+ * `prepare(context, page)` runs before the app loads (routes, init scripts, permissions).
+ */
+export async function signedInPage(browser, { cpu = 1, stored = {}, prepare } = {}) {
+  const { context, page } = await freshPage(browser, { cpu, stored: { ...SIGNED_IN, ...stored } });
+  if (prepare) await prepare(context, page);
+  await page.goto(APP_URL);
+  await page.locator('[data-view="首页"] > *').first().waitFor();
+  return { context, page };
+}
+
+/** Gives every `House_Get` reply of the listing ten pictures. */
+export async function tenPictures(page, listing) {
+  const files = ['living-room', 'bedroom', 'kitchen', 'exterior', 'office', 'shop'];
+  const pictures = Array.from({ length: 10 }, (_, i) => ({
+    HousePictureId: listing * 10 + i + 1,
+    HouseId: listing,
+    PricrueName: `图${i + 1}`,
+    Path: `~/house/${files[i % files.length]}.svg`,
+  }));
+  await page.route(
+    (url) => url.searchParams.get('OP') === 'House_Get',
+    async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      if (reply.ResultList) reply.ResultList.HousePictureVOList = pictures;
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
+/** A 4000 x 3000 JPEG drawn in the page: the bytes of a 12-megapixel photo for the gallery to hand over. */
+export function bigPhoto(page) {
+  return page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d');
+    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#f07a1a');
+    gradient.addColorStop(1, '#2a6fdb');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 4000; i += 50) g.fillRect(i, (i * 7) % 3000, 30, 30);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+}
+
+/** From now on keeps the page's long tasks in `__benchTasks` and the next file pick's time in `__benchStart`. */
+export function watchPick(page) {
+  return page.evaluate(() => {
+    window.__benchTasks = [];
+    new PerformanceObserver((list) =>
+      window.__benchTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask' });
+    document.addEventListener('change', () => (window.__benchStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+/** The longest main-thread task as a figure; the browser reports tasks of 50 ms and more only. */
+export const longestTaskText = (longest) =>
+  longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';

@@ -1,7 +1,7 @@
 // Cold start to an interactive sign-in screen, view switches, and the start-up code size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, DIST, PROFILE, freshPage, median, ms, timeUntil } from './lib.mjs';
+import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeUntil } from './lib.mjs';
 
 const LOADS = 11;
 const SWITCHES = 50;
@@ -20,9 +20,7 @@ async function coldLoad(browser, cpu) {
 
 /** Script time of switching between two mounted views by their footer tabs. */
 async function viewSwitches(browser) {
-  const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser);
   await page.getByRole('button', { name: '房源列表' }).click();
   await page.locator('[data-view="房源列表"] > *').first().waitFor();
   const times = await page.evaluate(async (count) => {

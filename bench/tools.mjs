@@ -1,15 +1,13 @@
 // The agent's tools: the month table of a 30-year equal-principal loan (360 rows) worked out and
 // drawn after a tap on "开始计算" (target: one frame, 16.7 ms, at 1x), and the recordings screen with
 // 50 files in the agent's folder, from its start to the rows shown and to their times shown.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { median, ms, signedInPage } from './lib.mjs';
 
 const RUNS = 9;
 const FILES = 50;
 
 async function monthTable(browser) {
-  const { context, page } = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser);
   await page.evaluate(() => window.__vesmoraOpen('房贷计算', 'pages/tool/loan', 'viewExtras'));
   const pane = page.locator('[data-view="房贷计算"] [data-test="pane-fun"]');
   await pane.getByRole('textbox', { name: '贷款利率', exact: true }).waitFor();
@@ -59,11 +57,7 @@ async function monthTable(browser) {
 }
 
 async function recordings(browser) {
-  const { context, page } = await freshPage(browser, {
-    stored: { UserProfile: PROFILE, autoLogin: '1', GET_MISC_TRANSFER: 'true' },
-  });
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
+  const { context, page } = await signedInPage(browser, { stored: { GET_MISC_TRANSFER: 'true' } });
   await page.evaluate(async (count) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('audio1001', { create: true });

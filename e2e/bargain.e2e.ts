@@ -10,6 +10,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
+import { tapHomeIcon } from './journeys';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -48,11 +49,7 @@ describe('the bargaining-notes screen', () => {
     const errors: string[] = [];
     const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
     page.on('pageerror', (e) => errors.push(e.message));
-    await opened(page, '首页');
-    await view(page, '首页')
-      .getByTestId('icon-grid')
-      .getByRole('button', { name: '议价记录', exact: true })
-      .click();
+    await tapHomeIcon(page, '议价记录');
     await opened(page, '议价记录');
     expect(await standin.log('House_GetBargain')).toEqual([]);
 
@@ -121,11 +118,7 @@ describe('the bargaining-notes screen', () => {
       autoLogin: '1',
       SHOW_MODE: '1',
     });
-    await opened(page, '首页');
-    await view(page, '首页')
-      .getByTestId('icon-grid')
-      .getByRole('button', { name: '议价记录', exact: true })
-      .click();
+    await tapHomeIcon(page, '议价记录');
     await opened(page, '议价记录');
     await chooseFirstListing(page);
     await chooseClient(page, 2001, '钱先生');

@@ -10,6 +10,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
+import { tapHomeIcon } from './journeys';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -21,11 +22,7 @@ const bodyOf = async (op: string) =>
   (await standin.log(op)).map((r) => JSON.parse(r.body || 'null') as Record<string, unknown>);
 
 async function openList(page: Page): Promise<void> {
-  await opened(page, '首页');
-  await view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '竞争对手', exact: true })
-    .click();
+  await tapHomeIcon(page, '竞争对手');
   await opened(page, '竞争对手');
   await expect.poll(() => rows(page).count()).toBe(12);
 }

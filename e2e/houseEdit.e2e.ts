@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import {
   expectToast,
@@ -30,17 +31,6 @@ async function lastOf(op: string) {
     query: Object.fromEntries(new URLSearchParams(request?.query ?? '')),
     body: JSON.parse(request?.body || 'null') as Record<string, Record<string, unknown>> | null,
   };
-}
-
-/** Picks the row with that text in the open pop-up picker and confirms it. */
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vsm-sheet');
-  const option = sheet.locator('ion-picker-column-option', { hasText: text });
-  await option.first().waitFor();
-  await option.first().click();
-  await page.waitForTimeout(400);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Types into the form's box of that label (the kit's input inside it). */

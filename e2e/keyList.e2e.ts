@@ -10,6 +10,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
+import { tapHomeIcon } from './journeys';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -39,11 +40,7 @@ describe('the key overview', () => {
       };
     });
     await page.reload();
-    await opened(page, '首页');
-    await view(page, '首页')
-      .getByTestId('icon-grid')
-      .getByRole('button', { name: '钥匙管理', exact: true })
-      .click();
+    await tapHomeIcon(page, '钥匙管理');
     await opened(page, '钥匙管理');
     await expect.poll(() => keys(page).getByTestId('key-row').count()).toBe(7);
     expect((await standin.log('House_GetHouseForUserKey'))[0]!.query).toBe(
@@ -84,21 +81,13 @@ describe('the key overview', () => {
 
   it('keeps the last list when a reload is refused or has no list', async () => {
     const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    await opened(page, '首页');
-    await view(page, '首页')
-      .getByTestId('icon-grid')
-      .getByRole('button', { name: '钥匙管理', exact: true })
-      .click();
+    await tapHomeIcon(page, '钥匙管理');
     await expect.poll(() => keys(page).getByTestId('key-row').count()).toBe(7);
     await page.route(/OP=House_GetHouseForUserKey/, (route) =>
       route.fulfill({ json: { Flag: true, Msg: '' } }),
     );
     await page.getByRole('button', { name: '返回' }).click();
-    await opened(page, '首页');
-    await view(page, '首页')
-      .getByTestId('icon-grid')
-      .getByRole('button', { name: '钥匙管理', exact: true })
-      .click();
+    await tapHomeIcon(page, '钥匙管理');
     await expectToast(page, '服务器返回数据异常');
     expect(await keys(page).getByTestId('key-row').count()).toBe(7);
   });

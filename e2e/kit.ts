@@ -79,9 +79,37 @@ export async function scrollToTop(page: Page, viewId: string): Promise<void> {
   );
 }
 
-/** Drags that view's list down from its top and lets go: a pull-down. */
+/** Drags that view's list down from its top and lets go: a pull-down, tried again while the list does not refresh. */
 export async function pullDown(page: Page, viewId: string): Promise<void> {
-  await scrollToTop(page, viewId);
+  const refresher = visibleView(page, viewId).locator('ion-refresher').first();
+  for (let attempt = 1; ; attempt++) {
+    await scrollToTop(page, viewId);
+    // Notes whether the refresher asks for a refresh.
+    await refresher.evaluate((r) => {
+      const seen = r as HTMLElement & { vsmRefreshed?: boolean };
+      seen.vsmRefreshed = false;
+      r.addEventListener('ionRefresh', () => (seen.vsmRefreshed = true), { once: true });
+    });
+    await dragDown(page, viewId);
+    const refreshed = await refresher
+      .evaluate(
+        (r) =>
+          new Promise<boolean>((done) => {
+            const started = performance.now();
+            const check = () => {
+              if ((r as HTMLElement & { vsmRefreshed?: boolean }).vsmRefreshed) done(true);
+              else if (performance.now() - started > 1500) done(false);
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      )
+      .catch(() => false);
+    if (refreshed || attempt === 3) return;
+  }
+}
+
+async function dragDown(page: Page, viewId: string): Promise<void> {
   const content = visibleView(page, viewId).locator('ion-content').first();
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;

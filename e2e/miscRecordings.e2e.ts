@@ -4,7 +4,6 @@ import {
   expectToast,
   FAKE_MICROPHONE,
   launchBrowser,
-  opened,
   openApp,
   screenshot,
   SEEDED_PROFILE,
@@ -12,20 +11,13 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { fromHome, watchErrors } from './journeys';
 
 const session = useBrowser(FAKE_MICROPHONE);
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1', GET_MISC_TRANSFER: 'true' };
 
 async function openRecordings(page: Page): Promise<Locator> {
-  await opened(page, '首页');
-  const icon = view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '谈话录音', exact: true });
-  await expect
-    .poll(() => icon.evaluate((b) => b.classList.contains('vsm-icon-on')), { timeout: 5000 })
-    .toBe(true);
-  await icon.click();
-  await opened(page, '谈话录音');
+  await fromHome(page, '谈话录音');
   return view(page, '谈话录音');
 }
 
@@ -54,20 +46,6 @@ function storedBase64(page: Page, name: string): Promise<string> {
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
   }, name);
-}
-
-/** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    const at = message.location().url;
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-  });
-  return errors;
 }
 
 describe('conversation recordings', () => {

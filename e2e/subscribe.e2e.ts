@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import {
   expectToast,
@@ -43,16 +44,6 @@ async function openList(stored: Record<string, string> = {}) {
   await opened(page, '房源订阅');
   await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBe(12);
   return { context, page, errors };
-}
-
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vsm-sheet');
-  const option = sheet.locator('ion-picker-column-option', { hasText: text });
-  await option.waitFor();
-  await option.click();
-  await page.waitForTimeout(400);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 const answer = (page: Page, button: string) =>

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { opened, openApp, screenshot, SEEDED_PROFILE, useBrowser, view } from './harness';
+import { fromHome, watchErrors } from './journeys';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
-
-/** Opens a grid icon's screen from the home screen. */
-async function fromHome(page: Page, title: string): Promise<void> {
-  await opened(page, '首页');
-  const icon = view(page, '首页').getByTestId('icon-grid').getByRole('button', { name: title, exact: true });
-  await expect
-    .poll(() => icon.evaluate((b) => b.classList.contains('vsm-icon-on')), { timeout: 5000 })
-    .toBe(true);
-  await icon.click();
-  await opened(page, title);
-}
 
 /** The text of the alert on screen, which is then closed with its one button. */
 async function alertText(page: Page): Promise<string> {
@@ -46,20 +36,6 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    const at = message.location().url;
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-  });
-  return errors;
 }
 
 describe('the calculators', () => {

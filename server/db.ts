@@ -13,6 +13,7 @@ import { seedLeads } from './fixtures/clientLeads';
 import { openTaskCount, seedTaskCounts, seedUnread, unreadCount } from './fixtures/home';
 import { seedMessages } from './fixtures/messages';
 import { seedTasks } from './fixtures/tasks';
+import type { UploadedFile } from './ops/types';
 import { seedUsers, type StandinUser } from './fixtures/users';
 
 /**
@@ -42,7 +43,7 @@ export function createDb(now: Date) {
     clients: seedClients(users, now),
     /** The contracts of the contract chooser. */
     contracts: seedContracts(),
-    /** The agents' uploaded recordings and their files. */
+    /** The agents' uploaded recordings (their files are in `uploads`). */
     audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */
     accounts: seedAccounts(),
@@ -52,8 +53,8 @@ export function createDb(now: Date) {
     competitors: seedCompetitors(agents, now),
     /** The agents' listing subscriptions. */
     subscribes: seedSubscribes(users, now),
-    /** Pictures sent from the phone, by their path below the image root. */
-    uploads: new Map<string, Uint8Array>(),
+    /** Files sent from the phone (pictures, recordings) by their path under the file root ("/audio/601-memo.webm"). */
+    uploads: new Map<string, UploadedFile>(),
     /** The tasks and their follow-ups. */
     tasks,
     /** The agents' messages and message settings. */

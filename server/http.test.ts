@@ -59,6 +59,16 @@ describe('the stand-in over HTTP', () => {
     expect(await alive()).toBe(200);
   });
 
+  it.each([
+    ['a picture', '/upload/house/p1.jpg', 'image/jpeg'],
+    ['a recording', '/audio/601-memo.webm', 'audio/webm'],
+  ])('serves %s from the one store of uploads with its own type, and only to GET', async (_, path, type) => {
+    served.db().uploads.set(path, { type, bytes: Uint8Array.from([0x41, 0x42]) });
+    const got = await raw(path);
+    expect([got.status, got.headers['content-type'], got.body]).toEqual([200, type, 'AB']);
+    expect((await raw(path, {}, 'POST')).status).toBe(404);
+  });
+
   it('answers a fault after the headers went out by closing that answer, and lives on', async () => {
     // A log entry that cannot be written as JSON: the failure comes while answering the log.
     served.log.push({

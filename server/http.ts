@@ -5,7 +5,6 @@ import type { Controls, DbChange, InProcessStandin, StandinOptions } from './api
 import { controlAllowed } from './access';
 import { ControlError } from './controls';
 import { serveFile } from './files';
-import { uploadedFile } from './ops/misc';
 import { VERSION_PATH, versionReply } from './fixtures/appVersion';
 import { SUB_PATH } from './sign';
 import { createStandin } from './standin';
@@ -130,16 +129,10 @@ export function serveStandin(options: ServeOptions): Standin {
     }
     if (control) return testControl(standin, res, path, bodyText);
     if (serveTile(res, path)) return;
-    const upload = req.method === 'GET' ? standin.db().uploads.get(path) : undefined;
+    const upload = req.method === 'GET' || req.method === 'HEAD' ? standin.db().uploads.get(path) : undefined;
     if (upload) {
-      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' });
-      res.end(upload);
-      return;
-    }
-    const uploaded = uploadedFile(standin.db(), path);
-    if (uploaded) {
-      res.writeHead(200, { 'Content-Type': uploaded.type, 'Access-Control-Allow-Origin': '*' });
-      res.end(uploaded.bytes);
+      res.writeHead(200, { 'Content-Type': upload.type, 'Access-Control-Allow-Origin': '*' });
+      res.end(upload.bytes);
       return;
     }
     if (serveFile(res, options.filesDir, path) || serveFile(res, options.appDir, path)) return;

@@ -5,7 +5,7 @@ import { sameCode } from '../../src/shared/types/values';
 import { findUser, type Db } from '../db';
 import { accountRecordOf } from '../fixtures/accounts';
 import type { StandinUser } from '../fixtures/users';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, userNamed, type OpRequest, type OpTable } from './types';
 
 /** The account record of a user, as changed so far. */
 export function recordOf(db: Db, user: StandinUser): UserViewVO {
@@ -43,8 +43,7 @@ export const accountOps = {
   User_Get: {
     signed: true,
     handler(request, db) {
-      const user = findUser(db, required(request, 'UserId'));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, required(request, 'UserId'));
       return ok({ UserViewVO: recordOf(db, user) });
     },
   },
@@ -54,8 +53,7 @@ export const accountOps = {
       const sent = bodyMember(request, 'UserViewVO') as
         Partial<Record<keyof UserViewVO, unknown>> | undefined;
       if (!sent) refuse('缺少用户数据');
-      const user = findUser(db, String(sent.UserId ?? ''));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, String(sent.UserId ?? ''));
       const name = textOf(sent.UserName).trim();
       if (name === '') refuse('姓名不能为空');
       const record = recordOf(db, user);

@@ -78,7 +78,9 @@ describe('pictures', () => {
     expect((await addPicture(10039)).Msg).toBe('图片上传成功');
     const added = house(10039).HousePictureVOList!.at(-1)!;
     expect(added.Path).toMatch(/^~\/upload\/house\/p\d+\.jpg$/);
-    expect(standin.db().uploads.get(added.Path.slice(1))?.[0]).toBe(0xff);
+    const file = standin.db().uploads.get(added.Path.slice(1));
+    expect(file?.type).toBe('image/jpeg');
+    expect(file?.bytes[0]).toBe(0xff);
     const reply = await call({
       OP: 'House_DeletePicture',
       UserId: 1001,

@@ -88,7 +88,7 @@ function add(kind: Kind) {
     const bytes = jpegOf(sent.Path);
     const id = nextId(db, kind);
     const file = `${UPLOAD_DIR}${kind.prefix}${id}.jpg`;
-    db.uploads.set(file, bytes);
+    db.uploads.set(file, { type: 'image/jpeg', bytes });
     list.push({
       [kind.id]: id,
       HouseId: codeNumber(recordOf(house).HouseId),

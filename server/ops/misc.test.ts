@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceReply } from '../../src/shared/types/service';
 import { SIGN, testStandin } from '../testing';
-import { uploadedFile } from './misc';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
@@ -50,14 +49,14 @@ describe('the recordings of the stand-in', () => {
     const added = (await list()).at(-1)!;
     expect(added.AudioName).toBe('../x y.webm');
     expect(added.AudioPath).toMatch(/^~\/audio\/\d+-\.\._x_y\.webm$/);
-    const file = uploadedFile(standin.db(), added.AudioPath.slice(1));
+    const file = standin.db().uploads.get(added.AudioPath.slice(1));
     expect(file?.type).toBe('audio/webm');
     expect(Buffer.from(file?.bytes ?? []).toString('latin1')).toBe('OggS\x00\x01');
     expect(await call('POST', { OP: 'MISC_DeleteAudio', AudioId: added.AudioId })).toMatchObject({
       Flag: true,
       Msg: '删除成功',
     });
-    expect(uploadedFile(standin.db(), added.AudioPath.slice(1))).toBeUndefined();
+    expect(standin.db().uploads.get(added.AudioPath.slice(1))).toBeUndefined();
     expect(await call('POST', { OP: 'MISC_DeleteAudio', AudioId: added.AudioId })).toEqual({
       Flag: false,
       Msg: '录音不存在',

@@ -1,13 +1,6 @@
-// The conversation recordings: each agent's uploaded recordings, and their files, kept in memory and
-// served under the file root.
-import { findUser, type Db } from '../db';
-import type { UploadedFile } from '../fixtures/audios';
-import { ok, refuse, required, type OpTable } from './types';
-
-/** An uploaded file at that path of the file root, if there is one. */
-export function uploadedFile(db: Db, path: string): UploadedFile | undefined {
-  return db.audio.files.get(path);
-}
+// The conversation recordings: each agent's uploaded recordings, their files kept in memory with the
+// other uploads and served under the file root.
+import { ok, refuse, required, userNamed, type OpTable } from './types';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -20,8 +13,7 @@ export const miscOps = {
   MISC_GetAudioAll: {
     signed: true,
     handler(request, db) {
-      const user = findUser(db, required(request, 'UserId'));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, required(request, 'UserId'));
       const list = db.audio.audios
         .filter((a) => a.UserId === user.profile.UserId)
         .map(({ AudioId, AudioName, Creater, CreatedAt, AudioPath }) => ({
@@ -39,8 +31,7 @@ export const miscOps = {
     handler(request, db) {
       const record = (request.body as { AudioVO?: Record<string, unknown> } | undefined)?.AudioVO;
       if (typeof record !== 'object' || record === null) refuse('缺少录音数据');
-      const user = findUser(db, String(record.UserId ?? ''));
-      if (!user) refuse('用户不存在');
+      const user = userNamed(db, String(record.UserId ?? ''));
       const match = DATA_URL.exec(text(record.AudioPath));
       if (!match) refuse('录音数据格式错误');
       const bytes = Buffer.from(match[2] ?? '', 'base64');
@@ -49,7 +40,7 @@ export const miscOps = {
       const id = data.nextId++;
       const name = text(record.AudioName) || `${id}`;
       const path = `/audio/${id}-${safeName(name)}`;
-      data.files.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
+      db.uploads.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
       data.audios.push({
         AudioId: id,
         AudioName: name,
@@ -70,7 +61,7 @@ export const miscOps = {
       const at = data.audios.findIndex((a) => a.AudioId === id);
       if (at < 0) refuse('录音不存在');
       const [gone] = data.audios.splice(at, 1);
-      if (gone) data.files.delete(gone.AudioPath.replace(/^~/, ''));
+      if (gone) db.uploads.delete(gone.AudioPath.replace(/^~/, ''));
       return ok({}, '删除成功');
     },
   },

@@ -1,6 +1,6 @@
 // What an operation handler sees and answers, and the one way it refuses.
 import type { ServiceReply } from '../../src/shared/types/service';
-import type { Db } from '../db';
+import { findUser, type Db } from '../db';
 
 /** One request as the endpoint received it. */
 export interface OpRequest {
@@ -46,4 +46,18 @@ export function required(request: OpRequest, name: string): string {
   const value = request.query[name];
   if (value === undefined) refuse(`缺少参数 ${name}`);
   return value;
+}
+
+/** A file sent through the service (a picture, a recording), kept in `db.uploads` and served under the file root. */
+export interface UploadedFile {
+  /** Its content type, as served. */
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** The agent the id names; the operation is refused with "用户不存在" when there is none. */
+export function userNamed(db: Db, id: string) {
+  const user = findUser(db, id);
+  if (!user) refuse('用户不存在');
+  return user;
 }

@@ -13,6 +13,14 @@ export function showModeRefuses(common: Pick<Common, 'isShowMode' | 'toast'>): b
   return true;
 }
 
+/** A new password typed twice: the first message that applies. */
+export function passwordPairFault(password: string, repeat: string): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (repeat === '') return '重新密码不能为空';
+  if (password !== repeat) return '两次密码验证不相同';
+  return undefined;
+}
+
 /** A mobile number: optionally "+86", "86" or "(+86)", then "1" and exactly ten more digits. */
 export function isMobileNumber(text: string): boolean {
   return /^(?:\+86|86|\(\+86\))?1\d{10}$/.test(text);

@@ -4,6 +4,7 @@ import { createCommon } from '../../shared/common';
 import { AGENT, connectBackend } from '../../testing/standinBackend';
 import { indexController } from '../index/indexApp';
 import { loginController } from './loginApp';
+import { codeSentWhile } from './sentCode';
 import { codeStepFault, forgetPwdController, passwordStepFault, type ForgetPwdState } from './forgetPwdApp';
 
 afterEach(() => vi.useRealTimers());
@@ -21,16 +22,7 @@ async function open(store: Record<string, string> = {}) {
   const ops = () => backend.log.map((entry) => entry.op);
   const requestCode = async (mobile: string): Promise<string> => {
     forget.state.mobile = mobile;
-    let code = '';
-    const standin = rt.respond;
-    rt.respond = async (request) => {
-      const answer = await standin(request);
-      if (request.query.includes('OP=User_ValidateCode')) code = JSON.parse(answer.body).ValidateCode ?? '';
-      return answer;
-    };
-    await forget.getValidateCode();
-    rt.respond = standin;
-    return code;
+    return codeSentWhile(rt, forget.getValidateCode);
   };
   return { rt, backend, login, view, forget, ops, requestCode };
 }

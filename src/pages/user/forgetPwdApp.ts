@@ -4,8 +4,16 @@ import type { Common } from '../../shared/common';
 import { LOGIN, pageOf } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { CountdownControl } from '../../shared/common/waits';
-import { showModeRefuses } from './accountRules';
-import { CODE_BUTTON_TEXT, createHeldCode, RESEND_SECONDS, RESEND_TEXT } from './heldCode';
+import { passwordPairFault, showModeRefuses } from './accountRules';
+import {
+  CODE_BUTTON_TEXT,
+  codeFault,
+  createHeldCode,
+  mobileFault,
+  readyToAskCode,
+  RESEND_SECONDS,
+  RESEND_TEXT,
+} from './heldCode';
 
 export interface ForgetPwdState {
   mobile: string;
@@ -21,19 +29,12 @@ export interface ForgetPwdState {
 
 /** The checks of the first step, in order. */
 export function codeStepFault(state: ForgetPwdState, storedMobile: string | null, codeMatches: boolean) {
-  if (state.mobile === '') return '手机号码不能为空';
-  if (state.mobile !== storedMobile) return '此手机号码与验证码不匹配,请重新获取';
-  if (state.code === '') return '验证码不能为空';
-  if (!codeMatches) return '验证码出错';
-  return undefined;
+  return mobileFault(state.mobile, storedMobile) ?? codeFault(state.code, codeMatches);
 }
 
 /** The checks of the second step, in order. */
 export function passwordStepFault(state: ForgetPwdState) {
-  if (state.password === '') return '密码不能为空';
-  if (state.repeat === '') return '重新密码不能为空';
-  if (state.password !== state.repeat) return '两次密码验证不相同';
-  return undefined;
+  return passwordPairFault(state.password, state.repeat);
 }
 
 /** The shared functions this screen uses. */
@@ -59,10 +60,7 @@ export function forgetPwdController(common: ForgetPwdCommon) {
 
   function getValidateCode(): Promise<void> {
     const mobile = state.mobile;
-    if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
-    if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
-    store.setItem(STORAGE_KEYS.Mobile, mobile);
-    held.clear();
+    if (!readyToAskCode(common, held, mobile)) return Promise.resolve();
     return common.get('User_ValidateCode', { Mobile: mobile }, (reply) => {
       common.disableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
       held.hold(mobile, reply.ValidateCode);

@@ -4,6 +4,7 @@ import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import { indexController } from '../index/indexApp';
 import { createHeldCode } from './heldCode';
+import { codeSentWhile } from './sentCode';
 import { regController, regFault, type RegState } from './regApp';
 
 const NEW = '13612345678';
@@ -26,17 +27,10 @@ async function open(store: Record<string, string> = {}) {
   /** Asks for a code and reads the one the stand-in sent, as the SMS would bring it. */
   const requestCode = async (mobile: string): Promise<string> => {
     reg.state.account = mobile;
-    let code = '';
-    const standin = rt.respond;
-    rt.respond = async (request) => {
-      const answer = await standin(request);
-      if (request.query.includes('OP=User_ValidateCode')) code = JSON.parse(answer.body).ValidateCode ?? '';
-      return answer;
-    };
-    await reg.getValidateCode();
-    await settle();
-    rt.respond = standin;
-    return code;
+    return codeSentWhile(rt, async () => {
+      await reg.getValidateCode();
+      await settle();
+    });
   };
   return { rt, backend, view, reg, ops, requestCode };
 }

@@ -6,8 +6,16 @@ import { STORAGE_KEYS } from '../../views/storageKeys';
 import { isProfile } from '../../shared/common/account';
 import type { CountdownControl } from '../../shared/common/waits';
 import type { UserVO } from '../../shared/types/account';
-import { BAD_RECORD_TEXT } from './accountRules';
-import { CODE_BUTTON_TEXT, createHeldCode, RESEND_SECONDS, RESEND_TEXT } from './heldCode';
+import { BAD_RECORD_TEXT, passwordPairFault } from './accountRules';
+import {
+  CODE_BUTTON_TEXT,
+  codeFault,
+  createHeldCode,
+  mobileFault,
+  readyToAskCode,
+  RESEND_SECONDS,
+  RESEND_TEXT,
+} from './heldCode';
 
 export interface RegState {
   account: string;
@@ -21,14 +29,11 @@ export interface RegState {
 
 /** The checks of "注册", in order: the first message that applies, or undefined. */
 export function regFault(state: RegState, storedMobile: string | null, codeMatches: boolean) {
-  if (state.account === '') return '手机号码不能为空';
-  if (state.account !== storedMobile) return '此手机号码与验证码不匹配,请重新获取';
-  if (state.password === '') return '密码不能为空';
-  if (state.repeat === '') return '重新密码不能为空';
-  if (state.password !== state.repeat) return '两次密码验证不相同';
-  if (state.code === '') return '验证码不能为空';
-  if (!codeMatches) return '验证码出错';
-  return undefined;
+  return (
+    mobileFault(state.account, storedMobile) ??
+    passwordPairFault(state.password, state.repeat) ??
+    codeFault(state.code, codeMatches)
+  );
 }
 
 /** The shared functions this screen uses. */
@@ -61,10 +66,7 @@ export function regController(common: RegCommon) {
 
   function getValidateCode(): Promise<void> {
     const mobile = state.account;
-    if (mobile === '') return Promise.resolve(common.toast('手机不能为空'));
-    if (!common.checkPhone(mobile)) return Promise.resolve(common.toast('请输入正确格式的手机号码'));
-    store.setItem(STORAGE_KEYS.Mobile, mobile);
-    held.clear();
+    if (!readyToAskCode(common, held, mobile)) return Promise.resolve();
     return common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
       common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
       void common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {

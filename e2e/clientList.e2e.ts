@@ -91,6 +91,8 @@ describe('the clients tab', () => {
     await form.getByText('公', { exact: true }).click();
     await screenshot(page, 'client-conditions');
     await form.getByRole('button', { name: '确定' }).click();
+    // The pop-over has gone (it keeps the focus while it is open).
+    await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
     await expect
       .poll(async () => (await listRequests()).at(-1)?.condition)
       .toEqual({
@@ -118,6 +120,7 @@ describe('the clients tab', () => {
     await expect.poll(() => rows(page).count()).toBe(12);
     await list(page).getByTestId('sort-item').click();
     await page.locator('ion-popover').getByRole('menuitem', { name: '公客排在前' }).click();
+    await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
     await expect
       .poll(async () => (await listRequests()).at(-1)?.query)
       .toMatchObject({

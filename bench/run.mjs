@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app, serves it with the stand-in, and prints the figures.
 import { build, launch, startServer } from './lib.mjs';
+import { clientInfoBench } from './clientInfo.mjs';
+import { clientListBench } from './clientList.mjs';
 import { accountBench } from './account.mjs';
 import { homeBench } from './home.mjs';
 import { houseDetailBench } from './houseDetail.mjs';
@@ -18,6 +20,8 @@ const BENCHES = [
   ['Pictures', photoBench],
   ['Listing list', houseListBench],
   ['Listing detail', houseDetailBench],
+  ['Client list', clientListBench],
+  ['Client record', clientInfoBench],
   ['Agent tools', toolsBench],
   ['Personal centre', accountBench],
   ['Listing edit', houseEditBench],

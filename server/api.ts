@@ -1,5 +1,6 @@
 // The stand-in as the tests drive it in-process: its data, its request log and its controls. Types
 // only, and nothing here reaches Node, so the app's unit-test helpers name them as they are.
+import type { ConfigVO } from '../src/shared/types/house';
 import type { Db } from './db';
 import type { OpTable } from './ops/types';
 
@@ -28,6 +29,8 @@ export interface DbChange {
   unread?: Record<string, number>;
   /** Open-task count by `UserId`. */
   taskCount?: Record<string, number>;
+  /** The agency's defaults for new records. */
+  config?: Partial<ConfigVO>;
 }
 
 export interface StandinOptions {

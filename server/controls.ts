@@ -86,4 +86,5 @@ export function createControls() {
 export function changeDb(db: Db, change: DbChange): void {
   for (const [id, count] of Object.entries(change.unread ?? {})) db.unread.set(Number(id), count);
   for (const [id, count] of Object.entries(change.taskCount ?? {})) setTaskCount(db, Number(id), count);
+  if (change.config) Object.assign(db.houses.config, change.config);
 }

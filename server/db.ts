@@ -1,5 +1,7 @@
 // The stand-in's in-memory data: one typed member per area, seeded from the fixtures by `createDb`
 // and made afresh on every reset.
+import { seedClients } from './fixtures/clients';
+import { seedContracts } from './fixtures/contracts';
 import { seedAudios } from './fixtures/audios';
 import { seedAccounts } from './fixtures/accounts';
 import { seedCompetitors } from './fixtures/competitors';
@@ -37,6 +39,10 @@ export function createDb(now: Date) {
     taskCounts: seedTaskCounts(users, tasks.tasks),
     /** The listings and the agency's defaults for new records. */
     houses,
+    /** The clients with their requirements and follow-ups. */
+    clients: seedClients(users, now),
+    /** The contracts of the contract chooser. */
+    contracts: seedContracts(),
     /** The agents' uploaded recordings (their files are in `uploads`). */
     audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */

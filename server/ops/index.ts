@@ -1,6 +1,7 @@
 // Every operation the stand-in answers, by `OP`. Each area adds its table here.
 import { accountOps } from './account';
 import type { Catalogue, Op } from '../../src/shared/types/catalogue';
+import { clientOps } from './clients';
 import { bargainOps } from './bargains';
 import { competitorOps } from './competitors';
 import { homeOps } from './home';
@@ -30,6 +31,7 @@ export const allOps: OpTable = {
   ...lookupOps,
   ...homeOps,
   ...houseOps,
+  ...clientOps,
   ...competitorOps,
   ...houseKeyOps,
   ...bargainOps,

@@ -1,5 +1,5 @@
 // The small native services of a phone build: vibration (haptics), the app-icon badge, the screen
-// orientation, quitting and the version name (app plugin). Like the browser's, none of them throws.
+// orientation, dialling, quitting and the version name (app plugin). Like the browser's, none of them throws.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';

@@ -23,7 +23,7 @@ type RowsMember<K extends Op> = {
 
 export interface ListScreenOptions<K extends PagedOp, Row> extends Pick<
   PagedListOptions<Row>,
-  'prepare' | 'ignoreMissingRows' | 'onPage'
+  'prepare' | 'ignoreMissingRows' | 'onMissingRows' | 'onPage'
 > {
   op: K;
   /** The query members kept for the life of the view; `PageNumber` and `PageCount` start at 1 and the page size. */
@@ -58,6 +58,7 @@ export function listScreenFunctions(common: Needs) {
       rows: options.rows,
       prepare: options.prepare,
       ignoreMissingRows: options.ignoreMissingRows,
+      onMissingRows: options.onMissingRows,
       onPage: options.onPage,
       send: (query, success, failure) =>
         common.sendRequest(op, query, options.body?.() ?? (null as BodyOf<K>), success, failure),

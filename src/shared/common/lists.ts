@@ -77,6 +77,8 @@ export interface PagedListOptions<Row> {
   prepare?: (pageRows: unknown[], page: number) => Row[];
   /** A reply without the rows member changes nothing (else it counts as an empty page). */
   ignoreMissingRows?: boolean;
+  /** With `ignoreMissingRows`: runs for a reply without the rows member (a screen may say so). */
+  onMissingRows?: (reply: ServiceReply, page: number) => void;
   /** Runs after a page was applied, with its reply. */
   onPage?: (reply: ServiceReply, page: number) => void;
 }
@@ -138,7 +140,10 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
 
     function apply(reply: ServiceReply, page: number, quiet: boolean, fromTop: boolean): void {
       const member = reply[options.rows];
-      if (!Array.isArray(member) && options.ignoreMissingRows) return;
+      if (!Array.isArray(member) && options.ignoreMissingRows) {
+        options.onMissingRows?.(reply, page);
+        return;
+      }
       // Members that are not records (null, numbers, texts, lists) never become rows.
       const pageRows = recordsOf<unknown>(member);
       const prepared = options.prepare ? options.prepare(pageRows, page) : (pageRows as Row[]);

@@ -1,6 +1,7 @@
 // The catalogue of the service's operations: every `OP` the app sends, with its method, whether it is
 // signed, its query members, its body and the reply members the app reads. Each area keeps its
 // operations in its own module under catalogue/ and adds one line here.
+import { clientCatalogue } from './catalogue/client';
 import { accountCatalogue } from './catalogue/account';
 import { bargainCatalogue } from './catalogue/bargain';
 import { competitorCatalogue } from './catalogue/competitor';
@@ -24,6 +25,7 @@ export const catalogue = {
   ...lookupCatalogue,
   ...homeCatalogue,
   ...houseCatalogue,
+  ...clientCatalogue,
   ...competitorCatalogue,
   ...houseKeyCatalogue,
   ...bargainCatalogue,

@@ -3,6 +3,7 @@ export * from './user';
 export * from './house';
 export * from './list';
 export * from './lookup';
+export * from './client';
 export * from './misc';
 export * from './account';
 export * from './competitor';

@@ -1,0 +1,170 @@
+// The client screen's two form records: their start values, the copy of a loaded client into them,
+// and the records a save sends.
+import {
+  newClientUserVO,
+  newHouseRequirementVO,
+  type ClientHouseRequirementViewVO,
+  type ClientSaveBody,
+  type ClientUserVO,
+  type HouseRequirementVO,
+} from '@/shared/types/client';
+import { NoDateSentinelDay } from '@/shared/types/service';
+import { codeNumber } from '@/shared/types/values';
+
+/** The radio groups of the form; "" = none chosen. */
+export interface ClientRadios {
+  Gender: 'male' | 'female';
+  Status: 'valid' | 'invalid';
+  isPrivate: '' | 'private' | 'public';
+  RequirementType: 'buy' | 'rent';
+  SearchType: 'district' | 'estate';
+  RentType: '' | 'whole' | 'shared';
+}
+
+export interface ClientForm {
+  client: ClientUserVO;
+  requirement: HouseRequirementVO;
+  radios: ClientRadios;
+  /** The move-in date field's text (yyyy-MM-dd or empty). */
+  checkInDate: string;
+}
+
+/** A new client's form: "男", "有效", "求购", "按区域"; public or private waits for the agency's default. */
+export function newClientForm(): ClientForm {
+  return {
+    client: newClientUserVO(),
+    requirement: newHouseRequirementVO(),
+    radios: {
+      Gender: 'male',
+      Status: 'valid',
+      isPrivate: '',
+      RequirementType: 'buy',
+      SearchType: 'district',
+      RentType: '',
+    },
+    checkInDate: '',
+  };
+}
+
+/** A code read as a whole number (codes arrive as numbers or texts, with a trailing blank at times). */
+export function wholeNumberOf(value: unknown): number {
+  const n = codeNumber(value);
+  return Number.isInteger(n) ? n : Number.NaN;
+}
+
+export const RENT_PERIOD_ANY = '租期不限';
+
+/** Copies a loaded client into the form as the load rules say; what a load does not copy is kept. */
+export function loadInto(form: ClientForm, view: ClientHouseRequirementViewVO): void {
+  const c = form.client;
+  const r = form.requirement;
+  Object.assign(c, {
+    ClientId: view.ClientId,
+    UserId: view.UserId,
+    ClientName: view.ClientName,
+    Phone: view.Phone,
+    Remark: view.Remark,
+    isPrivate: view.isPrivate,
+    Contact: view.Contact,
+    IDCard: view.IDCard,
+    Address: view.Address,
+    Level: view.Level,
+    LevelName: view.LevelName,
+    CusLevel: view.LevelName,
+    HouseStatus: view.HouseStatus,
+    HouseStatusName: view.HouseStatusName,
+    CusHouseStatus: view.HouseStatusName,
+    ClientType: view.ClientType,
+    ClientTypeName: view.ClientTypeName,
+    CusClientType: view.ClientTypeName,
+    PurposeType: view.PurposeType,
+    PurposeTypeName: view.PurposeTypeName,
+    CusPurposeType: view.PurposeTypeName,
+    ContoryType: view.ContoryType,
+    ContoryTypeName: view.ContoryTypeName,
+    CusContoryType: view.ContoryTypeName,
+    LimitType: view.LimitType,
+    LimitTypeName: view.LimitTypeName,
+    CusLimitType: view.LimitTypeName,
+    Gender: view.Gender,
+  } satisfies Partial<ClientUserVO>);
+  Object.assign(r, {
+    HouseRequirementId: view.HouseRequirementId,
+    SearchType: view.SearchType,
+    RequirementType: view.RequirementType,
+    Room: view.Room,
+    Hall: view.Hall,
+    BathRoom: view.BathRoom,
+    AreasFrom: view.AreasFrom,
+    AreasTo: view.AreasTo,
+    FloorFrom: view.FloorFrom,
+    FloorTo: view.FloorTo,
+    DecorationId: view.DecorationId,
+    DecorationIdName: view.DecorationName,
+    HouseAge: view.HouseAge,
+    HouseTypeId: view.HouseTypeId,
+    HouseTypeIdName: view.HouseTypeName,
+    DirectionId: view.DirectionId,
+    DirectionIdName: view.DirectionName,
+    RentType: view.RentType,
+    Description: view.Description,
+    ClientId: view.ClientId,
+    isPrivate: view.isPrivate,
+    Status: view.Status,
+  } satisfies Partial<HouseRequirementVO>);
+  const byDistrict = wholeNumberOf(view.SearchType) === 1;
+  if (byDistrict) Object.assign(r, { DistrictId: view.DistrictId, DistrictIdName: view.DistrictName });
+  else r.RequirementProperty = view.RequirementProperty;
+  const buying = wholeNumberOf(view.RequirementType) === 1;
+  if (buying) {
+    Object.assign(r, {
+      PriceSellFrom: view.PriceSellFrom,
+      PriceSellTo: view.PriceSellTo,
+      UnitPriceFrom: view.UnitPriceFrom,
+      UnitPriceTo: view.UnitPriceTo,
+      PaymentType: view.PaymentType,
+      PaymentTypeName: view.PaymentTypeName,
+      PropertyRight: view.PropertyRight,
+      PropertyRightName: view.PropertyRightName,
+    } satisfies Partial<HouseRequirementVO>);
+  } else {
+    Object.assign(r, {
+      RentPriceFrom: view.RentPriceFrom,
+      RentPriceTo: view.RentPriceTo,
+      RentPeriod: view.RentPeriod,
+      RentPeriodName: wholeNumberOf(view.RentPeriod) === 0 ? RENT_PERIOD_ANY : view.RentPeriodName,
+    } satisfies Partial<HouseRequirementVO>);
+  }
+  const date = typeof view.CheckInDate === 'string' ? (view.CheckInDate.split(' ')[0] ?? '') : '';
+  form.checkInDate = date === NoDateSentinelDay ? '' : date;
+  Object.assign(form.radios, {
+    Gender: view.Gender === true ? 'male' : 'female',
+    Status: view.Status === true ? 'valid' : 'invalid',
+    isPrivate: view.isPrivate === true ? 'private' : 'public',
+    RequirementType: buying ? 'buy' : 'rent',
+    SearchType: byDistrict ? 'district' : 'estate',
+    RentType: wholeNumberOf(view.RentType) === 0 ? 'whole' : 'shared',
+  } satisfies ClientRadios);
+}
+
+/**
+ * The body of a save, after the checks: the radio buttons' members, the requirement's client name
+ * and the move-in date ("1900-01-01" when none is set) are written into the form's records first.
+ */
+export function saveBodyOf(form: ClientForm): ClientSaveBody {
+  const { client, requirement: r, radios } = form;
+  client.Gender = radios.Gender === 'male';
+  r.Status = radios.Status === 'valid';
+  r.isPrivate = radios.isPrivate === 'private';
+  r.RequirementType = radios.RequirementType === 'buy' ? 1 : 2;
+  r.RentType = radios.RentType === 'shared' ? 1 : 0;
+  r.SearchType = radios.SearchType === 'district' ? 1 : 2;
+  r.ClientName = client.ClientName;
+  const date = form.checkInDate;
+  r.CheckInDate = date === '' || date === NoDateSentinelDay ? NoDateSentinelDay : date;
+  return { ClientUserVO: client, HouseRequirementVO: r };
+}
+
+/** Whether the move-in date field gives way to its prompt after a save. */
+export const dateLeftEmpty = (form: ClientForm): boolean =>
+  form.checkInDate === '' || form.checkInDate === NoDateSentinelDay;

@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { createCommon } from '../../shared/common';
+import type { ClientSaveBody } from '../../shared/types/client';
+import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
+import { clientInfoListController } from './clientInfoApp';
+
+const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+const BUSY = 2001; // buyer by district, 15 follow-ups
+const RENTER = 2003; // renter by estate, "杨帆"
+const HOLLOW = 2030;
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+};
+const sentOf = (rt: FakeRuntime, op: string) =>
+  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+const bodyOf = (rt: FakeRuntime, op: string) =>
+  JSON.parse(sentOf(rt, op).at(-1)!.body ?? '{}') as ClientSaveBody;
+
+type Config = Partial<Record<'IsDefaultNewClientPrivate' | 'IsChooseNewClientPrivate', boolean>>;
+
+async function opened(clientId: number, config: Config = {}, stored: Record<string, string> = {}) {
+  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,客源列表', ...stored });
+  const backend: InProcessBackend = await connectBackend(rt);
+  const db = backend.db() as unknown as { houses: { config: Config } };
+  Object.assign(db.houses.config, config);
+  const list = fakeView(rt, '客源列表', 'pages/client/clientList');
+  const common = createCommon(list);
+  common.showView(list);
+  const view = common.preloadView('客源详细', 'pages/client/clientInfo', { clientId })!;
+  common.showView(view);
+  const info = clientInfoListController(createCommon(view));
+  info.start();
+  await flush();
+  return { rt, backend, info, view, list };
+}
+
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+);
+afterEach(() => vi.useRealTimers());
+
+describe('a new client', () => {
+  it('starts "男", "有效", "求购", "按区域", without follow-ups, and presets public or private', async () => {
+    const { rt, info } = await opened(0);
+    expect(info.state).toMatchObject({ isNew: true, createdAt: null, privateLocked: false });
+    expect(info.state.form.radios).toEqual({
+      Gender: 'male',
+      Status: 'valid',
+      isPrivate: 'public',
+      RequirementType: 'buy',
+      SearchType: 'district',
+      RentType: '',
+    });
+    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
+    expect(sentOf(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
+    expect(new URLSearchParams(sentOf(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
+    info.refresh();
+    await flush();
+    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
+
+    const locked = await opened(0, { IsDefaultNewClientPrivate: true, IsChooseNewClientPrivate: false });
+    expect(locked.info.state.form.radios.isPrivate).toBe('private');
+    expect(locked.info.state.privateLocked).toBe(true);
+  });
+
+  it('saves once on a double tap, sends "Client_Add" with ids 0, and goes back to the list', async () => {
+    const { rt, info, view, list } = await opened(0, { IsDefaultNewClientPrivate: true });
+    Object.assign(info.state.form.client, { ClientName: '新客户', Phone: '13912345678' });
+    info.typeNumber('AreasFrom', '80.5');
+    void info.toUpdateInfo();
+    void info.toUpdateInfo();
+    await flush();
+    expect(sentOf(rt, 'Client_Add')).toHaveLength(1);
+    const body = bodyOf(rt, 'Client_Add');
+    expect(body.ClientUserVO).toMatchObject({
+      ClientId: 0,
+      isPrivate: true,
+      Gender: true,
+      ClientName: '新客户',
+    });
+    expect(body.HouseRequirementVO).toMatchObject({
+      HouseRequirementId: 0,
+      ClientName: '新客户',
+      AreasFrom: '80.5',
+      Room: 0,
+      RequirementType: 1,
+      SearchType: 1,
+      RentType: 0,
+      isPrivate: true,
+      Status: true,
+      CheckInDate: '1900-01-01',
+    });
+    expect(rt.toasts).toEqual(['客源添加成功']);
+    expect(info.state.datePrompt).toBe(true);
+    expect(view.isVisible()).toBe(false);
+    expect(list.isVisible()).toBe(true);
+  });
+
+  it('after a refused save stays new and saves again, sending isPrivate false when none was chosen', async () => {
+    const { rt, backend, info, view } = await opened(0);
+    info.state.form.radios.isPrivate = '';
+    Object.assign(info.state.form.client, { ClientName: '甲', Phone: '13912345678' });
+    backend.controls.refuse.Client_Add = '客户已存在';
+    await info.toUpdateInfo();
+    expect(rt.toasts).toEqual([]);
+    expect(view.isVisible()).toBe(true);
+    delete backend.controls.refuse.Client_Add;
+    await info.toUpdateInfo();
+    expect(sentOf(rt, 'Client_Add')).toHaveLength(2);
+    expect(bodyOf(rt, 'Client_Add').HouseRequirementVO.isPrivate).toBe(false);
+  });
+
+  it.each([
+    ['the name', { ClientName: '' }, {}, '请输入客户名称'],
+    ['the identity card', { IDCard: '110105194912310022' }, {}, '请输入正确格式的身份证'],
+    ['a number', {}, { Room: '12abc' }, '房必须是非负整数'],
+  ])('sends nothing when %s fails', async (_, client, requirement, message) => {
+    const { rt, info } = await opened(0);
+    Object.assign(info.state.form.client, { ClientName: '甲', Phone: '13912345678', ...client });
+    Object.assign(info.state.form.requirement, requirement);
+    await info.toUpdateInfo();
+    expect(rt.toasts).toEqual([message]);
+    expect(sentOf(rt, 'Client_Add')).toHaveLength(0);
+  });
+});
+
+describe('an existing client', () => {
+  it('loads a buyer by district into both records and sends it back as loaded', async () => {
+    const { rt, info } = await opened(BUSY);
+    const { client, requirement, radios } = info.state.form;
+    expect(rt.toasts).toEqual(['客源加载成功']);
+    expect(info.state.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    expect(client).toMatchObject({
+      ClientId: BUSY,
+      ClientName: '陈静',
+      Level: 1,
+      LevelName: 'A级(急需)',
+      CusLevel: 'A级(急需)',
+    });
+    expect(radios).toMatchObject({
+      Gender: 'female',
+      isPrivate: 'private',
+      RequirementType: 'buy',
+      SearchType: 'district',
+    });
+    expect(requirement).toMatchObject({
+      DistrictId: 330106,
+      DistrictIdName: '西湖区',
+      RequirementProperty: '',
+      RentPriceFrom: 0,
+    });
+    expect(info.state.form.checkInDate).toBe('');
+
+    await info.toUpdateInfo();
+    const body = bodyOf(rt, 'Client_Edit');
+    expect(body.HouseRequirementVO).toMatchObject({
+      ClientId: BUSY,
+      HouseRequirementId: 5001,
+      CheckInDate: '1900-01-01',
+      Room: 2,
+    });
+    expect(rt.toasts.at(-1)).toBe('客源修改成功');
+  });
+
+  it('loads a renter by estate with the rent rows and the sale members kept at 0', async () => {
+    const { rt, info } = await opened(RENTER);
+    const { requirement, radios } = info.state.form;
+    expect(radios).toMatchObject({ RequirementType: 'rent', SearchType: 'estate', RentType: 'whole' });
+    expect(requirement).toMatchObject({
+      DistrictId: 0,
+      RequirementProperty: '嘉绿苑',
+      PriceSellFrom: 0,
+      RentPeriodName: '一年',
+    });
+    expect(info.state.form.checkInDate).toBe('');
+    info.typeNumber('RentPriceFrom', '3500');
+    await info.toUpdateInfo();
+    expect(bodyOf(rt, 'Client_Edit').HouseRequirementVO).toMatchObject({
+      RequirementType: 2,
+      SearchType: 2,
+      RentPriceFrom: '3500',
+      PriceSellFrom: 0,
+      CheckInDate: '1900-01-01',
+    });
+    info.refresh();
+    await flush();
+    expect(info.state.form.requirement.RentPriceFrom).toBe('3500');
+  });
+
+  it('keeps the form and toasts when the record comes back without the client', async () => {
+    const { rt, info } = await opened(HOLLOW);
+    expect(rt.toasts).toEqual(['服务器返回数据异常']);
+    expect(info.state.form.client.ClientName).toBe('');
+    expect(info.state.createdAt).toBeNull();
+  });
+
+  it('refuses a purchase whose hidden rent row still holds text', async () => {
+    const { rt, info } = await opened(BUSY);
+    info.ChangeRequirementType('rent');
+    info.typeNumber('RentPriceFrom', '三千');
+    info.ChangeRequirementType('buy');
+    await info.toUpdateInfo();
+    expect(rt.toasts.at(-1)).toBe('最小租金不能是非数字');
+    expect(sentOf(rt, 'Client_Edit')).toHaveLength(0);
+  });
+
+  it('shows a loaded move-in date by its date part, and gives up a 0 on focus', async () => {
+    const { rt, info } = await opened(2002);
+    expect(info.state.form.checkInDate).toBe('2025-02-15');
+    await info.toUpdateInfo();
+    expect(bodyOf(rt, 'Client_Edit').HouseRequirementVO.CheckInDate).toBe('2025-02-15');
+    info.focusNumber('HouseAge');
+    expect(info.state.form.requirement.HouseAge).toBe('');
+    info.focusNumber('Room');
+    expect(info.state.form.requirement.Room).toBe(3);
+  });
+});
+
+describe('the lookup pickers', () => {
+  const confirmLast = async (rt: FakeRuntime, index: number) => {
+    await flush();
+    rt.pickers.at(-1)!.confirm(index);
+    await flush();
+  };
+
+  it('write the text with a blank, and the value with a blank for the requirement only', async () => {
+    const { rt, info } = await opened(0);
+    const form = info.state.form;
+    void info.levelPicker();
+    await confirmLast(rt, 1);
+    expect([form.client.Level, form.client.LevelName]).toEqual([2, 'B级(一般) ']);
+    void info.districtIdPicker();
+    await confirmLast(rt, 0);
+    expect([form.requirement.DistrictId, form.requirement.DistrictIdName]).toEqual(['330106 ', '西湖区 ']);
+    void info.rentPeriodPicker();
+    await confirmLast(rt, 2);
+    expect([form.requirement.RentPeriod, form.requirement.RentPeriodName]).toEqual(['2 ', '三个月 ']);
+    const sampleQuery = new URLSearchParams(sentOf(rt, 'Client_GetSampleDataByTypeId')[0]!.query);
+    expect(Object.fromEntries(sampleQuery)).toMatchObject({ TypeId: '1', UserId: '1001' });
+  });
+
+  it('show the custom row for -1, hide it for another pick, and ignore a confirm before the list', async () => {
+    const { rt, info } = await opened(0);
+    void info.limitTypePicker();
+    await confirmLast(rt, 4);
+    expect(info.state.custom.LimitType).toBe(true);
+    Object.assign(info.state.form.client, { ClientName: '甲', Phone: '13912345678' });
+    await info.toUpdateInfo();
+    expect(rt.toasts.at(-1)).toBe('自定义期限不能为空');
+    void info.limitTypePicker();
+    await confirmLast(rt, 0);
+    expect(info.state.custom.LimitType).toBe(false);
+
+    const before = { ...info.state.form.requirement };
+    void info.decorationIdPicker();
+    rt.pickers.at(-1)!.confirm(0);
+    await flush();
+    expect(info.state.form.requirement).toEqual(before);
+  });
+});
+
+describe('the follow-ups tab', () => {
+  it('lists the newest twelve, adds with its checks, and deletes at once', async () => {
+    const { rt, info } = await opened(BUSY);
+    const actions = info.actions;
+    expect(actions.state.rows).toHaveLength(12);
+    expect(actions.state.rows.filter((r) => !actions.canDelete(r)).map((r) => r.ActionName)).toEqual([
+      '日志',
+    ]);
+    expect(actions.counter.value).toBe('还可输入200字');
+
+    actions.toAddHouseAction();
+    actions.saveAction();
+    actions.setComment('x'.repeat(205));
+    expect(actions.counter.value).toBe('还可输入0字');
+    actions.setComment('');
+    void actions.actionTypePicker();
+    await flush();
+    rt.pickers.at(-1)!.confirm(2);
+    await flush();
+    expect([actions.state.typeName, actions.state.typeId]).toEqual(['面谈 ', '3 ']);
+    actions.saveAction();
+    expect(rt.toasts.slice(-2)).toEqual(['跟进类型不能为空', '跟进说明不能为空']);
+
+    actions.setComment('<b>约看</b>周六');
+    await actions.saveAction();
+    await flush();
+    const sent = JSON.parse(sentOf(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
+    expect(sent.HistoryVO).toEqual({
+      ActionHistoryId: 0,
+      ActionComment: '<b>约看</b>周六',
+      CreatedBy: 1001,
+      BussinessType: 2,
+      ActionTypeId: '3 ',
+    });
+    expect(actions.state.rows[0]).toMatchObject({
+      ActionName: '面谈',
+      ActionComment: '<b>约看</b>周六',
+      timeText: '刚刚',
+    });
+    expect(actions.state).toMatchObject({ formOpen: true, typeName: '', typeId: '', comment: '' });
+
+    await actions.deleteAction(actions.state.rows[0]!);
+    await flush();
+    expect(rt.confirms).toEqual([]);
+    expect(actions.state.rows[0]!.ActionComment).not.toBe('<b>约看</b>周六');
+    expect(rt.toasts.at(-1)).toBe('跟进删除成功');
+  });
+
+  it('keeps the list for a reply without it, and empties it for an empty one', async () => {
+    const { rt, info } = await opened(BUSY);
+    rt.respond = () => ({ status: 200, body: '{"Flag":true}' });
+    await info.actions.loadActionList();
+    expect(info.actions.state.rows).toHaveLength(12);
+    expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
+    rt.respond = () => ({ status: 200, body: '{"Flag":true,"ClientActionHistoryVO":[]}' });
+    await info.actions.loadActionList();
+    expect(info.actions.state.rows).toEqual([]);
+    expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
+  });
+
+  it('refuses add and delete in demonstration mode and sends nothing', async () => {
+    const { rt, info } = await opened(BUSY, {}, { SHOW_MODE: '1' });
+    const actions = info.actions;
+    Object.assign(actions.state, { typeId: '1 ', comment: '备注' });
+    actions.saveAction();
+    actions.deleteAction(actions.state.rows[0]!);
+    expect(rt.toasts.slice(-2)).toEqual(['演示版不能进行数据操作', '演示版不能进行数据操作']);
+    expect(sentOf(rt, 'BSNS_AddClientAction')).toHaveLength(0);
+    expect(sentOf(rt, 'BSNS_DeleteClientAction')).toHaveLength(0);
+  });
+});

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { opened, openApp, screenshot, SEEDED_PROFILE, useBrowser, view } from './harness';
+import {
+  expectAccessible,
+  expectTouchable,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED_PROFILE,
+  useBrowser,
+  view,
+} from './harness';
 import { fromHome, watchErrors } from './journeys';
 
 const session = useBrowser();
@@ -70,6 +79,8 @@ describe('the calculators', () => {
     expect(await valueOf(results, '还款总额')).toBe('1193633.33');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-loan');
+    await expectAccessible(page, 'tool-loan');
+    await expectTouchable(page, 'tool-loan');
 
     const screen = view(page, '房贷计算');
     await tapTab(screen, '组合贷款');
@@ -84,6 +95,8 @@ describe('the calculators', () => {
     expect(await valueOf(combined, '月均还款')).toBe('5235.55');
     expect(await valueOf(combined, '还款总额')).toBe('1256532.57');
     await screenshot(page, 'tool-loan-combined');
+    await expectAccessible(page, 'tool-loan-combined');
+    await expectTouchable(page, 'tool-loan-combined');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -112,6 +125,8 @@ describe('the calculators', () => {
     expect(await valueOf(seller, '税费总计')).toBe('38350.00');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-tax');
+    await expectAccessible(page, 'tool-tax');
+    await expectTouchable(page, 'tool-tax');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -141,6 +156,8 @@ describe('the calculators', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-earn');
+    await expectAccessible(page, 'tool-earn');
+    await expectTouchable(page, 'tool-earn');
     await tapTab(screen, '商铺');
     expect(await valueOf(shop, '税后月租金')).toBe('10000');
     expect(errors).toEqual([]);
@@ -155,6 +172,8 @@ describe('the sales-tools menu', () => {
     await fromHome(page, '卖房工具');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-menu');
+    await expectAccessible(page, 'tool-menu');
+    await expectTouchable(page, 'tool-menu');
     const menu = view(page, '卖房工具');
     const back = page.locator('header.vsm-header').getByRole('button', { name: '返回', exact: true });
     await menu.getByRole('button', { name: '房贷计算' }).click();
@@ -177,6 +196,8 @@ describe('the sales-tools menu', () => {
     }
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-flow');
+    await expectAccessible(page, 'tool-flow');
+    await expectTouchable(page, 'tool-flow');
     await flow.getByRole('button', { name: '买房资质' }).click();
     await flow.getByRole('button', { name: '返回', exact: true }).waitFor();
     await back.click();
@@ -200,6 +221,8 @@ describe('the sales-tools menu', () => {
     await guide.getByRole('button', { name: '分 享' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-guide');
+    await expectAccessible(page, 'tool-guide');
+    await expectTouchable(page, 'tool-guide');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -82,6 +84,8 @@ describe('the photo follow-up', () => {
     await findAndChoose(page, '嘉绿苑', '文三 嘉绿苑');
     await settle(page);
     await screenshot(page, 'photo-follow-up');
+    await expectAccessible(page, 'photo-follow-up');
+    await expectTouchable(page, 'photo-follow-up');
     await screen(page).getByRole('button', { name: '上传图片' }).click();
     await expectToast(page, '图片上传成功');
     await expect.poll(() => photoRows(page).count()).toBe(1);
@@ -92,6 +96,8 @@ describe('the photo follow-up', () => {
     expect(sent.Path).toMatch(/^data:image\/jpeg;base64,/);
     await settle(page);
     await screenshot(page, 'photo-follow-up-uploaded');
+    await expectAccessible(page, 'photo-follow-up-uploaded');
+    await expectTouchable(page, 'photo-follow-up-uploaded');
 
     await openView(page, '房源详细', 'pages/house/houseInfoMain', {
       house: { HouseId: 10040 },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   APP_URL,
   expectToast,
   opened,
@@ -64,6 +66,8 @@ describe('the message centre', () => {
     await opened(page, '消息中心');
     await expect.poll(() => rows(page).count()).toBe(12);
     await screenshot(page, 'msg-list');
+    await expectAccessible(page, 'msg-list');
+    await expectTouchable(page, 'msg-list');
 
     await chooseFilter(page, 'read-item', '未读');
     await expect.poll(() => rows(page).count()).toBe(3);
@@ -74,6 +78,8 @@ describe('the message centre', () => {
     expect(await rows(page).count()).toBe(3);
     expect(await row.getByRole('textbox', { name: '消息内容' }).isVisible()).toBe(true);
     await screenshot(page, 'msg-read');
+    await expectAccessible(page, 'msg-read');
+    await expectTouchable(page, 'msg-read');
     const read = await standin.log('MSG_Read');
     expect(read).toHaveLength(1);
     // A second tap closes the row and sends nothing.
@@ -133,6 +139,8 @@ describe('the message settings', () => {
     const showings = entries.filter({ hasText: '预约看房' });
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(true);
     await screenshot(page, 'msg-config');
+    await expectAccessible(page, 'msg-config');
+    await expectTouchable(page, 'msg-config');
     await showings.locator('ion-toggle').click();
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(false);
     await screen.getByRole('button', { name: '保存' }).click();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -94,6 +96,8 @@ describe('tasks and viewing appointments', () => {
       Status: '-1',
     });
     await screenshot(page, 'task-viewings');
+    await expectAccessible(page, 'task-viewings');
+    await expectTouchable(page, 'task-viewings');
 
     const list = view(page, '看房预约');
     await list.getByRole('button', { name: '新建任务' }).click();
@@ -115,6 +119,8 @@ describe('tasks and viewing appointments', () => {
     await pickDateTime(page);
     await list.getByPlaceholder('请输入任务内容').fill(CONTENT);
     await screenshot(page, 'task-new-form');
+    await expectAccessible(page, 'task-new-form');
+    await expectTouchable(page, 'task-new-form');
     await list.getByRole('button', { name: '保存', exact: true }).click();
     await expectToast(page, '新建任务成功');
     const added = await standin.log('BSNS_AddTask');
@@ -146,6 +152,8 @@ describe('tasks and viewing appointments', () => {
     await expect.poll(() => start.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const before = await start.textContent();
     await screenshot(page, 'task-detail');
+    await expectAccessible(page, 'task-detail');
+    await expectTouchable(page, 'task-detail');
 
     await start.click();
     await pickDateTime(page, '00');
@@ -184,6 +192,8 @@ describe('tasks and viewing appointments', () => {
     await actions.first().getByRole('button', { expanded: false }).click();
     await expect.poll(() => actions.first().textContent()).toContain('客户 <i>很满意</i>');
     await screenshot(page, 'task-follow-ups');
+    await expectAccessible(page, 'task-follow-ups');
+    await expectTouchable(page, 'task-follow-ups');
     await actions.first().getByRole('button', { name: '删除' }).click();
     await expectToast(page, '删除跟进成功');
     await expect.poll(async () => (await actions.allTextContents()).join()).not.toContain('很满意');

@@ -24,6 +24,7 @@ import {
   settledShot,
   closeAlert,
 } from './accountHelpers';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -80,6 +81,7 @@ describe('logout', () => {
     await openCenter(page);
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();
     await page.getByText('是否关闭APP？').waitFor();
+    await overlayUsable(page, '个人中心: quit alert');
     await page.getByRole('button', { name: '否' }).click();
     await expectToast(page, '取消操作');
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();

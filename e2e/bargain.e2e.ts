@@ -12,8 +12,8 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
-import { tapHomeIcon } from './journeys';
 import { settled } from './settle';
+import { overlayUsable, tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -112,6 +112,7 @@ describe('the bargaining-notes screen', () => {
     await added.getByRole('button', { name: '删除' }).click();
     const dialog = page.locator('ion-alert');
     await dialog.getByText('是否删除该条议价历史？').waitFor();
+    await overlayUsable(page, 'bargain-list: delete alert');
     await dialog.getByRole('button', { name: '是' }).click();
     await expectToast(page, '议价记录删除成功');
     await expect.poll(() => rows(page).count()).toBe(5);

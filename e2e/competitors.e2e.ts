@@ -12,7 +12,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
-import { tapHomeIcon } from './journeys';
+import { overlayUsable, tapHomeIcon } from './journeys';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -32,6 +32,7 @@ async function openList(page: Page): Promise<void> {
 async function confirmDialog(page: Page, button: '是' | '否'): Promise<void> {
   const alert = page.locator('ion-alert');
   await alert.getByText('是否删除该条记录？').waitFor();
+  await overlayUsable(page, 'competitor-list: delete alert');
   await alert.getByRole('button', { name: button }).click();
 }
 

@@ -15,6 +15,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 const EDIT = '房源修改';
@@ -215,6 +216,8 @@ describe('房源修改', () => {
     await tapTab(page, EDIT, '房源图');
     const photos = view(page, EDIT).getByTestId('block-房源图片');
     await photos.getByRole('button', { name: '添加房源图片' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).waitFor();
+    await overlayUsable(page, 'house-edit: picture sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
     const jpeg = await page.evaluate(() => {
@@ -340,6 +343,8 @@ describe('房源修改', () => {
     const again = view(page, EDIT).getByTestId('pane-actions').getByRole('listitem').first();
     await again.getByRole('button', { name: /带看/ }).click();
     await again.getByRole('button', { name: '删除' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '否' }).waitFor();
+    await overlayUsable(page, 'house-edit: delete alert');
     await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
     await expectToast(page, '您取消了删除操作');
     await again.getByRole('button', { name: '删除' }).click();

@@ -14,6 +14,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 /** The exceptions the page throws from now on. */
@@ -93,6 +94,7 @@ describe('the message centre', () => {
     await row.getByRole('button', { name: '删除' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('是否删除该条消息？').waitFor();
+    await overlayUsable(page, 'msg-read: delete alert');
     await alert.getByRole('button', { name: '否' }).click();
     await expectToast(page, '您取消了删除操作');
     await row.getByRole('button', { name: '删除' }).click();

@@ -14,6 +14,7 @@ import {
   useBrowser,
   SEEDED_PROFILE,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 
@@ -54,6 +55,8 @@ async function openFromHome(page: Page): Promise<void> {
 /** "选择图片", then several pictures from the gallery. */
 async function pickFromGallery(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   await screen(page).getByRole('button', { name: '选择图片' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的(多张)照片' }).waitFor();
+  await overlayUsable(page, 'photo-follow-up: picture sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的(多张)照片' }).click();
   await (await chooser).setFiles(files);

@@ -13,6 +13,7 @@ import {
   useBrowser,
   SEEDED_PROFILE,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 
@@ -131,6 +132,7 @@ describe('listing subscriptions', () => {
     const on = await expand(page, '两房一厅一卫');
     await on.getByRole('button', { name: '禁用' }).click();
     await page.locator('ion-alert').getByText('是否禁用该信息?').waitFor();
+    await overlayUsable(page, 'subscribe-list: disable alert');
     await answer(page, '是');
     await expectToast(page, '禁用成功');
     await expect

@@ -12,6 +12,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 /** The exceptions the page throws from now on. */
@@ -30,6 +31,7 @@ const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
 async function pickInSheet(page: Page, text: string): Promise<void> {
   const option = sheet(page).locator('ion-picker-column-option', { hasText: text }).first();
   await option.waitFor();
+  await overlayUsable(page, `the sheet with ${text}`);
   await option.click();
   await page.waitForTimeout(400);
   await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -40,12 +42,14 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
 async function pickDateTime(page: Page, hour?: string): Promise<void> {
   const date = sheet(page).first();
   await date.locator('ion-datetime').waitFor();
+  await overlayUsable(page, 'the date sheet');
   const dateId = await date.getAttribute('id');
   await page.waitForTimeout(300);
   await date.getByRole('button', { name: '确定' }).click();
   // The time sheet follows the date sheet at once.
   const time = page.locator(`ion-modal.vsm-sheet:not(#${dateId})`);
   await time.locator('ion-datetime').waitFor();
+  await overlayUsable(page, 'the time sheet');
   if (hour !== undefined) {
     await time.locator('ion-picker-column-option', { hasText: hour }).first().click();
     await page.waitForTimeout(400);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -48,6 +50,8 @@ describe('personal centre', () => {
       '退出›',
     ]);
     await settledShot(page, 'center');
+    await expectAccessible(page, 'center');
+    await expectTouchable(page, 'center');
     await context.close();
   });
 
@@ -66,6 +70,8 @@ describe('personal centre', () => {
     expect(await standin.log('User_ChangePasword')).toHaveLength(0);
     await form.getByPlaceholder('新密码').fill('Fresh-Secret-9');
     await screenshot(page, 'change-password');
+    await expectAccessible(page, 'change-password');
+    await expectTouchable(page, 'change-password');
     await form.getByRole('button', { name: '更改密码' }).click();
     await expectToast(page, '密码修改成功');
     expect(await form.getByPlaceholder('旧密码').inputValue()).toBe('');
@@ -94,6 +100,8 @@ describe('personal centre', () => {
     const form = view(page, '帐号信息');
     await expect.poll(() => form.getByPlaceholder('请输入姓名').inputValue()).toBe(SEEDED.name);
     await settledShot(page, 'account');
+    await expectAccessible(page, 'account');
+    await expectTouchable(page, 'account');
     await form.getByPlaceholder('请输入手机').fill('1380013800');
     await form.getByRole('button', { name: '更新' }).click();
     await expectToast(page, '请输入有效的手机号码！');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -22,6 +24,7 @@ import {
   settledShot,
   closeAlert,
 } from './accountHelpers';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -78,6 +81,7 @@ describe('logout', () => {
     await openCenter(page);
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();
     await page.getByText('是否关闭APP？').waitFor();
+    await overlayUsable(page, '个人中心: quit alert');
     await page.getByRole('button', { name: '否' }).click();
     await expectToast(page, '取消操作');
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();
@@ -104,6 +108,8 @@ describe('sound and vibration', () => {
     expect(await storageOf(page, 'DuzadAro_Voice_ON')).toBe('true');
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBeNull();
     await settledShot(page, 'voice-config');
+    await expectAccessible(page, 'voice-config');
+    await expectTouchable(page, 'voice-config');
     await config.getByRole('switch', { name: '震动' }).click();
     await closeAlert(page, '亲，已成功开启震动.');
     await config.getByRole('switch', { name: '震动' }).click();
@@ -136,6 +142,8 @@ describe('QR-code card', () => {
     await card.getByTestId('card-picture').waitFor();
     expect(await card.getByRole('button', { name: '选择二维码' }).count()).toBe(0);
     await settledShot(page, 'qr-card');
+    await expectAccessible(page, 'qr-card');
+    await expectTouchable(page, 'qr-card');
     await card.getByRole('button', { name: '删除二维码' }).click();
     await card.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '二维码已删除');
@@ -225,10 +233,14 @@ describe('about and help', () => {
       .poll(() => view(page, '关于我们').getByTestId('about-version').textContent())
       .toContain('版本:2.1.4(Code:110)');
     await settledShot(page, 'about');
+    await expectAccessible(page, 'about');
+    await expectTouchable(page, 'about');
     await page.getByRole('button', { name: '返回' }).click();
     await openRow(page, '帮助');
     await view(page, '帮助').getByText('忘记密码怎么办？').waitFor();
     await settledShot(page, 'help');
+    await expectAccessible(page, 'help');
+    await expectTouchable(page, 'help');
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { opened, screenshot, view } from './harness';
+import { overlayUsable } from './journeys';
 
 /** A real JPEG file of e2e/fixtures. */
 export const jpegFixture = (name: string): Buffer =>
@@ -25,6 +26,8 @@ export async function openRow(page: Page, row: string): Promise<void> {
 
 /** Answers the photo sheet with "选取现有的" and hands the gallery a file. */
 export async function pickPhoto(page: Page, file: Buffer, name = 'photo.jpg'): Promise<void> {
+  await page.getByRole('button', { name: '选取现有的' }).waitFor();
+  await overlayUsable(page, 'the photo sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选取现有的' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: file });
@@ -60,6 +63,8 @@ export async function settledShot(page: Page, name: string): Promise<void> {
 /** Waits for the one-button alert with that message, closes it and waits until it is gone. */
 export async function closeAlert(page: Page, message: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: message });
+  await alert.waitFor();
+  await overlayUsable(page, `the alert ${message}`);
   await alert.getByRole('button', { name: '确定' }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -31,6 +33,8 @@ describe('registration', () => {
     const button = reg.getByRole('button', { name: '注册', exact: true });
     expect(await button.isDisabled()).toBe(true);
     await settledShot(page, 'register');
+    await expectAccessible(page, 'register');
+    await expectTouchable(page, 'register');
 
     await reg.getByRole('button', { name: '获取' }).click();
     await expectToast(page, '手机不能为空');
@@ -100,6 +104,8 @@ describe('registration', () => {
     await reg.getByRole('button', { name: 'Vesmora协议' }).click();
     await opened(page, '协议');
     await settledShot(page, 'agreement');
+    await expectAccessible(page, 'agreement');
+    await expectTouchable(page, 'agreement');
     await page.getByRole('button', { name: '返回' }).click();
     await opened(page, '注册');
     await context.close();
@@ -117,6 +123,8 @@ describe('password recovery', () => {
     const code = await nextSmsCode(page, () => forget.getByRole('button', { name: '获取' }).click());
     await expect.poll(() => first.isDisabled()).toBe(false);
     await settledShot(page, 'forget-password');
+    await expectAccessible(page, 'forget-password');
+    await expectTouchable(page, 'forget-password');
 
     await forget.getByPlaceholder('请输入手机号').fill('13900139001');
     await forget.getByPlaceholder('短信验证码').fill(code);

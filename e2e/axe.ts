@@ -16,9 +16,14 @@ export interface AllowedViolation {
 
 /**
  * Accepted everywhere: only a colour that the product's description names for a text may stay
- * below the contrast ratio, listed here with that colour as the reason (none on the screens built so far).
+ * below the contrast ratio, listed here with that colour as the reason.
  */
-export const ALLOWED: readonly AllowedViolation[] = [];
+const UNREAD = 'an unread message shows its texts bold in orange #FFC000, as the product describes';
+export const ALLOWED: readonly AllowedViolation[] = [
+  { rule: 'color-contrast', html: 'class="vsm-msg-text"', reason: UNREAD },
+  { rule: 'color-contrast', html: 'class="vsm-msg-type"', reason: UNREAD },
+  { rule: 'color-contrast', html: 'class="vsm-msg-time"', reason: UNREAD },
+];
 
 export interface AccessibleOptions {
   /** Only this part of the page (a CSS selector); the whole page when left out. */

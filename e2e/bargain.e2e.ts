@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -10,8 +12,8 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
-import { tapHomeIcon } from './journeys';
 import { settled } from './settle';
+import { overlayUsable, tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -73,6 +75,8 @@ describe('the bargaining-notes screen', () => {
     await screen(page).locator('ion-toggle').click();
     await settled(page, false);
     await screenshot(page, 'bargain-form');
+    await expectAccessible(page, 'bargain-form');
+    await expectTouchable(page, 'bargain-form');
     await save(page).click();
     await expectToast(page, '议价记录添加成功');
     const sent = JSON.parse((await standin.log('House_AddBargain'))[0]!.body) as {
@@ -103,9 +107,12 @@ describe('the bargaining-notes screen', () => {
     await added.getByText('客户出价 <b>600万</b>').waitFor();
     await settled(page, false);
     await screenshot(page, 'bargain-list');
+    await expectAccessible(page, 'bargain-list');
+    await expectTouchable(page, 'bargain-list');
     await added.getByRole('button', { name: '删除' }).click();
     const dialog = page.locator('ion-alert');
     await dialog.getByText('是否删除该条议价历史？').waitFor();
+    await overlayUsable(page, 'bargain-list: delete alert');
     await dialog.getByRole('button', { name: '是' }).click();
     await expectToast(page, '议价记录删除成功');
     await expect.poll(() => rows(page).count()).toBe(5);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -10,7 +12,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
-import { tapHomeIcon } from './journeys';
+import { overlayUsable, tapHomeIcon } from './journeys';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -30,6 +32,7 @@ async function openList(page: Page): Promise<void> {
 async function confirmDialog(page: Page, button: '是' | '否'): Promise<void> {
   const alert = page.locator('ion-alert');
   await alert.getByText('是否删除该条记录？').waitFor();
+  await overlayUsable(page, 'competitor-list: delete alert');
   await alert.getByRole('button', { name: button }).click();
 }
 
@@ -49,6 +52,8 @@ describe('competitor records', () => {
     await expect.poll(() => rows(page).nth(1).textContent()).toContain('5200元/出租');
     await settled(page, false);
     await screenshot(page, 'competitor-list');
+    await expectAccessible(page, 'competitor-list');
+    await expectTouchable(page, 'competitor-list');
 
     await list(page).getByPlaceholder('输入竞争对手关键字进行查询').fill('西湖房产');
     await list(page).getByRole('button', { name: '查询' }).click();
@@ -99,6 +104,8 @@ describe('competitor records', () => {
     await detail(page).getByRole('textbox', { name: '经纪公司' }).fill('新锐地产');
     await detail(page).locator('ion-toggle').click();
     await screenshot(page, 'competitor-detail-new');
+    await expectAccessible(page, 'competitor-detail-new');
+    await expectTouchable(page, 'competitor-detail-new');
     await ok.click();
     await expectToast(page, '添加成功');
     await opened(page, '竞争对手');
@@ -133,6 +140,8 @@ describe('competitor records', () => {
     // An edited record stays on its screen.
     expect(await detail(page).isVisible()).toBe(true);
     await screenshot(page, 'competitor-detail-edit');
+    await expectAccessible(page, 'competitor-detail-edit');
+    await expectTouchable(page, 'competitor-detail-edit');
 
     await page.getByRole('button', { name: '返回' }).click();
     await opened(page, '竞争对手');

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -13,6 +15,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 const EDIT = '房源修改';
@@ -71,6 +74,8 @@ describe('新建房源', () => {
     ]);
     expect(await form.getByRole('radio', { name: '私盘' }).isChecked()).toBe(true);
     await screenshot(page, 'house-new');
+    await expectAccessible(page, 'house-new');
+    await expectTouchable(page, 'house-new');
 
     await type(page, NEW, '业主姓名*', '周<b>先生</b>');
     await type(page, NEW, '业主手机*', '13912345678');
@@ -90,6 +95,8 @@ describe('新建房源', () => {
     await expectToast(page, '房源情况 > 总楼层不能少于1层');
     expect(await standin.log('House_Update')).toHaveLength(0);
     await screenshot(page, 'house-new-check');
+    await expectAccessible(page, 'house-new-check');
+    await expectTouchable(page, 'house-new-check');
 
     await type(page, NEW, '总楼层*', '18');
     await form.getByRole('button', { name: '保存' }).dblclick();
@@ -113,6 +120,8 @@ describe('新建房源', () => {
     const first = view(page, '房源列表').getByTestId('house-row').first();
     await expect.poll(() => first.textContent(), { timeout: 5000 }).toMatch(/5栋\s*3层\s*301房/);
     await screenshot(page, 'house-new-listed');
+    await expectAccessible(page, 'house-new-listed');
+    await expectTouchable(page, 'house-new-listed');
     await context.close();
   });
 
@@ -150,6 +159,8 @@ describe('房源修改', () => {
     // A public listing cannot be turned private here.
     expect(await form.getByRole('radio', { name: '私盘' }).isDisabled()).toBe(true);
     await screenshot(page, 'house-edit');
+    await expectAccessible(page, 'house-edit');
+    await expectTouchable(page, 'house-edit');
     await type(page, EDIT, '详细地址*', '嘉绿苑 3 幢 502 室（已改）');
     await form.getByRole('radio', { name: '合租' }).check();
     await form.getByRole('button', { name: '保存' }).click();
@@ -183,6 +194,8 @@ describe('房源修改', () => {
     expect(await form.getByRole('textbox', { name: '业主姓名*', exact: true }).inputValue()).not.toBe('****');
     await type(page, EDIT, '名称*', '恒信大厦 整层出租');
     await screenshot(page, 'house-edit-office');
+    await expectAccessible(page, 'house-edit-office');
+    await expectTouchable(page, 'house-edit-office');
     await form.getByRole('button', { name: '保存' }).click();
     await opened(page, '房源列表');
     await expectToast(page, '房源修改成功');
@@ -203,6 +216,8 @@ describe('房源修改', () => {
     await tapTab(page, EDIT, '房源图');
     const photos = view(page, EDIT).getByTestId('block-房源图片');
     await photos.getByRole('button', { name: '添加房源图片' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).waitFor();
+    await overlayUsable(page, 'house-edit: picture sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
     const jpeg = await page.evaluate(() => {
@@ -221,6 +236,8 @@ describe('房源修改', () => {
     await photos.getByRole('img', { name: '预览图' }).waitFor();
     await photos.getByPlaceholder('房源图名称').fill('<i>客厅</i>');
     await screenshot(page, 'house-edit-preview');
+    await expectAccessible(page, 'house-edit-preview');
+    await expectTouchable(page, 'house-edit-preview');
     await photos.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '图片上传成功');
     const { body } = await lastOf('House_AddPicture');
@@ -243,6 +260,8 @@ describe('房源修改', () => {
       )
       .toBe(800);
     await screenshot(page, 'house-edit-pictures');
+    await expectAccessible(page, 'house-edit-pictures');
+    await expectTouchable(page, 'house-edit-pictures');
     // Delete the new photo: swipe back to it (the carousel loops), then its close icon.
     const newSlide = photos.locator('.swiper-slide', { hasText: '<i>客厅</i>' }).first();
     await newSlide.getByRole('button', { name: '删除' }).dispatchEvent('click');
@@ -289,6 +308,8 @@ describe('房源修改', () => {
     await tab.getByPlaceholder('请输入跟进说明').fill('<b>客户</b>觉得采光好');
     await expect.poll(() => tab.getByText('还可输入186字').count()).toBe(1);
     await screenshot(page, 'house-edit-action-form');
+    await expectAccessible(page, 'house-edit-action-form');
+    await expectTouchable(page, 'house-edit-action-form');
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '跟进添加成功');
     const { body } = await lastOf('House_AddAction');
@@ -301,6 +322,8 @@ describe('房源修改', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await tab.getByRole('button', { name: '新增跟进说明' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'house-edit-actions');
+    await expectAccessible(page, 'house-edit-actions');
+    await expectTouchable(page, 'house-edit-actions');
 
     await openView(page, '房源详细', 'pages/house/houseInfoMain', {
       house: { HouseId: 10039 },
@@ -320,6 +343,8 @@ describe('房源修改', () => {
     const again = view(page, EDIT).getByTestId('pane-actions').getByRole('listitem').first();
     await again.getByRole('button', { name: /带看/ }).click();
     await again.getByRole('button', { name: '删除' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '否' }).waitFor();
+    await overlayUsable(page, 'house-edit: delete alert');
     await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
     await expectToast(page, '您取消了删除操作');
     await again.getByRole('button', { name: '删除' }).click();
@@ -355,6 +380,8 @@ describe('房源修改', () => {
     expect(await tab.getByPlaceholder('请输入议价描述').inputValue()).toBe('客户出价 300 万');
     expect(await tab.getByRole('switch', { name: '是否分享：' }).isChecked()).toBe(true);
     await screenshot(page, 'house-edit-bargain-form');
+    await expectAccessible(page, 'house-edit-bargain-form');
+    await expectTouchable(page, 'house-edit-bargain-form');
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '议价记录添加成功');
     const { body } = await lastOf('House_AddBargain');

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { opened, openApp, openView, screenshot, useBrowser, view, SEEDED_PROFILE } from './harness';
+import {
+  expectAccessible,
+  expectTouchable,
+  opened,
+  openApp,
+  openView,
+  screenshot,
+  useBrowser,
+  view,
+  SEEDED_PROFILE,
+} from './harness';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -46,6 +56,8 @@ describe('the listing map', () => {
     expect(await map(page).locator('path.leaflet-interactive').count()).toBe(1);
     await settled(page, false);
     await screenshot(page, 'house-map');
+    await expectAccessible(page, 'house-map');
+    await expectTouchable(page, 'house-map');
 
     const from = await markerCentre(page);
     await page.mouse.move(from.x, from.y);

@@ -2,7 +2,7 @@
 // for faults.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { opened, view } from './harness';
+import { animationsDone, expectAccessible, expectTouchable, opened, view } from './harness';
 
 /** The home screen's grid icon of that screen. */
 export const homeIcon = (page: Page, title: string): Locator =>
@@ -37,4 +37,11 @@ export function watchErrors(page: Page): string[] {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
   return errors;
+}
+
+/** Checks the open pop-over, sheet or alert, once it has slid in, with axe and for touch sizes. */
+export async function overlayUsable(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  await expectAccessible(page, name);
+  await expectTouchable(page, name);
 }

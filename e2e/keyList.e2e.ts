@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -59,6 +61,8 @@ describe('the key overview', () => {
     await keys(page).getByRole('heading', { name: '拱墅区', exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'key-list');
+    await expectAccessible(page, 'key-list');
+    await expectTouchable(page, 'key-list');
 
     const other = row(page, /李娜在3天前/);
     await other.getByRole('button', { name: '钥匙人：打电话' }).click();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   APP_URL,
   expectToast,
   opened,
@@ -12,6 +14,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 /** The exceptions the page throws from now on. */
@@ -64,6 +67,8 @@ describe('the message centre', () => {
     await opened(page, '消息中心');
     await expect.poll(() => rows(page).count()).toBe(12);
     await screenshot(page, 'msg-list');
+    await expectAccessible(page, 'msg-list');
+    await expectTouchable(page, 'msg-list');
 
     await chooseFilter(page, 'read-item', '未读');
     await expect.poll(() => rows(page).count()).toBe(3);
@@ -74,6 +79,8 @@ describe('the message centre', () => {
     expect(await rows(page).count()).toBe(3);
     expect(await row.getByRole('textbox', { name: '消息内容' }).isVisible()).toBe(true);
     await screenshot(page, 'msg-read');
+    await expectAccessible(page, 'msg-read');
+    await expectTouchable(page, 'msg-read');
     const read = await standin.log('MSG_Read');
     expect(read).toHaveLength(1);
     // A second tap closes the row and sends nothing.
@@ -87,6 +94,7 @@ describe('the message centre', () => {
     await row.getByRole('button', { name: '删除' }).click();
     const alert = page.locator('ion-alert');
     await alert.getByText('是否删除该条消息？').waitFor();
+    await overlayUsable(page, 'msg-read: delete alert');
     await alert.getByRole('button', { name: '否' }).click();
     await expectToast(page, '您取消了删除操作');
     await row.getByRole('button', { name: '删除' }).click();
@@ -133,6 +141,8 @@ describe('the message settings', () => {
     const showings = entries.filter({ hasText: '预约看房' });
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(true);
     await screenshot(page, 'msg-config');
+    await expectAccessible(page, 'msg-config');
+    await expectTouchable(page, 'msg-config');
     await showings.locator('ion-toggle').click();
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(false);
     await screen.getByRole('button', { name: '保存' }).click();

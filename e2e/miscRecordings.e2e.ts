@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   FAKE_MICROPHONE,
   launchBrowser,
@@ -56,6 +58,8 @@ describe('conversation recordings', () => {
     await expect.poll(() => serverRows(screen).count()).toBe(2);
     await record(page, screen, 'misc-recording');
     await screenshot(page, 'misc-list');
+    await expectAccessible(page, 'misc-list');
+    await expectTouchable(page, 'misc-list');
     const memo = localRows(screen).first();
     const name = (await memo.locator('.vsm-mic-name').textContent()) ?? '';
     expect(name).toMatch(/^\d{14}\.webm$/);
@@ -113,6 +117,8 @@ describe('conversation recordings', () => {
     await page.waitForTimeout(700);
     expect(await localRows(screen).count()).toBe(1);
     await screenshot(page, 'misc-played');
+    await expectAccessible(page, 'misc-played');
+    await expectTouchable(page, 'misc-played');
     expect(errors).toEqual([]);
     await context.close();
   });

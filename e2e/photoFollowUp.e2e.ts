@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -12,6 +14,7 @@ import {
   useBrowser,
   SEEDED_PROFILE,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 
@@ -52,6 +55,8 @@ async function openFromHome(page: Page): Promise<void> {
 /** "选择图片", then several pictures from the gallery. */
 async function pickFromGallery(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   await screen(page).getByRole('button', { name: '选择图片' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的(多张)照片' }).waitFor();
+  await overlayUsable(page, 'photo-follow-up: picture sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的(多张)照片' }).click();
   await (await chooser).setFiles(files);
@@ -82,6 +87,8 @@ describe('the photo follow-up', () => {
     await findAndChoose(page, '嘉绿苑', '文三 嘉绿苑');
     await settle(page);
     await screenshot(page, 'photo-follow-up');
+    await expectAccessible(page, 'photo-follow-up');
+    await expectTouchable(page, 'photo-follow-up');
     await screen(page).getByRole('button', { name: '上传图片' }).click();
     await expectToast(page, '图片上传成功');
     await expect.poll(() => photoRows(page).count()).toBe(1);
@@ -92,6 +99,8 @@ describe('the photo follow-up', () => {
     expect(sent.Path).toMatch(/^data:image\/jpeg;base64,/);
     await settle(page);
     await screenshot(page, 'photo-follow-up-uploaded');
+    await expectAccessible(page, 'photo-follow-up-uploaded');
+    await expectTouchable(page, 'photo-follow-up-uploaded');
 
     await openView(page, '房源详细', 'pages/house/houseInfoMain', {
       house: { HouseId: 10040 },

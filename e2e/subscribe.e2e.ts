@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -11,6 +13,7 @@ import {
   useBrowser,
   SEEDED_PROFILE,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 
@@ -70,6 +73,8 @@ describe('listing subscriptions', () => {
     expect(await list(page).locator('b').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'subscribe-list');
+    await expectAccessible(page, 'subscribe-list');
+    await expectTouchable(page, 'subscribe-list');
 
     await list(page).getByRole('button', { name: '订阅详情' }).click();
     await opened(page, '订阅详情');
@@ -92,8 +97,12 @@ describe('listing subscriptions', () => {
     await detail(page).getByText('是否启用').click();
     await settle(page);
     await screenshot(page, 'subscribe-info-conditions');
+    await expectAccessible(page, 'subscribe-info-conditions');
+    await expectTouchable(page, 'subscribe-info-conditions');
     await detail(page).getByRole('button', { name: '尝试匹配' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'subscribe-info-ranges');
+    await expectAccessible(page, 'subscribe-info-ranges');
+    await expectTouchable(page, 'subscribe-info-ranges');
     await save(page, '面积小数位不能大于2位');
     expect(await detail(page).getByLabel('面积最小').inputValue()).toBe('90.125');
     await detail(page).getByLabel('面积最小').fill('90');
@@ -123,6 +132,7 @@ describe('listing subscriptions', () => {
     const on = await expand(page, '两房一厅一卫');
     await on.getByRole('button', { name: '禁用' }).click();
     await page.locator('ion-alert').getByText('是否禁用该信息?').waitFor();
+    await overlayUsable(page, 'subscribe-list: disable alert');
     await answer(page, '是');
     await expectToast(page, '禁用成功');
     await expect
@@ -140,6 +150,8 @@ describe('listing subscriptions', () => {
     expect((await queries('House_DeleteHouseSubscribe'))[0]!.has('sign')).toBe(false);
     await settle(page);
     await screenshot(page, 'subscribe-list-changed');
+    await expectAccessible(page, 'subscribe-list-changed');
+    await expectTouchable(page, 'subscribe-list-changed');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -178,6 +190,8 @@ describe('listing subscriptions', () => {
     await results(page).last().scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, 'subscribe-info-results');
+    await expectAccessible(page, 'subscribe-info-results');
+    await expectTouchable(page, 'subscribe-info-results');
 
     await detail(page).getByRole('button', { name: '尝试匹配' }).click();
     await expect

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
+  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -10,6 +12,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { overlayUsable } from './journeys';
 
 const session = useBrowser();
 /** The exceptions the page throws from now on. */
@@ -28,6 +31,7 @@ const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
 async function pickInSheet(page: Page, text: string): Promise<void> {
   const option = sheet(page).locator('ion-picker-column-option', { hasText: text }).first();
   await option.waitFor();
+  await overlayUsable(page, `the sheet with ${text}`);
   await option.click();
   await page.waitForTimeout(400);
   await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -38,12 +42,14 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
 async function pickDateTime(page: Page, hour?: string): Promise<void> {
   const date = sheet(page).first();
   await date.locator('ion-datetime').waitFor();
+  await overlayUsable(page, 'the date sheet');
   const dateId = await date.getAttribute('id');
   await page.waitForTimeout(300);
   await date.getByRole('button', { name: '确定' }).click();
   // The time sheet follows the date sheet at once.
   const time = page.locator(`ion-modal.vsm-sheet:not(#${dateId})`);
   await time.locator('ion-datetime').waitFor();
+  await overlayUsable(page, 'the time sheet');
   if (hour !== undefined) {
     await time.locator('ion-picker-column-option', { hasText: hour }).first().click();
     await page.waitForTimeout(400);
@@ -94,6 +100,8 @@ describe('tasks and viewing appointments', () => {
       Status: '-1',
     });
     await screenshot(page, 'task-viewings');
+    await expectAccessible(page, 'task-viewings');
+    await expectTouchable(page, 'task-viewings');
 
     const list = view(page, '看房预约');
     await list.getByRole('button', { name: '新建任务' }).click();
@@ -115,6 +123,8 @@ describe('tasks and viewing appointments', () => {
     await pickDateTime(page);
     await list.getByPlaceholder('请输入任务内容').fill(CONTENT);
     await screenshot(page, 'task-new-form');
+    await expectAccessible(page, 'task-new-form');
+    await expectTouchable(page, 'task-new-form');
     await list.getByRole('button', { name: '保存', exact: true }).click();
     await expectToast(page, '新建任务成功');
     const added = await standin.log('BSNS_AddTask');
@@ -146,6 +156,8 @@ describe('tasks and viewing appointments', () => {
     await expect.poll(() => start.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const before = await start.textContent();
     await screenshot(page, 'task-detail');
+    await expectAccessible(page, 'task-detail');
+    await expectTouchable(page, 'task-detail');
 
     await start.click();
     await pickDateTime(page, '00');
@@ -184,6 +196,8 @@ describe('tasks and viewing appointments', () => {
     await actions.first().getByRole('button', { expanded: false }).click();
     await expect.poll(() => actions.first().textContent()).toContain('客户 <i>很满意</i>');
     await screenshot(page, 'task-follow-ups');
+    await expectAccessible(page, 'task-follow-ups');
+    await expectTouchable(page, 'task-follow-ups');
     await actions.first().getByRole('button', { name: '删除' }).click();
     await expectToast(page, '删除跟进成功');
     await expect.poll(async () => (await actions.allTextContents()).join()).not.toContain('很满意');

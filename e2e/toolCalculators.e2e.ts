@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { opened, openApp, screenshot, SEEDED_PROFILE, useBrowser, view } from './harness';
-import { fromHome, watchErrors } from './journeys';
+import {
+  expectAccessible,
+  expectTouchable,
+  opened,
+  openApp,
+  screenshot,
+  SEEDED_PROFILE,
+  useBrowser,
+  view,
+} from './harness';
+import { fromHome, overlayUsable, watchErrors } from './journeys';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -10,6 +19,7 @@ const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 async function alertText(page: Page): Promise<string> {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
+  await overlayUsable(page, 'a calculator alert');
   const text = (await alert.locator('.alert-message').textContent()) ?? '';
   await alert.getByRole('button', { name: '确定' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -32,6 +42,7 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
   const sheet = page.locator('ion-modal.vsm-sheet');
   const option = sheet.locator('ion-picker-column-option', { hasText: text });
   await option.waitFor();
+  await overlayUsable(page, `the sheet with ${text}`);
   await option.click();
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -39,54 +50,63 @@ async function pickInSheet(page: Page, text: string): Promise<void> {
 }
 
 describe('the calculators', () => {
-  it('mortgage: a failing check, then both methods of the example loan with the month table', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = watchErrors(page);
-    await fromHome(page, '卖房工具');
-    await view(page, '卖房工具').getByRole('button', { name: '房贷计算' }).click();
-    await opened(page, '房贷计算');
-    const fun = view(page, '房贷计算').getByTestId('pane-fun');
-    await expect.poll(() => valueOf(fun, '贷款利率')).toBe('0.04900');
-    await field(fun, '面积(㎡)').fill('100');
-    await fun.getByRole('button', { name: '开始计算' }).click();
-    expect(await alertText(page)).toBe('需要填写单价');
-    await field(fun, '单价(元)').fill('10000');
-    await fun.getByRole('button', { name: /^贷款年限/ }).click();
-    await pickInSheet(page, '20年(240期)');
-    await fun.getByRole('button', { name: '开始计算' }).click();
-    const results = fun.getByTestId('results');
-    await results.waitFor();
-    expect(await valueOf(results, '贷款额度')).toBe('800000.00');
-    expect(await valueOf(results, '月均还款')).toBe('5235.55');
-    expect(await valueOf(results, '支付利息')).toBe('456532.57');
-    expect(await valueOf(results, '还款总额')).toBe('1256532.57');
-    await fun.getByRole('radio', { name: '等额本金' }).click();
-    expect(await valueOf(results, '月均还款')).toBe('5235.55');
-    await fun.getByRole('button', { name: '开始计算' }).click();
-    await results.getByRole('button', { name: '首月还款' }).click();
-    const months = results.getByTestId('month');
-    await expect.poll(() => months.count()).toBe(240);
-    expect(await months.last().getByRole('cell').allTextContents()).toEqual(['240', '3346.94', '0.00']);
-    expect(await valueOf(results, '还款总额')).toBe('1193633.33');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'tool-loan');
+  // axe goes over the month table of 240 rows on each check of this journey.
+  it(
+    'mortgage: a failing check, then both methods of the example loan with the month table',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp(session.browser, SIGNED_IN);
+      const errors = watchErrors(page);
+      await fromHome(page, '卖房工具');
+      await view(page, '卖房工具').getByRole('button', { name: '房贷计算' }).click();
+      await opened(page, '房贷计算');
+      const fun = view(page, '房贷计算').getByTestId('pane-fun');
+      await expect.poll(() => valueOf(fun, '贷款利率')).toBe('0.04900');
+      await field(fun, '面积(㎡)').fill('100');
+      await fun.getByRole('button', { name: '开始计算' }).click();
+      expect(await alertText(page)).toBe('需要填写单价');
+      await field(fun, '单价(元)').fill('10000');
+      await fun.getByRole('button', { name: /^贷款年限/ }).click();
+      await pickInSheet(page, '20年(240期)');
+      await fun.getByRole('button', { name: '开始计算' }).click();
+      const results = fun.getByTestId('results');
+      await results.waitFor();
+      expect(await valueOf(results, '贷款额度')).toBe('800000.00');
+      expect(await valueOf(results, '月均还款')).toBe('5235.55');
+      expect(await valueOf(results, '支付利息')).toBe('456532.57');
+      expect(await valueOf(results, '还款总额')).toBe('1256532.57');
+      await fun.getByRole('radio', { name: '等额本金' }).click();
+      expect(await valueOf(results, '月均还款')).toBe('5235.55');
+      await fun.getByRole('button', { name: '开始计算' }).click();
+      await results.getByRole('button', { name: '首月还款' }).click();
+      const months = results.getByTestId('month');
+      await expect.poll(() => months.count()).toBe(240);
+      expect(await months.last().getByRole('cell').allTextContents()).toEqual(['240', '3346.94', '0.00']);
+      expect(await valueOf(results, '还款总额')).toBe('1193633.33');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'tool-loan');
+      await expectAccessible(page, 'tool-loan');
+      await expectTouchable(page, 'tool-loan');
 
-    const screen = view(page, '房贷计算');
-    await tapTab(screen, '组合贷款');
-    const com = screen.getByTestId('pane-com');
-    await field(com, '商业贷款金额').fill('0');
-    await field(com, '公积金贷款金额').fill('800000');
-    await com.getByRole('button', { name: /^贷款年限/ }).click();
-    await pickInSheet(page, '20年(240期)');
-    await com.getByRole('button', { name: '开始计算' }).click();
-    const combined = com.getByTestId('results');
-    await combined.waitFor();
-    expect(await valueOf(combined, '月均还款')).toBe('5235.55');
-    expect(await valueOf(combined, '还款总额')).toBe('1256532.57');
-    await screenshot(page, 'tool-loan-combined');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      const screen = view(page, '房贷计算');
+      await tapTab(screen, '组合贷款');
+      const com = screen.getByTestId('pane-com');
+      await field(com, '商业贷款金额').fill('0');
+      await field(com, '公积金贷款金额').fill('800000');
+      await com.getByRole('button', { name: /^贷款年限/ }).click();
+      await pickInSheet(page, '20年(240期)');
+      await com.getByRole('button', { name: '开始计算' }).click();
+      const combined = com.getByTestId('results');
+      await combined.waitFor();
+      expect(await valueOf(combined, '月均还款')).toBe('5235.55');
+      expect(await valueOf(combined, '还款总额')).toBe('1256532.57');
+      await screenshot(page, 'tool-loan-combined');
+      await expectAccessible(page, 'tool-loan-combined');
+      await expectTouchable(page, 'tool-loan-combined');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('tax: a failing check on the second-hand tab, then both sides of the house', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
@@ -112,6 +132,8 @@ describe('the calculators', () => {
     expect(await valueOf(seller, '税费总计')).toBe('38350.00');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-tax');
+    await expectAccessible(page, 'tool-tax');
+    await expectTouchable(page, 'tool-tax');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -141,6 +163,8 @@ describe('the calculators', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-earn');
+    await expectAccessible(page, 'tool-earn');
+    await expectTouchable(page, 'tool-earn');
     await tapTab(screen, '商铺');
     expect(await valueOf(shop, '税后月租金')).toBe('10000');
     expect(errors).toEqual([]);
@@ -155,6 +179,8 @@ describe('the sales-tools menu', () => {
     await fromHome(page, '卖房工具');
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-menu');
+    await expectAccessible(page, 'tool-menu');
+    await expectTouchable(page, 'tool-menu');
     const menu = view(page, '卖房工具');
     const back = page.locator('header.vsm-header').getByRole('button', { name: '返回', exact: true });
     await menu.getByRole('button', { name: '房贷计算' }).click();
@@ -177,6 +203,8 @@ describe('the sales-tools menu', () => {
     }
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-flow');
+    await expectAccessible(page, 'tool-flow');
+    await expectTouchable(page, 'tool-flow');
     await flow.getByRole('button', { name: '买房资质' }).click();
     await flow.getByRole('button', { name: '返回', exact: true }).waitFor();
     await back.click();
@@ -200,6 +228,8 @@ describe('the sales-tools menu', () => {
     await guide.getByRole('button', { name: '分 享' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'tool-guide');
+    await expectAccessible(page, 'tool-guide');
+    await expectTouchable(page, 'tool-guide');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -6,6 +6,8 @@ import {
   openApp,
   openView,
   screenshot,
+  expectAccessible,
+  expectTouchable,
   SEEDED_PROFILE,
   standin,
   useBrowser,
@@ -46,6 +48,8 @@ describe('claimable clients', () => {
     await expect.poll(() => leads(page).count()).toBe(12);
     expect(await screen(page).getByTestId('sort-item').textContent()).toContain('最早发布');
     await screenshot(page, 'snatch-clients');
+    await expectAccessible(page, 'snatch-clients');
+    await expectTouchable(page, 'snatch-clients');
     const first = leads(page).first();
     expect(await first.getByRole('button', { name: '转为客源' }).count()).toBe(0);
     await first.getByRole('button', { name: '抢客源' }).click();

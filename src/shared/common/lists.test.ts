@@ -60,7 +60,7 @@ interface Pending {
 }
 
 /** A list screen whose requests wait until the test answers them. */
-function listSetup() {
+function listSetup(ignoreMissingRows = false) {
   const rt: FakeRuntime = createFakeRuntime({ UserProfile: JSON.stringify({ UserId: 7 }) });
   const pending: Pending[] = [];
   rt.respond = (request) =>
@@ -75,6 +75,7 @@ function listSetup() {
   const list = common.createPagedList<{ HouseId: number }>({
     query: { OP: 'House_GetAll', UserId: 7, Sortcolname: 'CreatedAt', Asc: 'DESC' },
     rows: 'HouseSimpleVOList',
+    ignoreMissingRows,
     send: (query, success, failure) =>
       common.simplePost('http://svc/x.aspx', { HouseConditionVO: {} }, query, false, success, failure),
   });
@@ -224,10 +225,11 @@ describe('createPagedList', () => {
   });
 
   it.each([
-    ['refused', (p: Pending) => p.answer({ Flag: false, Msg: '服务器忙' })],
-    ['lost', (p: Pending) => p.drop()],
-  ])('steps the page number back when a later page is %s', async (_case, fail) => {
-    const { list, answer, next, ids } = listSetup();
+    ['refused', (p: Pending) => p.answer({ Flag: false, Msg: '服务器忙' }), false],
+    ['lost', (p: Pending) => p.drop(), false],
+    ['answered without its list', (p: Pending) => p.answer({ Flag: true }), true],
+  ])('steps the page number back when a later page is %s', async (_case, fail, ignoreMissingRows) => {
+    const { list, answer, next, ids } = listSetup(ignoreMissingRows);
     await answer([1], list.refresh());
     const page2 = list.nextPage();
     fail(next());

@@ -141,6 +141,8 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     function apply(reply: ServiceReply, page: number, quiet: boolean, fromTop: boolean): void {
       const member = reply[options.rows];
       if (!Array.isArray(member) && options.ignoreMissingRows) {
+        // The rows stay as they were; a later page that brought none is asked for again next time.
+        if (page > 1) stepBack(page);
         options.onMissingRows?.(reply, page);
         return;
       }

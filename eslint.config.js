@@ -117,6 +117,12 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY] },
   },
   {
+    // The app writes its log through the runtime (`rt.log`), never to the console directly.
+    files: ['src/shared/**', 'src/pages/**', 'src/views/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/shared/**/*.ts', 'src/shared/**/*.vue', 'src/pages/**/*App.ts'],
     ignores: ['**/*.test.ts'],
     rules: NO_RUNTIME_IMPLEMENTATION,

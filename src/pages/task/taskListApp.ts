@@ -110,7 +110,6 @@ export function taskListController(common: TaskListCommon) {
 
   /** Page 1 again; the form closes unless a chooser was opened from it. */
   function refresh(): Promise<void> {
-    console.log('REFRESH', isChoose, new Error().stack?.split('\n').slice(2, 5).join('|'));
     if (isChoose) isChoose = false;
     else state.formOpen = false;
     return list.refresh();

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { opened, screenshot, view } from './harness';
+import { animationsDone } from './kit';
 import { overlayUsable } from './journeys';
 
 /** A real JPEG file of e2e/fixtures. */
@@ -56,7 +57,7 @@ export const pageErrors = (lines: string[]): string[] => lines.filter((l) => l.s
 export async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
-  await page.waitForTimeout(350);
+  await animationsDone(page);
   await screenshot(page, name);
 }
 

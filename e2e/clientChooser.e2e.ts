@@ -63,7 +63,7 @@ describe('the client chooser', () => {
     await screenshot(page, 'client-chooser');
     // The reload a second after the show has landed, so that its waiting dialog takes no tap.
     await expect.poll(async () => (await queriesOf('Client_GetAll')).length, { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     const search = chooser.getByPlaceholder('输入客户名称进行查询');
     await search.fill('吴强');
@@ -72,7 +72,7 @@ describe('the client chooser', () => {
     await expectToast(page, '亲！没有更多数据啦！');
     await expect.poll(() => rows.count()).toBe(0);
     await search.fill('');
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await chooser.getByRole('button', { name: '查询', exact: true }).click();
     await expect.poll(() => rows.count()).toBe(12);
 
@@ -94,7 +94,7 @@ describe('the contract chooser', () => {
     await expect.poll(() => rows.count()).toBe(12);
     await screenshot(page, 'contract-chooser');
     await expect.poll(async () => (await queriesOf('BSNS_GetContractAll')).length, { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     const search = chooser.getByPlaceholder('输入合同编号进行查询');
     await search.fill('2025-');

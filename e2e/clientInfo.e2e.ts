@@ -11,7 +11,7 @@ import {
   useBrowser,
   view,
 } from './harness';
-import { pickInSheet } from './kit';
+import { animationsDone, pickInSheet } from './kit';
 
 const session = useBrowser();
 
@@ -41,7 +41,8 @@ async function openList(stored: Record<string, string> = {}) {
   await opened(page, '客源列表');
   await expect.poll(() => rows(page).count()).toBe(12);
   await expect.poll(async () => (await standin.log('Client_GetAll')).length, { timeout: 5000 }).toBe(2);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await animationsDone(page);
   return { context, page, errors };
 }
 
@@ -54,7 +55,8 @@ async function openClient(page: Page, name: string): Promise<void> {
   await opened(page, '客源详细');
   // The load at start and the reload a second after the show have landed: no waiting dialog takes a tap.
   await expect.poll(async () => (await standin.log('Client_Get')).length, { timeout: 5000 }).toBe(loads + 2);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await animationsDone(page);
 }
 
 /** A tab of the screen (the kit's segment buttons take the pointer on their host element). */
@@ -65,7 +67,7 @@ const tab = (page: Page, name: string) =>
 
 async function openSection(page: Page, title: string): Promise<void> {
   await info(page).locator('ion-accordion ion-item', { hasText: title }).click();
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 
 /** A labelled box of the form ("客户名称*", "最小面积"). */
@@ -166,7 +168,7 @@ describe('the client record', () => {
     const { context, page, errors } = await openList();
     await openClient(page, '陈静');
     await tab(page, '跟进').click();
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     const actionRows = info(page).getByTestId('action-row');
     await expect.poll(() => actionRows.count()).toBe(12);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
@@ -214,15 +216,23 @@ describe('the client record', () => {
     const { context, page } = await openList({ SHOW_MODE: '1' });
     await openClient(page, '陈静');
     await tab(page, '跟进').click();
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     const actionRows = info(page).getByTestId('action-row');
     await expect.poll(() => actionRows.count()).toBe(12);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
     await info(page).locator('form').getByRole('button', { name: '保存' }).click();
     await expectToast(page, '演示版不能进行数据操作');
     await actionRows.first().getByRole('button', { expanded: false }).click();
+    // The delete is refused at once as the add was, with a toast of its own.
+    await page.evaluate(() =>
+      document.querySelectorAll('ion-toast').forEach((t) => t.setAttribute('data-seen', '')),
+    );
     await actionRows.first().getByRole('button', { name: '删除' }).click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-toast:not([data-seen])')].some(
+        (t) => (t as HTMLElement & { message?: string }).message === '演示版不能进行数据操作',
+      ),
+    );
     expect(await standin.log('BSNS_AddClientAction')).toHaveLength(0);
     expect(await standin.log('BSNS_DeleteClientAction')).toHaveLength(0);
     await context.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { animationsDone } from './kit';
 import {
   expectToast,
   opened,
@@ -39,7 +40,8 @@ async function openList(stored: Record<string, string> = {}) {
   await opened(page, '客源列表');
   await expect.poll(async () => (await listRequests()).length, { timeout: 5000 }).toBe(2);
   await expect.poll(() => rows(page).count()).toBe(12);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  await animationsDone(page);
   return { context, page };
 }
 
@@ -132,7 +134,7 @@ describe('the clients tab', () => {
     await expect.poll(async () => (await rows(page).first().textContent()) ?? '').toContain('公客');
     await screenshot(page, 'client-list-sorted');
     // The sixth row has no label: it sorts by name and blanks the sort button's text.
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await list(page).getByTestId('sort-item').click();
     await page.locator('ion-popover').getByRole('menuitem', { name: '空白' }).click();
     await expect
@@ -185,7 +187,7 @@ describe('the clients tab', () => {
     const { context, page } = await openList({ SHOW_MODE: '1' });
     await list(page).getByRole('button', { name: '新建客源' }).click();
     await expectToast(page, '演示版不能进行数据操作');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await page.locator('[data-view="客源详细"]').count()).toBe(0);
     await context.close();
   });

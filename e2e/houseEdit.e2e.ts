@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickInSheet } from './kit';
+import { afterShow, animationsDone, pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import {
   expectAccessible,
@@ -48,7 +48,7 @@ const tapTab = async (page: Page, id: string, name: string) => {
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
     .click();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 };
 
 /** Waits for the load at start and the reload 1000 ms after the show, so neither replaces typing. */
@@ -376,7 +376,10 @@ describe('房源修改', () => {
     await opened(page, EDIT);
     await expect.poll(() => tab.getByRole('button', { name: /郑先生/ }).count()).toBe(1);
     // The reload after the return leaves the note form as it was.
-    await page.waitForTimeout(1300);
+    const loads = (await standin.log('House_Get')).length;
+    await afterShow(page);
+    await expect.poll(async () => (await standin.log('House_Get')).length).toBeGreaterThan(loads);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await tab.getByPlaceholder('请输入议价描述').inputValue()).toBe('客户出价 300 万');
     expect(await tab.getByRole('switch', { name: '是否分享：' }).isChecked()).toBe(true);
     await screenshot(page, 'house-edit-bargain-form');

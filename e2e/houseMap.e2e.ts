@@ -11,6 +11,7 @@ import {
   view,
   SEEDED_PROFILE,
 } from './harness';
+import { animationsDone } from './kit';
 import { settled } from './settle';
 
 const session = useBrowser();
@@ -94,7 +95,7 @@ describe('the listing map', () => {
     await map(page).locator('.leaflet-marker-icon').waitFor();
     await map(page).getByRole('button', { name: '取消' }).click();
     await opened(page, '测试页');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await probe(page).getByTestId('position-calls').textContent()).toBe('1');
     expect(errors).toEqual([]);
   });
@@ -106,7 +107,7 @@ describe('the listing map', () => {
     await expect.poll(() => map(page).getByTestId('map-area').getAttribute('data-status')).toBe('failed');
     expect(await map(page).locator('.leaflet-marker-icon').count()).toBe(0);
     await map(page).getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await map(page).isVisible()).toBe(true);
     await map(page).getByRole('button', { name: '取消' }).click();
     await opened(page, '测试页');

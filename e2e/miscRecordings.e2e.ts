@@ -14,6 +14,7 @@ import {
   view,
 } from './harness';
 import { fromHome, watchErrors } from './journeys';
+import { animationsDone } from './kit';
 
 const session = useBrowser(FAKE_MICROPHONE);
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1', GET_MISC_TRANSFER: 'true' };
@@ -112,9 +113,12 @@ describe('conversation recordings', () => {
     await record(page, screen);
     const memo = localRows(screen).first();
     await memo.locator('.vsm-mic-head').click();
+    // A refused upload is only written to the log: the memo stays once the refusal has been handled.
+    const refused = page.waitForEvent('console', (m) => m.text().includes('refused: 空间不足'));
     await memo.getByRole('button', { name: '上传' }).click();
     await expect.poll(async () => (await standin.log('MISC_AddAudio')).length).toBe(1);
-    await page.waitForTimeout(700);
+    await refused;
+    await animationsDone(page);
     expect(await localRows(screen).count()).toBe(1);
     await screenshot(page, 'misc-played');
     await expectAccessible(page, 'misc-played');

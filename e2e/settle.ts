@@ -2,9 +2,10 @@
 // the show animation over.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterShow, animationsDone } from './kit';
 
 export async function settled(page: Page, reloads = true): Promise<void> {
-  if (reloads) await page.waitForTimeout(1200);
+  if (reloads) await afterShow(page);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterShow } from './kit';
 import {
   expectToast,
   opened,
@@ -40,7 +41,7 @@ describe('claimable clients', () => {
     const errors = pageErrors(page);
     await opened(page, '首页');
     await openView(page, '抢客源', 'pages/client/snatchList');
-    await page.waitForTimeout(1300);
+    await afterShow(page);
     expect(await leads(page).count()).toBe(0);
     expect(await standin.log('Client_GetDelegateAll')).toEqual([]);
 

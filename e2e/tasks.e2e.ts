@@ -13,6 +13,7 @@ import {
   view,
 } from './harness';
 import { overlayUsable } from './journeys';
+import { animationsDone, pickInSheet } from './kit';
 
 const session = useBrowser();
 /** The exceptions the page throws from now on. */
@@ -27,15 +28,11 @@ const CONTENT = '<b>带看</b> 嘉绿苑 & 客户';
 
 const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
 
-/** Picks the row with that text in the open pop-up picker and confirms it. */
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const option = sheet(page).locator('ion-picker-column-option', { hasText: text }).first();
-  await option.waitFor();
+/** Checks the open pop-up picker with that row once it has slid in, then picks the row and confirms it. */
+async function pickInUsableSheet(page: Page, text: string): Promise<void> {
+  await sheet(page).locator('ion-picker-column-option', { hasText: text }).first().waitFor();
   await overlayUsable(page, `the sheet with ${text}`);
-  await option.click();
-  await page.waitForTimeout(400);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
+  await pickInSheet(page, text);
 }
 
 /** Confirms the date sheet and then the time sheet; an hour to pick in the time sheet, else the current time. */
@@ -44,17 +41,25 @@ async function pickDateTime(page: Page, hour?: string): Promise<void> {
   await date.locator('ion-datetime').waitFor();
   await overlayUsable(page, 'the date sheet');
   const dateId = await date.getAttribute('id');
-  await page.waitForTimeout(300);
+  await date.locator('ion-datetime.datetime-ready').waitFor();
   await date.getByRole('button', { name: '确定' }).click();
   // The time sheet follows the date sheet at once.
   const time = page.locator(`ion-modal.vsm-sheet:not(#${dateId})`);
   await time.locator('ion-datetime').waitFor();
   await overlayUsable(page, 'the time sheet');
+  await time.locator('ion-datetime.datetime-ready').waitFor();
   if (hour !== undefined) {
-    await time.locator('ion-picker-column-option', { hasText: hour }).first().click();
-    await page.waitForTimeout(400);
-  } else {
-    await page.waitForTimeout(300);
+    const option = time.locator('ion-picker-column-option', { hasText: hour }).first();
+    await option.click();
+    // The wheel has settled on the hour.
+    await expect
+      .poll(() =>
+        option.evaluate((o) => {
+          const wheel = o.closest('ion-picker-column') as (HTMLElement & { value?: unknown }) | null;
+          return wheel?.value === (o as HTMLElement & { value?: unknown }).value;
+        }),
+      )
+      .toBe(true);
   }
   await time.getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -72,7 +77,7 @@ async function openFromHome(page: Page, name: '看房预约' | '待办事项'): 
       : home.getByRole('button', { name: /^待办事项/ });
   await control.waitFor();
   // The grid's icons take taps once they have faded in.
-  await page.waitForTimeout(1500);
+  await animationsDone(page);
   const loads = (await standin.log('BSNS_GetTaskAll')).length;
   await control.click();
   await opened(page, name);
@@ -107,16 +112,16 @@ describe('tasks and viewing appointments', () => {
     await list.getByRole('button', { name: '新建任务' }).click();
     await list.getByRole('heading', { name: '新建任务' }).waitFor();
     await field(page, '看房预约', '业务类型*').click();
-    await pickInSheet(page, '房源');
+    await pickInUsableSheet(page, '房源');
     await field(page, '看房预约', '房源*').click();
     await opened(page, '选择房源列表');
     await view(page, '选择房源列表').getByTestId('choose-row').first().click();
     await opened(page, '看房预约');
     await expect.poll(() => field(page, '看房预约', '房源*').textContent()).not.toContain('选择房源');
     await field(page, '看房预约', '任务状态*').click();
-    await pickInSheet(page, '待执行');
+    await pickInUsableSheet(page, '待执行');
     await field(page, '看房预约', '执行人*').click();
-    await pickInSheet(page, '王晓明');
+    await pickInUsableSheet(page, '王晓明');
     await field(page, '看房预约', '开始时间*').click();
     await pickDateTime(page);
     await field(page, '看房预约', '结束时间*').click();
@@ -165,7 +170,7 @@ describe('tasks and viewing appointments', () => {
     const chosen = (await start.textContent())!.replace('开始时间*', '').trim();
     expect(chosen).not.toBe(before);
     await field(page, '看房详情', '任务状态*').click();
-    await pickInSheet(page, '已完成');
+    await pickInUsableSheet(page, '已完成');
     await detail.getByRole('button', { name: '保存', exact: true }).first().click();
     await expectToast(page, '修改任务成功');
     const edit = bodyOf((await standin.log('BSNS_EditTask'))[0]!).TaskVO!;
@@ -181,11 +186,11 @@ describe('tasks and viewing appointments', () => {
     await expect
       .poll(() => detail.getByTestId('pane-actions').getAttribute('class'))
       .toContain('swiper-slide-active');
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     const actions = detail.getByTestId('action-row');
     await expect.poll(() => actions.count()).toBe(12);
     await field(page, '看房详情', '跟进类型*').click();
-    await pickInSheet(page, '带看');
+    await pickInUsableSheet(page, '带看');
     const note = detail.getByPlaceholder('请输入跟进内容');
     await note.fill('客户 <i>很满意</i>');
     expect(await detail.getByTestId('counter').textContent()).toBe('还可输入187字');

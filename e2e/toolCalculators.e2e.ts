@@ -11,6 +11,7 @@ import {
   view,
 } from './harness';
 import { fromHome, overlayUsable, watchErrors } from './journeys';
+import { animationsDone, pickInSheet } from './kit';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -35,18 +36,14 @@ async function tapTab(screen: Locator, name: string): Promise<void> {
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
     .click();
-  await screen.page().waitForTimeout(350);
+  await animationsDone(screen.page());
 }
 
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vsm-sheet');
-  const option = sheet.locator('ion-picker-column-option', { hasText: text });
-  await option.waitFor();
+/** Checks the open pop-up picker with that row once it has slid in, then picks the row and confirms it. */
+async function pickInUsableSheet(page: Page, text: string): Promise<void> {
+  await page.locator('ion-modal.vsm-sheet ion-picker-column-option', { hasText: text }).first().waitFor();
   await overlayUsable(page, `the sheet with ${text}`);
-  await option.click();
-  await page.waitForTimeout(400);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await pickInSheet(page, text);
 }
 
 describe('the calculators', () => {
@@ -67,7 +64,7 @@ describe('the calculators', () => {
       expect(await alertText(page)).toBe('需要填写单价');
       await field(fun, '单价(元)').fill('10000');
       await fun.getByRole('button', { name: /^贷款年限/ }).click();
-      await pickInSheet(page, '20年(240期)');
+      await pickInUsableSheet(page, '20年(240期)');
       await fun.getByRole('button', { name: '开始计算' }).click();
       const results = fun.getByTestId('results');
       await results.waitFor();
@@ -83,7 +80,7 @@ describe('the calculators', () => {
       await expect.poll(() => months.count()).toBe(240);
       expect(await months.last().getByRole('cell').allTextContents()).toEqual(['240', '3346.94', '0.00']);
       expect(await valueOf(results, '还款总额')).toBe('1193633.33');
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await screenshot(page, 'tool-loan');
       await expectAccessible(page, 'tool-loan');
       await expectTouchable(page, 'tool-loan');
@@ -94,7 +91,7 @@ describe('the calculators', () => {
       await field(com, '商业贷款金额').fill('0');
       await field(com, '公积金贷款金额').fill('800000');
       await com.getByRole('button', { name: /^贷款年限/ }).click();
-      await pickInSheet(page, '20年(240期)');
+      await pickInUsableSheet(page, '20年(240期)');
       await com.getByRole('button', { name: '开始计算' }).click();
       const combined = com.getByTestId('results');
       await combined.waitFor();
@@ -130,7 +127,7 @@ describe('the calculators', () => {
     expect(await valueOf(buyer, '税费总计')).toBe('15550.00');
     expect(await valueOf(seller, '营业税')).toBe('27800.00');
     expect(await valueOf(seller, '税费总计')).toBe('38350.00');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'tool-tax');
     await expectAccessible(page, 'tool-tax');
     await expectTouchable(page, 'tool-tax');
@@ -161,7 +158,7 @@ describe('the calculators', () => {
     expect(await office.getByRole('textbox', { name: '总结' }).inputValue()).toBe(
       '该写字楼回报率超高，根据目前市场的整体状况，投资价值超好。（注：该总结仅作为参考）',
     );
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'tool-earn');
     await expectAccessible(page, 'tool-earn');
     await expectTouchable(page, 'tool-earn');
@@ -177,7 +174,7 @@ describe('the sales-tools menu', () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
     const errors = watchErrors(page);
     await fromHome(page, '卖房工具');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'tool-menu');
     await expectAccessible(page, 'tool-menu');
     await expectTouchable(page, 'tool-menu');
@@ -201,7 +198,7 @@ describe('the sales-tools menu', () => {
       const picture = flow.getByRole('img', { name, exact: true });
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     }
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'tool-flow');
     await expectAccessible(page, 'tool-flow');
     await expectTouchable(page, 'tool-flow');
@@ -226,7 +223,7 @@ describe('the sales-tools menu', () => {
     expect(await guide.getByRole('heading', { level: 2 }).count()).toBe(13);
     expect(await guide.getByRole('img').count()).toBe(10);
     await guide.getByRole('button', { name: '分 享' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'tool-guide');
     await expectAccessible(page, 'tool-guide');
     await expectTouchable(page, 'tool-guide');

@@ -1,6 +1,6 @@
 // The subscription match: its first page on screen after the reply. The photo follow-up: ten
 // 12-megapixel photos picked at once until every preview is shown, with the longest main-thread task.
-import { bigPhoto, longestTaskText, median, ms, signedInPage, watchPick } from './lib.mjs';
+import { bigPhoto, longestTaskText, median, ms, signedInPage, watchPick, withUntilShown } from './lib.mjs';
 
 const OPENS = 9;
 const RUNS = 3;
@@ -8,7 +8,7 @@ const PHOTOS = 10;
 
 /** Signed in on "首页", then the view opened as a screen of the app would. */
 async function openView(browser, id, page, extras) {
-  const run = await signedInPage(browser);
+  const run = await signedInPage(browser, { prepare: withUntilShown });
   await run.page.evaluate(
     ([i, p, e]) => {
       window.__benchOpened = performance.now();
@@ -24,29 +24,11 @@ async function matchOnce(browser) {
   const { context, page } = await openView(browser, '订阅详情', 'pages/house/subscribeInfo', {
     houseSubscribeId: 3003,
   });
-  const afterReply = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const ready = () =>
-          document.querySelectorAll('[data-view="订阅详情"] [data-test="match-row"]').length >= 12;
-        const done = () =>
-          requestAnimationFrame(() => {
-            const shown = performance.now();
-            const reply = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('OP=House_SearchHouseSubscribe&'))
-              .at(-1)?.responseEnd;
-            resolve(shown - (reply ?? shown));
-          });
-        if (ready()) return done();
-        const observer = new MutationObserver(() => {
-          if (!ready()) return;
-          observer.disconnect();
-          done();
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      }),
-  );
+  const afterReply = await page.evaluate(async () => {
+    const rows = () => document.querySelectorAll('[data-view="订阅详情"] [data-test="match-row"]').length;
+    const { shown, reply } = await window.untilShown(() => rows() >= 12, 'House_SearchHouseSubscribe', 1);
+    return shown - reply;
+  });
   await context.close();
   return afterReply;
 }

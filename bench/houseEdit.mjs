@@ -1,77 +1,45 @@
 // "房源修改": the edit screen of a listing with ten pictures, from its `House_Get` reply to an
 // interactive screen; and a 12-megapixel photo picked from the gallery to its preview shown.
-import { bigPhoto, longestTaskText, median, ms, signedInPage, tenPictures, watchPick } from './lib.mjs';
+import {
+  bigPhoto,
+  longestTaskText,
+  median,
+  medianReplyToInteractive,
+  ms,
+  signedInPage,
+  tenPictures,
+  watchPick,
+} from './lib.mjs';
 
 const OPENS = 11;
 const PICKS = 5;
 const LISTING = 10040;
 const VIEW = '房源修改';
-/** Opens the edit screen as "编辑" does (a fresh view with extras) and times reply to interactive. */
-function openAndTime(page) {
-  return page.evaluate(
-    ({ listing, id }) =>
-      new Promise((resolve, reject) => {
-        performance.clearResourceTimings();
-        const opened = performance.now();
-        window.__vesmoraOpen(id, 'pages/house/houseInfoMainEdit', {
-          house: { HouseId: listing },
-          bussinessId: 1,
-        });
-        const reply = () =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('OP=House_Get') && e.startTime >= opened)
-            .at(0);
-        const ready = () => {
-          const root = document.querySelector(`[data-view="${id}"]`);
-          const photos = root?.querySelector('[data-test="pane-pictures"] .swiper-initialized');
-          const address = root?.querySelector('[data-test="edit-residential"] ion-input input');
-          return (
-            root?.querySelector('.vsm-strip.swiper-initialized') &&
-            address &&
-            address.value !== '' &&
-            photos?.querySelectorAll('.swiper-slide').length === 10 &&
-            photos.querySelectorAll('.swiper-pagination-bullet').length === 10
-          );
-        };
-        const give = setTimeout(() => reject(new Error('the edit screen did not become interactive')), 10000);
-        const check = () => {
-          const entry = reply();
-          if (entry && ready()) {
-            clearTimeout(give);
-            resolve(performance.now() - entry.responseEnd);
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { listing: LISTING, id: VIEW },
-  );
-}
-
-async function opens(browser, cpu) {
-  const { context, page } = await signedInPage(browser, { cpu });
-  await tenPictures(page, LISTING);
-  await openAndTime(page); // loads the page's code once
-  const times = [];
-  for (let i = 0; i < OPENS; i++) {
-    times.push(await openAndTime(page));
-    await page.waitForTimeout(1200); // lets the reload after the show pass
-  }
-  await context.close();
-  return median(times);
-}
+/** Opened as "编辑" does: a fresh view with extras. */
+const OPEN = {
+  id: VIEW,
+  path: 'pages/house/houseInfoMainEdit',
+  extras: { house: { HouseId: LISTING }, bussinessId: 1 },
+  reply: 'OP=House_Get',
+  ready: (root) => {
+    const photos = root?.querySelector('[data-test="pane-pictures"] .swiper-initialized');
+    const address = root?.querySelector('[data-test="edit-residential"] ion-input input');
+    return (
+      root?.querySelector('.vsm-strip.swiper-initialized') &&
+      address &&
+      address.value !== '' &&
+      photos?.querySelectorAll('.swiper-slide').length === 10 &&
+      photos.querySelectorAll('.swiper-pagination-bullet').length === 10
+    );
+  },
+  what: 'the edit screen',
+};
 
 /** Picks a 4000 x 3000 photo in the photo block and times the file's arrival to the preview drawn. */
 async function pickOnce(browser) {
   const { context, page } = await signedInPage(browser);
-  await page.evaluate(
-    ({ listing, id }) =>
-      window.__vesmoraOpen(id, 'pages/house/houseInfoMainEdit', {
-        house: { HouseId: listing },
-        bussinessId: 1,
-      }),
-    { listing: LISTING, id: VIEW },
-  );
+  const { id, path, extras } = OPEN;
+  await page.evaluate((open) => window.__vesmoraOpen(...open), [id, path, extras]);
   const edit = page.locator(`[data-view="${VIEW}"]`);
   await edit.locator('ion-segment-button', { hasText: '房源图' }).click();
   const add = edit.getByRole('button', { name: '添加房源图片' });
@@ -106,7 +74,12 @@ async function pickOnce(browser) {
 export async function houseEditBench(browser) {
   const lines = [];
   for (const cpu of [1, 4]) {
-    const time = await opens(browser, cpu);
+    const time = await medianReplyToInteractive(browser, {
+      cpu,
+      prepare: (_, page) => tenPictures(page, LISTING),
+      opens: OPENS,
+      open: OPEN,
+    });
     lines.push(
       `listing edit screen with ten pictures, reply to interactive at ${cpu}x CPU: median ${ms(time)} of ${OPENS} (target 150 ms at 1x)`,
     );

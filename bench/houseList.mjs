@@ -1,80 +1,13 @@
 // The listing list: from the tap on the listings tab to its first page on screen, and a page of rows
 // appended by a pull-up. Targets: 100 ms after the reply for the first page, one frame for a page.
-import { median, ms, signedInPage } from './lib.mjs';
+import { median, ms, tabListRuns } from './lib.mjs';
 
 const OPENS = 9;
 const FRAME = 1000 / 60;
-
-/**
- * Installed in the page before its scripts: `untilShown(ready, pageNumber)` resolves once `ready()`
- * holds and the next frame has been drawn, with the end of that page's reply.
- */
-function installUntilShown() {
-  window.untilShown = (ready, pageNumber) =>
-    new Promise((resolve) => {
-      const reply = () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('OP=House_GetAll&') && e.name.includes(`PageNumber=${pageNumber}&`))
-          .at(-1)?.responseEnd;
-      const done = () =>
-        requestAnimationFrame(() => {
-          const shown = performance.now();
-          resolve({ shown, reply: reply() ?? shown });
-        });
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-}
-
-/** Tap on the listings tab to the first page shown, on a cold view; and two pages appended after it. */
-async function openAndPage(browser) {
-  const { context, page } = await signedInPage(browser, {
-    prepare: (_, fresh) => fresh.addInitScript(installUntilShown),
-  });
-  const open = await page.evaluate(async () => {
-    const rows = () => document.querySelectorAll('[data-view="房源列表"] [data-test="house-row"]').length;
-    const start = performance.now();
-    document.querySelector('.vsm-footer [aria-label="房源列表"]').click();
-    const { shown, reply } = await window.untilShown(() => rows() >= 12, 1);
-    return { total: shown - start, afterReply: shown - reply };
-  });
-  // Let the reload 1000 ms after the show land before paging.
-  await page.waitForTimeout(1600);
-  const appends = [];
-  for (const pageNumber of [2, 3]) {
-    appends.push(
-      await page.evaluate(async (pageNumber) => {
-        const view = document.querySelector('[data-view="房源列表"]');
-        const rows = () => view.querySelectorAll('[data-test="house-row"]').length;
-        const before = rows();
-        const shownPromise = window.untilShown(() => rows() >= before + 12, pageNumber);
-        await view.querySelector('ion-content').scrollToBottom(0);
-        const { shown, reply } = await shownPromise;
-        return shown - reply;
-      }, pageNumber),
-    );
-    await page.waitForTimeout(300);
-  }
-  await context.close();
-  return { open, appends };
-}
+const LIST = { tab: '房源列表', op: 'House_GetAll', row: 'house-row', perPage: 12 };
 
 export async function houseListBench(browser) {
-  const totals = [];
-  const afterReplies = [];
-  const appends = [];
-  for (let i = 0; i < OPENS; i++) {
-    const run = await openAndPage(browser);
-    totals.push(run.open.total);
-    afterReplies.push(run.open.afterReply);
-    appends.push(...run.appends);
-  }
+  const { totals, afterReplies, appends } = await tabListRuns(browser, LIST, OPENS);
   return [
     `listings tab tap to first page shown (cold view): median ${ms(median(totals))} of ${OPENS}`,
     `first page shown after its reply: median ${ms(median(afterReplies))} (target 100 ms)`,

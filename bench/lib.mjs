@@ -169,3 +169,137 @@ export function watchPick(page) {
 /** The longest main-thread task as a figure; the browser reports tasks of 50 ms and more only. */
 export const longestTaskText = (longest) =>
   longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
+
+/**
+ * Installed in the page before its scripts (`signedInPage`'s `prepare`): `untilShown(ready, op,
+ * pageNumber)` resolves once `ready()` holds and the next frame has been drawn, with that time and
+ * the end of the newest reply of `op` for page `pageNumber` (the time shown when there is none).
+ */
+export function installUntilShown() {
+  window.untilShown = (ready, op, pageNumber) =>
+    new Promise((resolve) => {
+      const reply = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(`OP=${op}&`) && e.name.includes(`PageNumber=${pageNumber}&`))
+          .at(-1)?.responseEnd;
+      const done = () =>
+        requestAnimationFrame(() => {
+          const shown = performance.now();
+          resolve({ shown, reply: reply() ?? shown });
+        });
+      if (ready()) return done();
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+}
+
+/** `prepare` of `signedInPage` that installs `untilShown`. */
+export const withUntilShown = (_, page) => page.addInitScript(installUntilShown);
+
+/**
+ * A list behind a tab of the footer: from the tap on the tab to its first page shown (cold view),
+ * then pages 2 and 3 appended by scrolling to the bottom, each timed from its reply to the rows shown.
+ * `list`: `tab` (the view id and the tab's label), `op`, `row` (the rows' data-test) and `perPage`
+ * (the fewest rows a full page adds; a shorter last page counts once it adds one).
+ */
+export async function tabListRun(browser, list) {
+  const { context, page } = await signedInPage(browser, { prepare: withUntilShown });
+  const open = await page.evaluate(async ({ tab, op, row }) => {
+    const rows = () => document.querySelectorAll(`[data-view="${tab}"] [data-test="${row}"]`).length;
+    const start = performance.now();
+    document.querySelector(`.vsm-footer [aria-label="${tab}"]`).click();
+    const { shown, reply } = await window.untilShown(() => rows() >= 12, op, 1);
+    return { total: shown - start, afterReply: shown - reply };
+  }, list);
+  // Let the reload 1000 ms after the show land before paging.
+  await page.waitForTimeout(1600);
+  const appends = [];
+  for (const pageNumber of [2, 3]) {
+    appends.push(
+      await page.evaluate(
+        async ({ tab, op, row, perPage, pageNumber }) => {
+          const view = document.querySelector(`[data-view="${tab}"]`);
+          const rows = () => view.querySelectorAll(`[data-test="${row}"]`).length;
+          const before = rows();
+          const shownPromise = window.untilShown(() => rows() >= before + perPage, op, pageNumber);
+          await view.querySelector('ion-content').scrollToBottom(0);
+          const { shown, reply } = await shownPromise;
+          return shown - reply;
+        },
+        { ...list, pageNumber },
+      ),
+    );
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return { open, appends };
+}
+
+/** `tabListRun` `runs` times: the tap-to-shown totals, the first pages after their replies, the appends. */
+export async function tabListRuns(browser, list, runs) {
+  const totals = [];
+  const afterReplies = [];
+  const appends = [];
+  for (let i = 0; i < runs; i++) {
+    const run = await tabListRun(browser, list);
+    totals.push(run.open.total);
+    afterReplies.push(run.open.afterReply);
+    appends.push(...run.appends);
+  }
+  return { totals, afterReplies, appends };
+}
+
+/**
+ * Opens view `id` of `path` with `extras`, as a screen of the app does, and gives the time from the
+ * end of the first reply whose address holds `reply` (sent after the open) until `ready(root)` holds
+ * for the view's element, checked every frame. `ready` runs in the page: it may use nothing from
+ * outside its own text.
+ */
+export async function replyToInteractive(page, { id, path, extras, reply, ready, what }) {
+  const isReady = await page.evaluateHandle(`(${ready})`);
+  return page.evaluate(
+    ([isReady, { id, path, extras, reply, what }]) =>
+      new Promise((resolve, reject) => {
+        performance.clearResourceTimings();
+        const opened = performance.now();
+        window.__vesmoraOpen(id, path, extras);
+        const replied = () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(reply) && e.startTime >= opened)
+            .at(0);
+        const give = setTimeout(() => reject(new Error(`${what} did not become interactive`)), 10000);
+        const check = () => {
+          const entry = replied();
+          if (entry && isReady(document.querySelector(`[data-view="${id}"]`))) {
+            clearTimeout(give);
+            resolve(performance.now() - entry.responseEnd);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [isReady, { id, path, extras, reply, what }],
+  );
+}
+
+/**
+ * The median of `opens` timed openings (`replyToInteractive` with `open`) on one signed-in page at
+ * `cpu` times slowdown, after one opening that loads the screen's code; each opening is followed by
+ * a wait that lets the reload after the show pass.
+ */
+export async function medianReplyToInteractive(browser, { cpu = 1, prepare, opens, open }) {
+  const { context, page } = await signedInPage(browser, { cpu, prepare });
+  const times = [];
+  for (let i = 0; i <= opens; i++) {
+    const time = await replyToInteractive(page, open);
+    if (i > 0) times.push(time);
+    await page.waitForTimeout(1200);
+  }
+  await context.close();
+  return median(times);
+}

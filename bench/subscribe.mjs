@@ -1,6 +1,6 @@
 // The subscription match: its first page on screen after the reply. The photo follow-up: ten
 // 12-megapixel photos picked at once until every preview is shown, with the longest main-thread task.
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { bigPhoto, longestTaskText, median, ms, signedInPage, watchPick, withUntilShown } from './lib.mjs';
 
 const OPENS = 9;
 const RUNS = 3;
@@ -8,9 +8,7 @@ const PHOTOS = 10;
 
 /** Signed in on "首页", then the view opened as a screen of the app would. */
 async function openView(browser, id, page, extras) {
-  const run = await freshPage(browser, { stored: { UserProfile: PROFILE, autoLogin: '1' } });
-  await run.page.goto(APP_URL);
-  await run.page.locator('[data-view="首页"] > *').first().waitFor();
+  const run = await signedInPage(browser, { prepare: withUntilShown });
   await run.page.evaluate(
     ([i, p, e]) => {
       window.__benchOpened = performance.now();
@@ -26,29 +24,11 @@ async function matchOnce(browser) {
   const { context, page } = await openView(browser, '订阅详情', 'pages/house/subscribeInfo', {
     houseSubscribeId: 3003,
   });
-  const afterReply = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const ready = () =>
-          document.querySelectorAll('[data-view="订阅详情"] [data-test="match-row"]').length >= 12;
-        const done = () =>
-          requestAnimationFrame(() => {
-            const shown = performance.now();
-            const reply = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('OP=House_SearchHouseSubscribe&'))
-              .at(-1)?.responseEnd;
-            resolve(shown - (reply ?? shown));
-          });
-        if (ready()) return done();
-        const observer = new MutationObserver(() => {
-          if (!ready()) return;
-          observer.disconnect();
-          done();
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      }),
-  );
+  const afterReply = await page.evaluate(async () => {
+    const rows = () => document.querySelectorAll('[data-view="订阅详情"] [data-test="match-row"]').length;
+    const { shown, reply } = await window.untilShown(() => rows() >= 12, 'House_SearchHouseSubscribe', 1);
+    return shown - reply;
+  });
   await context.close();
   return afterReply;
 }
@@ -58,28 +38,8 @@ async function photosOnce(browser) {
   const { context, page } = await openView(browser, '拍照跟进', 'pages/house/photoList', {});
   const screen = page.locator('[data-view="拍照跟进"]');
   await screen.getByRole('button', { name: '选择图片' }).waitFor();
-  const photo = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const g = canvas.getContext('2d');
-    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
-    gradient.addColorStop(0, '#f07a1a');
-    gradient.addColorStop(1, '#2a6fdb');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 4000; i += 50) g.fillRect(i, (i * 7) % 3000, 30, 30);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  await page.evaluate(() => {
-    window.__benchTasks = [];
-    new PerformanceObserver((list) =>
-      window.__benchTasks.push(...list.getEntries().map((e) => e.duration)),
-    ).observe({ type: 'longtask' });
-    document.addEventListener('change', () => (window.__benchStart = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  const photo = await bigPhoto(page);
+  await watchPick(page);
   await screen.getByRole('button', { name: '选择图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的(多张)照片' }).click();
@@ -118,8 +78,7 @@ export async function subscribeBench(browser) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await photosOnce(browser));
   const longest = median(runs.map((r) => r.longest));
-  const tasks =
-    longest > 0 ? `longest main-thread task: median ${ms(longest)}` : 'no main-thread task of 50 ms or more';
+  const tasks = longestTaskText(longest);
   return [
     `subscription match: first page shown after its reply: median ${ms(median(matches))} of ${OPENS}`,
     `photo follow-up: ${PHOTOS} photos of 4000 x 3000 picked at once to every preview shown: median ${ms(median(runs.map((r) => r.time)))} of ${RUNS}`,

@@ -1,7 +1,7 @@
 // The task, message and claimable-client lists: each list's first page shown after its reply and a
 // page of 12 rows appended after its reply (target: one frame); the task detail from its reply to an
 // interactive screen (target: 100 ms at 1x CPU).
-import { APP_URL, PROFILE, freshPage, median, ms } from './lib.mjs';
+import { medianReplyToInteractive, median, ms, signedInPage, withUntilShown } from './lib.mjs';
 
 const RUNS = 7;
 const FRAME = 1000 / 60;
@@ -13,43 +13,11 @@ const LISTS = [
   { id: '抢客源', page: 'pages/client/snatchList', op: 'Client_GetDelegateAll', row: 'lead-row', sort: true },
 ];
 
-/** In the page: resolves once `ready()` holds and a frame was drawn, with the end of the newest reply of `op` for that page. */
-function installUntilShown() {
-  window.untilShown = (ready, op, pageNumber) =>
-    new Promise((resolve) => {
-      const reply = () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(`OP=${op}&`) && e.name.includes(`PageNumber=${pageNumber}&`))
-          .at(-1)?.responseEnd;
-      const done = () =>
-        requestAnimationFrame(() => resolve(performance.now() - (reply() ?? performance.now())));
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-}
-
-async function signedInPage(browser, cpu = 1) {
-  const { context, page } = await freshPage(browser, {
-    cpu,
-    stored: { UserProfile: PROFILE, autoLogin: '1' },
-  });
-  await page.addInitScript(installUntilShown);
-  await page.goto(APP_URL);
-  await page.locator('[data-view="首页"] > *').first().waitFor();
-  return { context, page };
-}
-
 async function listRun(browser, list) {
-  const { context, page } = await signedInPage(browser);
+  const { context, page } = await signedInPage(browser, { prepare: withUntilShown });
   const first = await page.evaluate(async ({ id, page: path, op, row, sort }) => {
     const rows = () => document.querySelectorAll(`[data-view="${id}"] [data-test="${row}"]`).length;
-    const shown = window.untilShown(() => rows() >= 12, op, 1);
+    const shown = window.untilShown(() => rows() >= 12, op, 1).then(({ shown, reply }) => shown - reply);
     window.__vesmoraOpen(id, path);
     if (sort) {
       // The claimable clients load only once a sort is chosen.
@@ -73,7 +41,9 @@ async function listRun(browser, list) {
     const view = document.querySelector(`[data-view="${id}"]`);
     const rows = () => view.querySelectorAll(`[data-test="${row}"]`).length;
     const before = rows();
-    const shown = window.untilShown(() => rows() >= before + 12, op, 2);
+    const shown = window
+      .untilShown(() => rows() >= before + 12, op, 2)
+      .then(({ shown, reply }) => shown - reply);
     await view.querySelector('ion-content').scrollToBottom(0);
     return Promise.race([
       shown,
@@ -85,41 +55,15 @@ async function listRun(browser, list) {
 }
 
 /** "待办详情": from the arrival of the task's reply to the form drawn with its values. */
-async function detailRun(browser, cpu) {
-  const { context, page } = await signedInPage(browser, cpu);
-  const times = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            performance.clearResourceTimings();
-            const opened = performance.now();
-            window.__vesmoraOpen('待办详情', 'pages/task/taskInfo', { task: { TaskId: 5002 } });
-            const reply = () =>
-              performance
-                .getEntriesByType('resource')
-                .find((e) => e.name.includes('OP=BSNS_GetTask&') && e.startTime >= opened);
-            const ready = () => {
-              const root = document.querySelector('[data-view="待办详情"]');
-              return (
-                root?.querySelector('.vsm-strip.swiper-initialized') && root.querySelector('form textarea')
-              );
-            };
-            const check = () => {
-              const entry = reply();
-              if (entry && ready()) resolve(performance.now() - entry.responseEnd);
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-      ),
-    );
-    await page.waitForTimeout(1200);
-  }
-  await context.close();
-  return median(times.slice(1));
-}
+const TASK_DETAIL = {
+  id: '待办详情',
+  path: 'pages/task/taskInfo',
+  extras: { task: { TaskId: 5002 } },
+  reply: 'OP=BSNS_GetTask&',
+  ready: (root) =>
+    root?.querySelector('.vsm-strip.swiper-initialized') && root.querySelector('form textarea'),
+  what: 'the task detail',
+};
 
 export async function taskScreensBench(browser) {
   const lines = [];
@@ -141,7 +85,7 @@ export async function taskScreensBench(browser) {
   }
   for (const cpu of [1, 4]) {
     lines.push(
-      `task detail, reply to interactive at ${cpu}x CPU: median ${ms(await detailRun(browser, cpu))} (target 100 ms at 1x)`,
+      `task detail, reply to interactive at ${cpu}x CPU: median ${ms(await medianReplyToInteractive(browser, { cpu, opens: RUNS, open: TASK_DETAIL }))} (target 100 ms at 1x)`,
     );
   }
   return lines;

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  expectAccessible,
-  expectTouchable,
   expectToast,
   opened,
   openApp,
-  screenshot,
   SEEDED,
-  SEEDED_PROFILE,
   signIn,
   standin,
   storageOf,
@@ -17,20 +13,20 @@ import {
 import {
   pageErrors,
   captureConsole,
+  centreApp,
   jpegFixture,
   openCenter,
   openRow,
   pickPhoto,
-  settledShot,
+  settledUsable,
 } from './accountHelpers';
+import { shownUsable } from './screenChecks';
 
 const session = useBrowser();
 
 describe('personal centre', () => {
   it('shows the agent and every row; the photo loads from the service', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    await opened(page, '首页');
-    await openCenter(page);
+    const { context, page } = await centreApp(session.browser);
     const center = view(page, '个人中心');
     await expect.poll(() => center.getByTestId('center-name').textContent()).toBe(SEEDED.name);
     await expect
@@ -49,9 +45,7 @@ describe('personal centre', () => {
       '注销›',
       '退出›',
     ]);
-    await settledShot(page, 'center');
-    await expectAccessible(page, 'center');
-    await expectTouchable(page, 'center');
+    await settledUsable(page, 'center');
     await context.close();
   });
 
@@ -69,9 +63,7 @@ describe('personal centre', () => {
     await expectToast(page, '新旧密码不能相同');
     expect(await standin.log('User_ChangePasword')).toHaveLength(0);
     await form.getByPlaceholder('新密码').fill('Fresh-Secret-9');
-    await screenshot(page, 'change-password');
-    await expectAccessible(page, 'change-password');
-    await expectTouchable(page, 'change-password');
+    await shownUsable(page, 'change-password');
     await form.getByRole('button', { name: '更改密码' }).click();
     await expectToast(page, '密码修改成功');
     expect(await form.getByPlaceholder('旧密码').inputValue()).toBe('');
@@ -93,15 +85,10 @@ describe('personal centre', () => {
   });
 
   it('updates the account with a new photo; the centre shows the new name', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    await opened(page, '首页');
-    await openCenter(page);
-    await openRow(page, '帐号信息');
+    const { context, page } = await centreApp(session.browser, '帐号信息');
     const form = view(page, '帐号信息');
     await expect.poll(() => form.getByPlaceholder('请输入姓名').inputValue()).toBe(SEEDED.name);
-    await settledShot(page, 'account');
-    await expectAccessible(page, 'account');
-    await expectTouchable(page, 'account');
+    await settledUsable(page, 'account');
     await form.getByPlaceholder('请输入手机').fill('1380013800');
     await form.getByRole('button', { name: '更新' }).click();
     await expectToast(page, '请输入有效的手机号码！');

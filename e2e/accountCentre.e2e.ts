@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  expectAccessible,
-  expectTouchable,
   expectToast,
   opened,
   openApp,
   SEEDED,
-  SEEDED_PROFILE,
   signIn,
   standin,
   storageOf,
@@ -17,17 +14,18 @@ import {
 import {
   pageErrors,
   captureConsole,
+  centreApp,
   jpegFixture,
   openCenter,
   openRow,
   pickPhoto,
-  settledShot,
+  settledUsable,
   closeAlert,
 } from './accountHelpers';
 import { overlayUsable } from './journeys';
+import { SIGNED_IN, signedInApp } from './screenChecks';
 
 const session = useBrowser();
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 const COLLEAGUE = { loginName: '13900139001', password: 'agent456', name: '李娜' };
 
 const events = (page: Page) =>
@@ -45,8 +43,7 @@ async function logout(page: Page): Promise<void> {
 
 describe('logout', () => {
   it('unregisters the phone first, keeps autoLogin, closes every other view; another agent then sees only their own', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    await opened(page, '首页');
+    const { context, page } = await signedInApp(session.browser);
     await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '房源列表' }).click();
     await opened(page, '房源列表');
     await logout(page);
@@ -68,17 +65,14 @@ describe('logout', () => {
   });
 
   it('in the demonstration mode sends no unregistration', async () => {
-    const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
-    await opened(page, '首页');
+    const { context, page } = await signedInApp(session.browser, { SHOW_MODE: '1' });
     await logout(page);
     expect(await standin.log('MSG_DeleteRegisterUser')).toHaveLength(0);
     await context.close();
   });
 
   it('"退出" asks first; "否" keeps the app running', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    await opened(page, '首页');
-    await openCenter(page);
+    const { context, page } = await centreApp(session.browser);
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();
     await page.getByText('是否关闭APP？').waitFor();
     await overlayUsable(page, '个人中心: quit alert');
@@ -107,9 +101,7 @@ describe('sound and vibration', () => {
     await closeAlert(page, '亲，已成功开启声音.');
     expect(await storageOf(page, 'DuzadAro_Voice_ON')).toBe('true');
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBeNull();
-    await settledShot(page, 'voice-config');
-    await expectAccessible(page, 'voice-config');
-    await expectTouchable(page, 'voice-config');
+    await settledUsable(page, 'voice-config');
     await config.getByRole('switch', { name: '震动' }).click();
     await closeAlert(page, '亲，已成功开启震动.');
     await config.getByRole('switch', { name: '震动' }).click();
@@ -134,16 +126,11 @@ describe('sound and vibration', () => {
 
 describe('QR-code card', () => {
   it('deletes the card, saves, chooses a new one and saves again', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    await opened(page, '首页');
-    await openCenter(page);
-    await openRow(page, '二维码');
+    const { context, page } = await centreApp(session.browser, '二维码');
     const card = view(page, '二维码');
     await card.getByTestId('card-picture').waitFor();
     expect(await card.getByRole('button', { name: '选择二维码' }).count()).toBe(0);
-    await settledShot(page, 'qr-card');
-    await expectAccessible(page, 'qr-card');
-    await expectTouchable(page, 'qr-card');
+    await settledUsable(page, 'qr-card');
     await card.getByRole('button', { name: '删除二维码' }).click();
     await card.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '二维码已删除');
@@ -163,8 +150,7 @@ describe('QR-code card', () => {
   });
 
   it('a refused save toasts "保存异常，请返回重试!"', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    await opened(page, '首页');
+    const { context, page } = await signedInApp(session.browser);
     await standin.control({ refuse: { User_UpdateMaxCard: '服务器忙' } });
     await openCenter(page);
     await openRow(page, '二维码');
@@ -225,22 +211,15 @@ describe('demonstration mode and bad replies', () => {
 
 describe('about and help', () => {
   it('shows the version line and our own texts', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
-    await opened(page, '首页');
-    await openCenter(page);
-    await openRow(page, '关于我们');
+    const { context, page } = await centreApp(session.browser, '关于我们');
     await expect
       .poll(() => view(page, '关于我们').getByTestId('about-version').textContent())
       .toContain('版本:2.1.4(Code:110)');
-    await settledShot(page, 'about');
-    await expectAccessible(page, 'about');
-    await expectTouchable(page, 'about');
+    await settledUsable(page, 'about');
     await page.getByRole('button', { name: '返回' }).click();
     await openRow(page, '帮助');
     await view(page, '帮助').getByText('忘记密码怎么办？').waitFor();
-    await settledShot(page, 'help');
-    await expectAccessible(page, 'help');
-    await expectTouchable(page, 'help');
+    await settledUsable(page, 'help');
     await context.close();
   });
 });

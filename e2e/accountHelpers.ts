@@ -1,10 +1,11 @@
 // Helpers of the account journeys: the personal centre, the photo sheet and the SMS code replies.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { opened, screenshot, view } from './harness';
 import { animationsDone } from './kit';
 import { overlayUsable } from './journeys';
+import { signedInApp, usable } from './screenChecks';
 
 /** A real JPEG file of e2e/fixtures. */
 export const jpegFixture = (name: string): Buffer =>
@@ -14,6 +15,21 @@ export const jpegFixture = (name: string): Buffer =>
 export async function openCenter(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '个人中心' }).click();
   await opened(page, '个人中心');
+}
+
+/**
+ * A fresh phone of the seeded agent, signed in automatically, on the personal centre, or on one of
+ * its rows when `row` is given.
+ */
+export async function centreApp(
+  browser: Browser,
+  row?: string,
+  stored: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const app = await signedInApp(browser, stored);
+  await openCenter(app.page);
+  if (row) await openRow(app.page, row);
+  return app;
 }
 
 /** Opens one of the personal centre's rows. */
@@ -59,6 +75,12 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
   await animationsDone(page);
   await screenshot(page, name);
+}
+
+/** `settledShot`, then what is on screen passes axe and is touchable. */
+export async function settledUsable(page: Page, name: string): Promise<void> {
+  await settledShot(page, name);
+  await usable(page, name);
 }
 
 /** Waits for the one-button alert with that message, closes it and waits until it is gone. */

@@ -199,7 +199,6 @@ describe('the client record', () => {
     });
 
     await actionRows.first().getByRole('button', { expanded: false }).click();
-    await screenshot(page, 'dbg-actions');
     await expect.poll(() => actionRows.first().getByText('<b>周六</b>带看嘉绿苑').count()).toBe(1);
     await screenshot(page, 'client-actions');
     await actionRows.first().getByRole('button', { name: '删除' }).click();

@@ -49,6 +49,14 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
+/** A sideways drag at that height, from one x to another, as a finger's swipe. */
+async function drag(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y + 5, { steps: 10 });
+  await page.mouse.up();
+}
+
 const tab = (page: Page, name: string) => view(page, DETAIL).getByRole('tab', { name, exact: true });
 const PANES: Record<string, string> = {
   房源: 'house',
@@ -151,6 +159,23 @@ describe('房源详细: residential', () => {
       .toBe(true);
     await screenshot(page, 'house-detail-pictures');
 
+    // A swipe across a carousel turns its pictures; one from a screen edge moves the strip instead.
+    const middle = (await photos.boundingBox())!;
+    const y = middle.y + middle.height / 2;
+    const shown = () => photos.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    expect(await shown()).toBe('0');
+    await drag(page, y, 300, 80);
+    await expect.poll(shown).toBe('1');
+    expect(await tab(page, '房源图').getAttribute('aria-selected')).toBe('true');
+    await drag(page, y, 388, 100);
+    await expect.poll(() => tab(page, '跟进').getAttribute('aria-selected')).toBe('true');
+    await tapTab(page, '房源图');
+    await drag(page, y, 2, 300);
+    await expect.poll(() => tab(page, '房源').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => pane(page, 'house').getAttribute('class')).toContain('swiper-slide-active');
+    await tapTab(page, '房源图');
+    expect(await shown()).toBe('1');
+
     await tapTab(page, '跟进');
     const actions = pane(page, 'actions').getByRole('listitem');
     expect(await actions.count()).toBe(5);
@@ -171,11 +196,7 @@ describe('房源详细: residential', () => {
 
     // The strip swipes too: a drag to the right brings back the follow-ups.
     const box = (await pane(page, 'bargains').boundingBox())!;
-    const y = box.y + Math.min(box.height / 2, 150);
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 330, y + 5, { steps: 10 });
-    await page.mouse.up();
+    await drag(page, box.y + Math.min(box.height / 2, 150), box.x + 60, box.x + 330);
     await expect.poll(() => pane(page, 'actions').getAttribute('class')).toContain('swiper-slide-active');
     await expect.poll(() => tab(page, '跟进').getAttribute('aria-selected')).toBe('true');
     await context.close();

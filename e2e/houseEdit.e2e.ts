@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { afterShow, animationsDone, pickInSheet } from './kit';
-import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  SEEDED_PROFILE,
-  standin,
-  toasts,
-  useBrowser,
-  view,
-} from './harness';
+import { afterShow, pickInSheet } from './kit';
+import type { Locator, Page } from 'playwright-core';
+import { expectToast, opened, openView, standin, toasts, useBrowser, view } from './harness';
 import { overlayUsable } from './journeys';
+import { shownUsable, signedInApp, tapTab } from './screenChecks';
 
 const session = useBrowser();
 const EDIT = '房源修改';
 const NEW = '新建房源';
-
-async function signedIn(stored: Record<string, string> = {}) {
-  const app = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1', ...stored });
-  await opened(app.page, '首页');
-  return app;
-}
 
 /** The last request of an operation as the stand-in received it: its query members and its body. */
 async function lastOf(op: string) {
@@ -43,14 +25,6 @@ async function type(page: Page, id: string, label: string, text: string): Promis
   await box.blur();
 }
 
-const tapTab = async (page: Page, id: string, name: string) => {
-  await view(page, id)
-    .locator('ion-segment-button')
-    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
-    .click();
-  await animationsDone(page);
-};
-
 /** Waits for the load at start and the reload 1000 ms after the show, so neither replaces typing. */
 async function settled(page: Page, loads = 2): Promise<void> {
   await expect
@@ -59,9 +33,33 @@ async function settled(page: Page, loads = 2): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
+/** Opens "房源修改" of a listing as "编辑" does, and waits until `loads` loads of it have settled. */
+async function openEdit(page: Page, houseId: number, bussinessId = 1, loads = 2): Promise<void> {
+  await openView(page, EDIT, 'pages/house/houseInfoMainEdit', { house: { HouseId: houseId }, bussinessId });
+  await settled(page, loads);
+}
+
+/** "房源修改" of a listing, on the tab of that name: its pane of that data-test. */
+async function editPane(page: Page, houseId: number, tab: string, pane: string, loads = 2): Promise<Locator> {
+  await openEdit(page, houseId, 1, loads);
+  await tapTab(page, EDIT, tab);
+  return view(page, EDIT).getByTestId(pane);
+}
+
+/** Deletes the row with its "删除", answers the alert "是" and waits for the toast. */
+async function confirmDelete(page: Page, row: Locator, toast: string): Promise<void> {
+  await row.getByRole('button', { name: '删除' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '是' }).click();
+  await expectToast(page, toast);
+}
+
+/** Opens "房源详细" of a residential listing as the list's "详情" does. */
+const openDetail = (page: Page, houseId: number) =>
+  openView(page, '房源详细', 'pages/house/houseInfoMain', { house: { HouseId: houseId }, bussinessId: 1 });
+
 describe('新建房源', () => {
   it("creates a residential listing from the list's plus button and finds it first in the rebuilt list", async () => {
-    const { context, page } = await signedIn();
+    const { context, page } = await signedInApp(session.browser);
     await page.getByRole('button', { name: '房源列表' }).click();
     await opened(page, '房源列表');
     await view(page, '房源列表').getByTestId('house-row').first().waitFor();
@@ -73,9 +71,7 @@ describe('新建房源', () => {
       '房源',
     ]);
     expect(await form.getByRole('radio', { name: '私盘' }).isChecked()).toBe(true);
-    await screenshot(page, 'house-new');
-    await expectAccessible(page, 'house-new');
-    await expectTouchable(page, 'house-new');
+    await shownUsable(page, 'house-new');
 
     await type(page, NEW, '业主姓名*', '周<b>先生</b>');
     await type(page, NEW, '业主手机*', '13912345678');
@@ -94,9 +90,7 @@ describe('新建房源', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '房源情况 > 总楼层不能少于1层');
     expect(await standin.log('House_Update')).toHaveLength(0);
-    await screenshot(page, 'house-new-check');
-    await expectAccessible(page, 'house-new-check');
-    await expectTouchable(page, 'house-new-check');
+    await shownUsable(page, 'house-new-check');
 
     await type(page, NEW, '总楼层*', '18');
     await form.getByRole('button', { name: '保存' }).dblclick();
@@ -119,19 +113,13 @@ describe('新建房源', () => {
     expect(body?.OwnerVO).toMatchObject({ OwnerName: '周<b>先生</b>', Phone: '13912345678' });
     const first = view(page, '房源列表').getByTestId('house-row').first();
     await expect.poll(() => first.textContent(), { timeout: 5000 }).toMatch(/5栋\s*3层\s*301房/);
-    await screenshot(page, 'house-new-listed');
-    await expectAccessible(page, 'house-new-listed');
-    await expectTouchable(page, 'house-new-listed');
+    await shownUsable(page, 'house-new-listed');
     await context.close();
   });
 
   it('in demonstration mode the plus button is refused; an edit screen refuses its save and sends nothing', async () => {
-    const { context, page } = await signedIn({ SHOW_MODE: '1' });
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10040 },
-      bussinessId: 1,
-    });
-    await settled(page);
+    const { context, page } = await signedInApp(session.browser, { SHOW_MODE: '1' });
+    await openEdit(page, 10040);
     await view(page, EDIT).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '演示版不能进行数据操作');
     expect(await standin.log('House_Update')).toHaveLength(0);
@@ -141,11 +129,8 @@ describe('新建房源', () => {
 
 describe('房源修改', () => {
   it('opens from the detail\'s "编辑", saves the change, and the detail shows it', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
-      house: { HouseId: 10040 },
-      bussinessId: 1,
-    });
+    const { context, page } = await signedInApp(session.browser);
+    await openDetail(page, 10040);
     await view(page, '房源详细').getByRole('button', { name: '编辑' }).click();
     await opened(page, EDIT);
     await settled(page, 3);
@@ -158,9 +143,7 @@ describe('房源修改', () => {
     ]);
     // A public listing cannot be turned private here.
     expect(await form.getByRole('radio', { name: '私盘' }).isDisabled()).toBe(true);
-    await screenshot(page, 'house-edit');
-    await expectAccessible(page, 'house-edit');
-    await expectTouchable(page, 'house-edit');
+    await shownUsable(page, 'house-edit');
     await type(page, EDIT, '详细地址*', '嘉绿苑 3 幢 502 室（已改）');
     await form.getByRole('radio', { name: '合租' }).check();
     await form.getByRole('button', { name: '保存' }).click();
@@ -172,10 +155,7 @@ describe('房源修改', () => {
       RentType: '2',
       HouseFacility: '床,衣柜,空调,热水器,宽带',
     });
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
-      house: { HouseId: 10040 },
-      bussinessId: 1,
-    });
+    await openDetail(page, 10040);
     await expect
       .poll(() => view(page, '房源详细').getByText('嘉绿苑 3 幢 502 室（已改）').count(), { timeout: 5000 })
       .toBe(1);
@@ -183,19 +163,13 @@ describe('房源修改', () => {
   });
 
   it('edits an office in its own section and sends its own record', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 20001 },
-      bussinessId: 2,
-    });
-    await settled(page);
+    const { context, page } = await signedInApp(session.browser);
+    await openEdit(page, 20001, 2);
     const form = view(page, EDIT);
     await form.getByTestId('section-office').waitFor();
     expect(await form.getByRole('textbox', { name: '业主姓名*', exact: true }).inputValue()).not.toBe('****');
     await type(page, EDIT, '名称*', '恒信大厦 整层出租');
-    await screenshot(page, 'house-edit-office');
-    await expectAccessible(page, 'house-edit-office');
-    await expectTouchable(page, 'house-edit-office');
+    await shownUsable(page, 'house-edit-office');
     await form.getByRole('button', { name: '保存' }).click();
     await opened(page, '房源列表');
     await expectToast(page, '房源修改成功');
@@ -207,14 +181,8 @@ describe('房源修改', () => {
   });
 
   it('adds a photo from the gallery, shows it in the carousel after the reload, and deletes it', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
-    await settled(page);
-    await tapTab(page, EDIT, '房源图');
-    const photos = view(page, EDIT).getByTestId('block-房源图片');
+    const { context, page } = await signedInApp(session.browser);
+    const photos = (await editPane(page, 10039, '房源图', 'pane-pictures')).getByTestId('block-房源图片');
     await photos.getByRole('button', { name: '添加房源图片' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).waitFor();
     await overlayUsable(page, 'house-edit: picture sheet');
@@ -235,9 +203,7 @@ describe('房源修改', () => {
     await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer });
     await photos.getByRole('img', { name: '预览图' }).waitFor();
     await photos.getByPlaceholder('房源图名称').fill('<i>客厅</i>');
-    await screenshot(page, 'house-edit-preview');
-    await expectAccessible(page, 'house-edit-preview');
-    await expectTouchable(page, 'house-edit-preview');
+    await shownUsable(page, 'house-edit-preview');
     await photos.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '图片上传成功');
     const { body } = await lastOf('House_AddPicture');
@@ -259,9 +225,7 @@ describe('房源修改', () => {
           .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
       .toBe(800);
-    await screenshot(page, 'house-edit-pictures');
-    await expectAccessible(page, 'house-edit-pictures');
-    await expectTouchable(page, 'house-edit-pictures');
+    await shownUsable(page, 'house-edit-pictures');
     // Delete the new photo: swipe back to it (the carousel loops), then its close icon.
     const newSlide = photos.locator('.swiper-slide', { hasText: '<i>客厅</i>' }).first();
     await newSlide.getByRole('button', { name: '删除' }).dispatchEvent('click');
@@ -271,14 +235,8 @@ describe('房源修改', () => {
   });
 
   it('refuses a file that is not a picture and keeps the block as it was', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
-    await settled(page);
-    await tapTab(page, EDIT, '房源图');
-    const plans = view(page, EDIT).getByTestId('block-户型图片');
+    const { context, page } = await signedInApp(session.browser);
+    const plans = (await editPane(page, 10039, '房源图', 'pane-pictures')).getByTestId('block-户型图片');
     await plans.getByRole('button', { name: '添加户型图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: '选取现有的' }).click();
@@ -292,14 +250,8 @@ describe('房源修改', () => {
   });
 
   it('adds and deletes a follow-up, and the detail lists it', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
-    await settled(page);
-    await tapTab(page, EDIT, '跟进');
-    const tab = view(page, EDIT).getByTestId('pane-actions');
+    const { context, page } = await signedInApp(session.browser);
+    const tab = await editPane(page, 10039, '跟进', 'pane-actions');
     await tab.getByRole('button', { name: '新增跟进说明' }).click();
     await tab.getByRole('button', { name: /跟进类型/ }).click();
     await pickInSheet(page, '带看');
@@ -307,9 +259,7 @@ describe('房源修改', () => {
     await expectToast(page, '跟进说明不能为空');
     await tab.getByPlaceholder('请输入跟进说明').fill('<b>客户</b>觉得采光好');
     await expect.poll(() => tab.getByText('还可输入186字').count()).toBe(1);
-    await screenshot(page, 'house-edit-action-form');
-    await expectAccessible(page, 'house-edit-action-form');
-    await expectTouchable(page, 'house-edit-action-form');
+    await shownUsable(page, 'house-edit-action-form');
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '跟进添加成功');
     const { body } = await lastOf('House_AddAction');
@@ -321,48 +271,29 @@ describe('房源修改', () => {
     await row.getByText('<b>客户</b>觉得采光好').waitFor();
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await tab.getByRole('button', { name: '新增跟进说明' }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'house-edit-actions');
-    await expectAccessible(page, 'house-edit-actions');
-    await expectTouchable(page, 'house-edit-actions');
+    await shownUsable(page, 'house-edit-actions');
 
-    await openView(page, '房源详细', 'pages/house/houseInfoMain', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
+    await openDetail(page, 10039);
     await tapTab(page, '房源详细', '跟进');
     const detailRow = view(page, '房源详细').getByTestId('pane-actions').getByRole('listitem').first();
     await expect.poll(() => detailRow.textContent(), { timeout: 5000 }).toContain('带看');
     expect(await detailRow.getByRole('button', { name: '删除' }).count()).toBe(0);
 
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
-    await settled(page, 4);
-    await tapTab(page, EDIT, '跟进');
-    const again = view(page, EDIT).getByTestId('pane-actions').getByRole('listitem').first();
+    const again = (await editPane(page, 10039, '跟进', 'pane-actions', 4)).getByRole('listitem').first();
     await again.getByRole('button', { name: /带看/ }).click();
     await again.getByRole('button', { name: '删除' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '否' }).waitFor();
     await overlayUsable(page, 'house-edit: delete alert');
     await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
     await expectToast(page, '您取消了删除操作');
-    await again.getByRole('button', { name: '删除' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '是' }).click();
-    await expectToast(page, '跟进删除成功');
+    await confirmDelete(page, again, '跟进删除成功');
     expect(await standin.log('House_DeleteAction')).toHaveLength(1);
     await context.close();
   });
 
   it('adds a bargaining note with a client from the chooser, shared, then deletes it', async () => {
-    const { context, page } = await signedIn();
-    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
-      house: { HouseId: 10039 },
-      bussinessId: 1,
-    });
-    await settled(page);
-    await tapTab(page, EDIT, '议价');
-    const tab = view(page, EDIT).getByTestId('pane-bargains');
+    const { context, page } = await signedInApp(session.browser);
+    const tab = await editPane(page, 10039, '议价', 'pane-bargains');
     await tab.getByRole('button', { name: '新增议价记录' }).click();
     await tab.getByPlaceholder('请输入议价描述').fill('客户出价 300 万');
     await tab.getByRole('switch', { name: '是否分享：' }).click();
@@ -382,9 +313,7 @@ describe('房源修改', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await tab.getByPlaceholder('请输入议价描述').inputValue()).toBe('客户出价 300 万');
     expect(await tab.getByRole('switch', { name: '是否分享：' }).isChecked()).toBe(true);
-    await screenshot(page, 'house-edit-bargain-form');
-    await expectAccessible(page, 'house-edit-bargain-form');
-    await expectTouchable(page, 'house-edit-bargain-form');
+    await shownUsable(page, 'house-edit-bargain-form');
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '议价记录添加成功');
     const { body } = await lastOf('House_AddBargain');
@@ -396,9 +325,7 @@ describe('房源修改', () => {
     });
     const row = tab.getByRole('listitem').first();
     await row.getByRole('button', { name: /郑先生/ }).click();
-    await row.getByRole('button', { name: '删除' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '是' }).click();
-    await expectToast(page, '议价记录删除成功');
+    await confirmDelete(page, row, '议价记录删除成功');
     expect(await toasts(page)).not.toContain('客源不能为空');
     await context.close();
   });

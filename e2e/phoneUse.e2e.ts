@@ -12,6 +12,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { expectReadableOnGradient } from './gradientContrast';
 
 const session = useBrowser();
 const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
@@ -132,5 +133,18 @@ describe('touch, sight and focus', () => {
     const response = await page.request.get(icon!);
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  it('keeps white text readable on the orange grounds', async () => {
+    const page = await signedIn();
+    const header = page.locator('.vsm-header');
+    await expectReadableOnGradient(header, header.getByTestId('frame-title'), 'the header');
+    await openView(page, '个人中心', 'pages/user/center');
+    const head = view(page, '个人中心').locator('.vsm-acc-head');
+    await expect.poll(() => head.getByTestId('center-name').textContent()).not.toBe('');
+    await expectReadableOnGradient(head, head.getByTestId('center-name'), 'the account head');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await animationsDone(page);
+    await screenshot(page, 'account-head');
   });
 });

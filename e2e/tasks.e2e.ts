@@ -32,6 +32,7 @@ const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
 async function pickInUsableSheet(page: Page, text: string): Promise<void> {
   await sheet(page).locator('ion-picker-column-option', { hasText: text }).first().waitFor();
   await overlayUsable(page, `the sheet with ${text}`);
+  await screenshot(page, 'task-picker-sheet');
   await pickInSheet(page, text);
 }
 
@@ -40,6 +41,7 @@ async function pickDateTime(page: Page, hour?: string): Promise<void> {
   const date = sheet(page).first();
   await date.locator('ion-datetime').waitFor();
   await overlayUsable(page, 'the date sheet');
+  await screenshot(page, 'task-date-sheet');
   const dateId = await date.getAttribute('id');
   await date.locator('ion-datetime.datetime-ready').waitFor();
   await date.getByRole('button', { name: '确定' }).click();
@@ -47,6 +49,7 @@ async function pickDateTime(page: Page, hour?: string): Promise<void> {
   const time = page.locator(`ion-modal.vsm-sheet:not(#${dateId})`);
   await time.locator('ion-datetime').waitFor();
   await overlayUsable(page, 'the time sheet');
+  await screenshot(page, 'task-time-sheet');
   await time.locator('ion-datetime.datetime-ready').waitFor();
   if (hour !== undefined) {
     const option = time.locator('ion-picker-column-option', { hasText: hour }).first();

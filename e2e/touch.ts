@@ -26,8 +26,6 @@ export async function expectTouchable(page: Page, screen: string): Promise<void>
       const visit = (root: Document | ShadowRoot) => {
         for (const el of root.querySelectorAll<HTMLElement>(selector)) {
           if (el.closest('[aria-hidden="true"], .overlay-hidden')) continue;
-          // Not yet: the kit's picker wheel draws its highlight for rows of 34 px.
-          if ((el.getRootNode() as ShadowRoot).host?.tagName === 'ION-PICKER-COLUMN-OPTION') continue;
           // A box inside its label is touched through the label.
           const box = (el.tagName === 'INPUT' ? (el.closest('label') ?? el) : el).getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;

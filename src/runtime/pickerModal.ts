@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/vue';
 import { createApp, h, ref, shallowRef, type Ref, type VNode } from 'vue';
+import { tallWheelRows } from './pickerRows';
 import type { ColumnPicker, DatePickOptions, PickerColumns, PickerItem, TimePickOptions } from './types';
 
 const STYLE_ID = 'vsm-sheet-style';
@@ -53,6 +54,7 @@ function openSheet<T>(title: string, body: () => VNode | VNode[], confirmed: () 
   const finish = () => {
     if (done) return;
     done = true;
+    stopWheels();
     app.unmount();
     host.remove();
     resolve(outcome);
@@ -80,6 +82,8 @@ function openSheet<T>(title: string, body: () => VNode | VNode[], confirmed: () 
       ),
   });
   app.mount(host);
+  // The kit moves the sheet out of its host when it opens: the wheels are watched in the sheet itself.
+  const stopWheels = tallWheelRows(host.querySelector('ion-modal') ?? host);
   return { result, close: cancel };
 }
 

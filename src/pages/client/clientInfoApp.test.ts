@@ -241,6 +241,26 @@ describe('the lookup pickers', () => {
     expect(Object.fromEntries(sampleQuery)).toMatchObject({ TypeId: '1', UserId: '1001' });
   });
 
+  it.each([
+    ['levelPicker', 'Client_GetSampleDataByTypeId', { TypeId: '1', UserId: '1001' }],
+    ['contoryTypePicker', 'Client_GetSampleDataByTypeId', { TypeId: '5', UserId: '1001' }],
+    ['limitTypePicker', 'Client_GetSampleDataByTypeId', { TypeId: '6', UserId: '1001' }],
+    ['districtIdPicker', 'District_GetAllForCurUser', { UserId: '1001' }],
+    ['paymentTypePicker', 'PaymentType_GetAll', {}],
+    ['propertyRightPicker', 'PropertyRight_GetAll', {}],
+    ['houseTypeIdPicker', 'HouseType_GetAll', {}],
+    ['decorationIdPicker', 'Decoration_GetAll', {}],
+    ['directionIdPicker', 'Direction_GetAll', {}],
+  ] as const)("%s asks %s with the view's sign and %o", async (picker, op, members) => {
+    const { rt, info, view } = await opened(0);
+    void info[picker]();
+    await flush();
+    const sent = sentOf(rt, op);
+    expect(sent).toHaveLength(1);
+    const { sign } = createCommon(view).serviceAccess();
+    expect(Object.fromEntries(new URLSearchParams(sent[0]!.query))).toEqual({ OP: op, sign, ...members });
+  });
+
   it('show the custom row for -1, hide it for another pick, and ignore a confirm before the list', async () => {
     const { rt, info } = await opened(0);
     void info.limitTypePicker();

@@ -55,7 +55,6 @@ export type ClientInfoCommon = Pick<
   | 'post'
   | 'guardSave'
   | 'createPicker'
-  | 'simpleBindDataPicker'
   | 'bindLookupPicker'
   | 'initWebviewPullDownAction'
   | 'callDatePopup'
@@ -69,7 +68,7 @@ export type ClientInfoCommon = Pick<
 >;
 
 export function clientInfoListController(common: ClientInfoCommon) {
-  const { address, sign } = common.serviceAccess();
+  const { sign } = common.serviceAccess();
   const clientId = clientIdOf(common.view.extras);
 
   const state = reactive<ClientInfoState>({
@@ -128,7 +127,6 @@ export function clientInfoListController(common: ClientInfoCommon) {
   }
 
   const pickers = clientPickers(common, {
-    address,
     sign,
     userId: () => common.getUserId(),
     form: () => state.form,

@@ -2,14 +2,15 @@
 // writes its text with one trailing blank into the name member, and its value into the id member:
 // with one trailing blank for the requirement's lookups, unchanged for the client's own.
 import type { Common } from '@/shared/common';
-import type { PickerItem } from '@/shared/common/pickers';
+import type { ColumnPicker, PickerItem } from '@/shared/common/pickers';
+import type { QueryOf } from '@/shared/types/catalogue';
 import type { ClientUserVO, HouseRequirementVO } from '@/shared/types/client';
-import type { ServiceQuery } from '@/shared/types/service';
+import type { ClientSampleTypeId, LookupOp } from '@/shared/types/lookup';
 import { withBlank } from '@/shared/types/values';
 import { CUSTOM_VALUE } from './clientChecks';
 import { wholeNumberOf, type ClientForm } from './clientForm';
 
-export type PickerCommon = Pick<Common, 'createPicker' | 'simpleBindDataPicker'>;
+export type PickerCommon = Pick<Common, 'createPicker' | 'bindLookupPicker'>;
 
 /** The fixed rent-period list. */
 export const RENT_PERIODS: readonly PickerItem[] = [
@@ -25,53 +26,60 @@ export const RENT_PERIODS: readonly PickerItem[] = [
 export type ClientLookup =
   'Level' | 'ContoryType' | 'HouseStatus' | 'ClientType' | 'PurposeType' | 'LimitType';
 
-const CLIENT_LOOKUPS: readonly { id: ClientLookup; name: keyof ClientUserVO; typeId: number }[] = [
-  { id: 'Level', name: 'LevelName', typeId: 1 },
-  { id: 'ContoryType', name: 'ContoryTypeName', typeId: 5 },
-  { id: 'HouseStatus', name: 'HouseStatusName', typeId: 2 },
-  { id: 'ClientType', name: 'ClientTypeName', typeId: 3 },
-  { id: 'PurposeType', name: 'PurposeTypeName', typeId: 4 },
-  { id: 'LimitType', name: 'LimitTypeName', typeId: 6 },
-];
+const CLIENT_LOOKUPS: readonly { id: ClientLookup; name: keyof ClientUserVO; typeId: ClientSampleTypeId }[] =
+  [
+    { id: 'Level', name: 'LevelName', typeId: 1 },
+    { id: 'ContoryType', name: 'ContoryTypeName', typeId: 5 },
+    { id: 'HouseStatus', name: 'HouseStatusName', typeId: 2 },
+    { id: 'ClientType', name: 'ClientTypeName', typeId: 3 },
+    { id: 'PurposeType', name: 'PurposeTypeName', typeId: 4 },
+    { id: 'LimitType', name: 'LimitTypeName', typeId: 6 },
+  ];
 
-type RequirementLookup = {
+/** What a requirement lookup sends besides `OP` (and the `sign` its catalogue entry adds). */
+type QueryFrom<K extends LookupOp> = (sent: { userId: number | undefined; sign: string }) => QueryOf<K>;
+
+interface RequirementLookup<K extends LookupOp> {
   id: keyof HouseRequirementVO;
   name: keyof HouseRequirementVO;
-  op: string;
-  withUser: boolean;
-};
+  op: K;
+  query: QueryFrom<K>;
+}
+
+const requirementLookup = <K extends LookupOp>(
+  id: keyof HouseRequirementVO,
+  name: keyof HouseRequirementVO,
+  op: K,
+  query: QueryFrom<K>,
+): RequirementLookup<K> => ({ id, name, op, query });
+
+const nothing = () => ({});
+/** Sent with the view's `sign`, although the service does not ask for it. */
+const withSign = ({ sign }: { sign: string }) => ({ sign });
 
 const REQUIREMENT_LOOKUPS = {
-  districtIdPicker: {
-    id: 'DistrictId',
-    name: 'DistrictIdName',
-    op: 'District_GetAllForCurUser',
-    withUser: true,
-  },
-  paymentTypePicker: {
-    id: 'PaymentType',
-    name: 'PaymentTypeName',
-    op: 'PaymentType_GetAll',
-    withUser: false,
-  },
-  propertyRightPicker: {
-    id: 'PropertyRight',
-    name: 'PropertyRightName',
-    op: 'PropertyRight_GetAll',
-    withUser: false,
-  },
-  houseTypeIdPicker: { id: 'HouseTypeId', name: 'HouseTypeIdName', op: 'HouseType_GetAll', withUser: false },
-  decorationIdPicker: {
-    id: 'DecorationId',
-    name: 'DecorationIdName',
-    op: 'Decoration_GetAll',
-    withUser: false,
-  },
-  directionIdPicker: { id: 'DirectionId', name: 'DirectionIdName', op: 'Direction_GetAll', withUser: false },
-} as const satisfies Record<string, RequirementLookup>;
+  districtIdPicker: requirementLookup(
+    'DistrictId',
+    'DistrictIdName',
+    'District_GetAllForCurUser',
+    (sent) => ({
+      UserId: sent.userId,
+    }),
+  ),
+  paymentTypePicker: requirementLookup('PaymentType', 'PaymentTypeName', 'PaymentType_GetAll', withSign),
+  propertyRightPicker: requirementLookup(
+    'PropertyRight',
+    'PropertyRightName',
+    'PropertyRight_GetAll',
+    nothing,
+  ),
+  houseTypeIdPicker: requirementLookup('HouseTypeId', 'HouseTypeIdName', 'HouseType_GetAll', nothing),
+  decorationIdPicker: requirementLookup('DecorationId', 'DecorationIdName', 'Decoration_GetAll', withSign),
+  directionIdPicker: requirementLookup('DirectionId', 'DirectionIdName', 'Direction_GetAll', withSign),
+};
 
 export interface ClientPickerOptions {
-  address: string;
+  /** The calling view's signature, sent by the lookups that carry it without being signed. */
   sign: string;
   userId: () => number | undefined;
   /** The form a confirmed row writes into, read at the moment of the confirm. */
@@ -81,27 +89,24 @@ export interface ClientPickerOptions {
 }
 
 export function clientPickers(common: PickerCommon, options: ClientPickerOptions) {
-  /** Opens a new picker at once, filled by the lookup (or the fixed rows); the confirmed row, if any. */
-  async function pick(
-    query: ServiceQuery | null,
-    rows?: readonly PickerItem[],
-  ): Promise<PickerItem | undefined> {
+  /** Opens a new picker at once, filled by `fill` (a lookup, or the fixed rows); the confirmed row, if any. */
+  async function pick(fill: (picker: ColumnPicker) => void): Promise<PickerItem | undefined> {
     const picker = common.createPicker(1);
-    if (query) void common.simpleBindDataPicker(options.address, query, picker);
-    else picker.setData(rows ?? []);
+    fill(picker);
     const picked = await picker.show();
     return picked?.[0];
   }
 
+  /** The rows of one catalogue lookup, asked at the view's service address. */
+  const lookupRows =
+    <K extends LookupOp>(op: K, query: QueryOf<K>) =>
+    (picker: ColumnPicker) =>
+      void common.bindLookupPicker(op, query, picker);
+
   function clientPicker(lookup: (typeof CLIENT_LOOKUPS)[number]): () => Promise<void> {
     return async () => {
-      const query = {
-        OP: 'Client_GetSampleDataByTypeId',
-        sign: options.sign,
-        UserId: options.userId(),
-        TypeId: lookup.typeId,
-      };
-      const row = await pick(query);
+      const query = { UserId: options.userId(), TypeId: lookup.typeId };
+      const row = await pick(lookupRows('Client_GetSampleDataByTypeId', query));
       if (!row) return;
       const client = options.form().client as unknown as Record<string, unknown>;
       client[lookup.name] = `${row.text} `;
@@ -110,11 +115,10 @@ export function clientPickers(common: PickerCommon, options: ClientPickerOptions
     };
   }
 
-  function requirementPicker(lookup: RequirementLookup): () => Promise<void> {
+  function requirementPicker<K extends LookupOp>(lookup: RequirementLookup<K>): () => Promise<void> {
     return async () => {
-      const query: ServiceQuery = { OP: lookup.op, sign: options.sign };
-      if (lookup.withUser) query.UserId = options.userId();
-      const row = await pick(query);
+      const query = lookup.query({ userId: options.userId(), sign: options.sign });
+      const row = await pick(lookupRows(lookup.op, query));
       if (!row) return;
       const requirement = options.form().requirement as unknown as Record<string, unknown>;
       requirement[lookup.name] = `${row.text} `;
@@ -138,7 +142,7 @@ export function clientPickers(common: PickerCommon, options: ClientPickerOptions
     decorationIdPicker: requirementPicker(req.decorationIdPicker),
     directionIdPicker: requirementPicker(req.directionIdPicker),
     async rentPeriodPicker(): Promise<void> {
-      const row = await pick(null, RENT_PERIODS);
+      const row = await pick((picker) => picker.setData(RENT_PERIODS));
       if (!row) return;
       const requirement = options.form().requirement;
       requirement.RentPeriodName = `${row.text} `;

@@ -2,7 +2,10 @@
 // signature are values (the typed calls read them); query, body and reply are types only.
 import type { QueryValue } from '../service';
 
-/** Query members of an operation, `OP` and `sign` excepted (the typed calls add those). */
+/**
+ * Query members of an operation, `OP` and `sign` excepted (the typed calls add those; an unsigned
+ * operation that a screen sends with the view's `sign` regardless names `sign` among its members).
+ */
 export type OpQuery = Record<string, QueryValue>;
 
 export interface OpEntry<

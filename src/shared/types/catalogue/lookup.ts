@@ -17,6 +17,11 @@ const signedLookup = <Query extends Record<string, QueryValue> = Record<never, n
 
 /** No query member beyond `OP`. */
 type None = Record<never, never>;
+/**
+ * A lookup the service answers without a signature, but which the client requirement sends with
+ * the calling view's `sign` all the same; the other screens send nothing.
+ */
+type SignSentAnyway = { sign?: string };
 
 export const lookupCatalogue = {
   ActionType_GetForCreated: lookup(),
@@ -28,13 +33,13 @@ export const lookupCatalogue = {
   City_GetAll: lookup(),
   Client_GetSampleDataByTypeId: signedLookup<{ UserId: UserId; TypeId: 1 | 2 | 3 | 4 | 5 | 6 }>(),
   CurrentStatus_GetAll: lookup(),
-  Decoration_GetAll: lookup(),
-  Direction_GetAll: lookup(),
+  Decoration_GetAll: lookup<SignSentAnyway>(),
+  Direction_GetAll: lookup<SignSentAnyway>(),
   District_GetAll: lookup<{ CityId: RecordCode }>(),
   District_GetAllForCurUser: signedLookup<{ UserId: UserId }>(),
   Floor_GetAll: lookup(),
   HouseType_GetAll: signedLookup(),
-  PaymentType_GetAll: lookup(),
+  PaymentType_GetAll: lookup<SignSentAnyway>(),
   PriceCondition_GetAll: lookup(),
   PropertyRight_GetAll: signedLookup(),
   /**

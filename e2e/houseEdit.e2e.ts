@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterShow, pickInSheet } from './kit';
+import { afterShow, animationsDone, pickInSheet } from './kit';
 import type { Locator, Page } from 'playwright-core';
 import { expectToast, opened, openView, standin, toasts, useBrowser, view } from './harness';
 import { overlayUsable } from './journeys';
@@ -203,6 +203,9 @@ describe('房源修改', () => {
     await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer });
     await photos.getByRole('img', { name: '预览图' }).waitFor();
     await photos.getByPlaceholder('房源图名称').fill('<i>客厅</i>');
+    // The photo is read under a loading dialog that may still be fading out.
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await animationsDone(page);
     await shownUsable(page, 'house-edit-preview');
     await photos.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '图片上传成功');

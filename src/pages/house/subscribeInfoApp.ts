@@ -10,7 +10,7 @@ import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import type { ReplyOf } from '../../shared/types/catalogue';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import type { ServiceReply } from '../../shared/types/service';
-import type { HouseSubscribeVO } from '../../shared/types/subscribe';
+import { NO_CONDITIONS, type HouseSubscribeVO } from '../../shared/types/subscribe';
 import { asText, codeNumber, isRecord, recordsOf, sameCode, withBlank } from '../../shared/types/values';
 import { locationTitle } from './houseRowTexts';
 import { CHOOSE_ROW } from './housePickers';
@@ -84,35 +84,7 @@ export function newSubscribe(userId: number | undefined, today: string): HouseSu
     SQLCondition: '1=1',
     BussinessId: '',
     BussinessName: '',
-    RentSell: 0,
-    RentSellName: '',
-    CityId: 0,
-    DistrictId: 0,
-    AreaId: 0,
-    DecorationId: 0,
-    DecorationName: '',
-    DirectionId: 0,
-    DirectionName: '',
-    Room: 0,
-    Hall: 0,
-    BathRoom: 0,
-    FloorMin: 0,
-    FloorMax: 0,
-    AreasMin: 0,
-    AreasMax: 0,
-    Q_PriceSellMin: 0,
-    Q_PriceSellMax: 0,
-    PriceRentMin: 0,
-    PriceRentMax: 0,
-    Q_UnitPriceSellMin: 0,
-    Q_UnitPriceSellMax: 0,
-    HouseAgeMin: 0,
-    HouseAgeMax: 0,
-    OverFiveYear: false,
-    Metro: false,
-    Lift: false,
-    DegreeRoom: false,
-    isShow: 'block',
+    ...NO_CONDITIONS,
   };
 }
 

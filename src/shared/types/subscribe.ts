@@ -67,6 +67,39 @@ export interface HouseSubscribeVO {
   [member: string]: unknown;
 }
 
+/** The conditions of a subscription that sets none, in the record's order. */
+export const NO_CONDITIONS = {
+  RentSell: 0,
+  RentSellName: '',
+  CityId: 0,
+  DistrictId: 0,
+  AreaId: 0,
+  DecorationId: 0,
+  DecorationName: '',
+  DirectionId: 0,
+  DirectionName: '',
+  Room: 0,
+  Hall: 0,
+  BathRoom: 0,
+  FloorMin: 0,
+  FloorMax: 0,
+  AreasMin: 0,
+  AreasMax: 0,
+  Q_PriceSellMin: 0,
+  Q_PriceSellMax: 0,
+  PriceRentMin: 0,
+  PriceRentMax: 0,
+  Q_UnitPriceSellMin: 0,
+  Q_UnitPriceSellMax: 0,
+  HouseAgeMin: 0,
+  HouseAgeMax: 0,
+  OverFiveYear: false,
+  Metro: false,
+  Lift: false,
+  DegreeRoom: false,
+  isShow: 'block',
+} as const satisfies Partial<HouseSubscribeVO>;
+
 /** The body of the delete and status operations: one id, in a list. */
 export interface HouseSubscribeIdsBody {
   HouseSubscribeIds: Code[];

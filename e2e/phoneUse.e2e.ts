@@ -135,6 +135,16 @@ describe('touch, sight and focus', () => {
     expect(response.headers()['content-type']).toContain('image/svg+xml');
   });
 
+  it("rings a list's search field while it has the focus", async () => {
+    const page = await signedIn();
+    await openView(page, '房源订阅', 'pages/house/subscribeList');
+    const field = view(page, '房源订阅').getByPlaceholder('输入房源订阅关键字进行查询');
+    const ring = () => field.evaluate((f) => getComputedStyle(f.closest('.vsm-search')!).boxShadow);
+    const before = await ring();
+    await field.focus();
+    expect(await ring()).not.toBe(before);
+  });
+
   it('keeps white text readable on the orange grounds', async () => {
     const page = await signedIn();
     const header = page.locator('.vsm-header');

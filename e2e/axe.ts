@@ -4,6 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { animationsDone } from './kit';
 
 /** A violation that is accepted, with why. */
 export interface AllowedViolation {
@@ -37,18 +38,29 @@ const SERIOUS = new Set(['serious', 'critical']);
 /**
  * Fails with a readable list when axe finds a serious or critical violation on what is on screen
  * now. `screen` names the screen in that list. Call it once the screen has settled, and again with
- * each pop-over or sheet open.
+ * each pop-over or sheet open. A violation must still stand once the screen is still: an overlay that
+ * was fading in or out while axe read its colours is measured again after its animation.
  */
 export async function expectAccessible(
   page: Page,
   screen: string,
   options: AccessibleOptions = {},
 ): Promise<void> {
+  await animationsDone(page);
+  let lines = await violations(page, options);
+  if (lines.length > 0) {
+    await animationsDone(page);
+    lines = await violations(page, options);
+  }
+  expect(lines, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** One line per serious or critical violation and kind of element (repeats say so once, with their count). */
+async function violations(page: Page, options: AccessibleOptions): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
   const allowed = [...ALLOWED, ...(options.allow ?? [])];
-  // One line per rule and kind of element (repeated rows say so once, with their count).
   const found = new Map<string, number>();
   for (const violation of violations) {
     if (!SERIOUS.has(violation.impact ?? '')) continue;
@@ -60,6 +72,5 @@ export async function expectAccessible(
       found.set(line, (found.get(line) ?? 0) + 1);
     }
   }
-  const lines = [...found].map(([line, count]) => (count > 1 ? `${count} x ${line}` : line));
-  expect(lines, `accessibility of ${screen}`).toEqual([]);
+  return [...found].map(([line, count]) => (count > 1 ? `${count} x ${line}` : line));
 }

@@ -1,6 +1,7 @@
 // "竞争对手": the competitor records, searched by keyword and paged; add, edit and delete.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
 import { asText } from '../../shared/types/values';
@@ -72,10 +73,7 @@ export function competitorListController(common: CompetitorListCommon) {
   }
 
   /** A key in the search field: Enter searches. */
-  function search(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchBtn();
-    return undefined;
-  }
+  const search = onEnter(searchBtn);
 
   /** A tap on a row expands and marks it, and folds every other row. */
   function toggle(row: CompetitorRow): void {
@@ -107,11 +105,7 @@ export function competitorListController(common: CompetitorListCommon) {
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

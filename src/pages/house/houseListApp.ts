@@ -292,8 +292,7 @@ export function houseListController(common: HouseListCommon) {
     ) {
       getParamFromCreate(extras.bussinessId);
     }
-    const first = loadList();
-    state.pull = list.wirePull();
+    const first = list.start(state);
     void readShareServices();
     return first;
   }

@@ -2,6 +2,7 @@
 // deleted, or opened in "订阅详情"; the plus icon opens a new one.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
 import type { ServiceReply } from '../../shared/types/service';
 import type { HouseSubscribeSimpleVO } from '../../shared/types/subscribe';
@@ -71,11 +72,8 @@ export function subscribeListController(common: SubscribeListCommon) {
     return list.refresh();
   }
 
-  /** A key in the search field: Enter (13) searches. */
-  function searchHouseSubscribe(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchHouseSubscribeBtn();
-    return undefined;
-  }
+  /** A key in the search field: Enter searches. */
+  const searchHouseSubscribe = onEnter(searchHouseSubscribeBtn);
 
   const openInfo = (houseSubscribeId: unknown) =>
     common.showView(common.preloadView('订阅详情', 'pages/house/subscribeInfo', { houseSubscribeId }));
@@ -118,11 +116,7 @@ export function subscribeListController(common: SubscribeListCommon) {
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

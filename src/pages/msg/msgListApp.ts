@@ -83,11 +83,7 @@ export function msgListController(common: MsgListCommon) {
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -2,6 +2,7 @@
 // form above the list with its pickers, time pop-ups and linked-record choosers; a row opens the detail.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
+import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
 import { lookupPicker } from '@/shared/common/lookupPicker';
 import type { PickerItem } from '@/runtime/types';
@@ -123,10 +124,8 @@ export function taskListController(common: TaskListCommon) {
     return list.refresh();
   }
 
-  function searchTask(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchTaskBtn();
-    return undefined;
-  }
+  /** A key in the search field: Enter searches. */
+  const searchTask = onEnter(searchTaskBtn);
 
   function updateSort(value: string, text: string): Promise<void> {
     filter.TaskStatusId = value;

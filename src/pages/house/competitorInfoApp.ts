@@ -6,7 +6,7 @@ import { lookupPicker } from '../../shared/common/lookupPicker';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
-import { asText, codeNumber } from '../../shared/types/values';
+import { asText, codeNumber, recordOrEmpty } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
 import { isRecord, msgOf } from './houseToolTexts';
 import { queryValue } from './houseRecords';
@@ -62,14 +62,11 @@ export function competitorBody(record: CompetitorViewVO, shared: boolean, isNew:
   return { ...record, PublicPrivate: shared ? 1 : 0, ...(isNew ? { CompetitorId: 0 } : {}) };
 }
 
-const extrasRecord = (extras: unknown): Record<string, unknown> =>
-  typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
-
 export function competitorInfoController(common: CompetitorInfoCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
   const pick = lookupPicker(common);
-  const competitorId = extrasRecord(view.extras).competitorId;
+  const competitorId = recordOrEmpty(view.extras).competitorId;
   const isNew = asText(competitorId).trim() === '' || codeNumber(competitorId) === 0;
   let cardLoads = 0;
 

@@ -4,7 +4,6 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
-import { lookupPicker } from '@/shared/common/lookupPicker';
 import type { PickerItem } from '@/runtime/types';
 import type { ContractTaskSimpleVO, TaskListFilter } from '@/shared/types/task';
 import { TASK_TYPE_VIEWING } from '@/shared/types/task';
@@ -18,6 +17,7 @@ import {
   type RecordRow,
   type TaskListKind,
 } from './taskForm';
+import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { isViewingName } from './taskTimes';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
@@ -73,7 +73,7 @@ const isRecord = (row: unknown): row is ContractTaskSimpleVO =>
 
 export function taskListController(common: TaskListCommon) {
   const { view } = common;
-  const pick = lookupPicker(common);
+  const lookups = taskLookups(common);
   const kind: TaskListKind = common.getRequest().taskType === '4' ? 'viewings' : 'todo';
 
   const state = reactive<TaskListState>({
@@ -157,10 +157,8 @@ export function taskListController(common: TaskListCommon) {
   }
 
   /** A confirmed row with a text, or undefined. */
-  const picked = (row: PickerItem | undefined) => (row && row.text ? row : undefined);
-
   async function getBusinessTypePicker(): Promise<void> {
-    const row = picked(await pick('BSNS_GetBusinessType', {}));
+    const row = await lookups.businessType();
     if (!row) return;
     state.form.businessText = withBlank(row.text);
     state.form.businessId = withBlank(row.value);
@@ -168,34 +166,27 @@ export function taskListController(common: TaskListCommon) {
   }
 
   async function pickInto(
-    row: PickerItem | undefined,
+    chosen: PickerItem | undefined,
     text: 'typeText' | 'statusText' | 'executorText',
     id: 'typeId' | 'statusId' | 'executorId',
   ): Promise<void> {
-    const chosen = picked(row);
     if (!chosen) return;
     state.form[text] = withBlank(chosen.text);
     state.form[id] = withBlank(chosen.value);
   }
 
-  const getTaskTypePicker = async () => pickInto(await pick('BSNS_GetTaskType', {}), 'typeText', 'typeId');
+  const getTaskTypePicker = async () => pickInto(await lookups.taskType(), 'typeText', 'typeId');
 
   async function getTaskTypePicker2(): Promise<void> {
     const picker = common.createPicker(1);
     picker.setData(VIEWING_TYPE_ROWS.map((row) => ({ ...row })));
     const row = (await picker.show())?.[0];
-    return pickInto(row, 'typeText', 'typeId');
+    return pickInto(pickedRow(row), 'typeText', 'typeId');
   }
 
-  const getTaskStatusPicker = async () =>
-    pickInto(await pick('BSNS_GetTaskStatus', {}), 'statusText', 'statusId');
+  const getTaskStatusPicker = async () => pickInto(await lookups.taskStatus(), 'statusText', 'statusId');
 
-  const managerPicker = async () =>
-    pickInto(
-      await pick('User_GetAll', { UserId: common.getUserId(), pagename: 'TaskCreateEdit' }),
-      'executorText',
-      'executorId',
-    );
+  const managerPicker = async () => pickInto(await lookups.executor(), 'executorText', 'executorId');
 
   /** The date and then the time pop-up (no seconds) for the start or the end. */
   async function pickTime(member: 'startDate' | 'endDate'): Promise<void> {
@@ -206,22 +197,14 @@ export function taskListController(common: TaskListCommon) {
 
   // Choosers
 
-  function toChooseHouse(): void {
+  /** A chooser of the form's linked record; its hand-back must not reset the form. */
+  function toChooser(row: RecordRow): void {
     isChoose = true;
-    common.showView(
-      common.preloadView('选择房源列表', 'pages/house/chooseHouseList', { PageName: 'taskList' }),
-    );
+    openChooser(common, row, 'taskList');
   }
-
-  function toChooseClient(): void {
-    isChoose = true;
-    common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
-  }
-
-  function toChooseContract(): void {
-    isChoose = true;
-    common.showView(common.preloadView('选择合同列表', 'pages/task/chooseContractList', {}));
-  }
+  const toChooseHouse = () => toChooser('house');
+  const toChooseClient = () => toChooser('client');
+  const toChooseContract = () => toChooser('contract');
 
   function chosen(row: RecordRow, id: unknown, text: unknown): void {
     state.form.recordIds[row] = asText(id);

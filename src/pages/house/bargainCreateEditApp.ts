@@ -3,16 +3,9 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
-import { asText, sameCode } from '../../shared/types/values';
+import { asText, isRecord, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
-import {
-  DELETE_CANCELLED_TEXT,
-  DELETE_TITLE,
-  SHOW_MODE_TEXT,
-  YES_NO,
-  isRecord,
-  msgOf,
-} from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO, msgOf } from './houseToolTexts';
 
 export const NOTE_LIMIT = 200;
 export const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';

@@ -6,9 +6,9 @@ import { lookupPicker } from '../../shared/common/lookupPicker';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
-import { asText, codeNumber, recordOrEmpty } from '../../shared/types/values';
+import { asText, codeNumber, isRecord, recordOrEmpty } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
-import { isRecord, msgOf } from './houseToolTexts';
+import { msgOf } from './houseToolTexts';
 import { queryValue } from './houseRecords';
 
 export const LIST_VIEW = '竞争对手';

@@ -4,16 +4,9 @@ import type { Common } from '../../shared/common';
 import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
-import { asText } from '../../shared/types/values';
+import { asText, isRecord } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import {
-  DELETE_CANCELLED_TEXT,
-  DELETE_TITLE,
-  SHOW_MODE_TEXT,
-  YES_NO,
-  isRecord,
-  msgOf,
-} from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO, msgOf } from './houseToolTexts';
 
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };

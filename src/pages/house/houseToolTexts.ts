@@ -9,7 +9,3 @@ export const YES_NO = ['是', '否'] as const;
 /** The reply's `Msg` when it has one. */
 export const msgOf = (reply: ServiceReply): string | undefined =>
   typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : undefined;
-
-/** Whether a list member is a record: anything else is dropped before it becomes a row. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

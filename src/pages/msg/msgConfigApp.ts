@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { UserMessageConfigVO } from '@/shared/types/msg';
+import { recordsOf } from '@/shared/types/values';
 import { ALWAYS_ON_TYPES } from './msgTypes';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
@@ -30,9 +31,6 @@ export type MsgConfigCommon = Pick<
   Common,
   'view' | 'get' | 'post' | 'getUserId' | 'initWebviewPullDownAction' | 'toast'
 >;
-
-const isRecord = (row: unknown): row is UserMessageConfigVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
 
 /** The entry of a loaded setting: everything from the reply, whatever was shown before. */
 function entryOf(record: UserMessageConfigVO): ConfigEntry {
@@ -65,7 +63,7 @@ export function msgConfigController(common: MsgConfigCommon) {
     const mine = ++loads;
     return common.get('MSG_GetMsgConfig', { UserId: common.getUserId() }, (reply) => {
       const list: unknown = reply.UserMessageConfigViewVO;
-      const records = Array.isArray(list) ? list.filter(isRecord) : [];
+      const records = recordsOf<UserMessageConfigVO>(list);
       view.setTimeout(() => {
         if (mine !== loads) return;
         state.entries = records.map((record) => entryOf({ ...record }));

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
-import { asText } from '@/shared/types/values';
+import { asText, isRecord } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
 
 export const DELETE_TITLE = '删除操作';
@@ -27,9 +27,6 @@ export type MsgListCommon = Pick<
   Common,
   'rt' | 'post' | 'createListScreen' | 'getDateDiff' | 'getUserId' | 'toast'
 >;
-
-const isRecord = (row: unknown): row is Record<string, unknown> =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
 
 export function msgListController(common: MsgListCommon) {
   const state = reactive<MsgListState>({ typeText: '全部类型', readText: '全部', popover: '', pull: {} });

@@ -7,7 +7,7 @@ import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { PickerItem } from '@/runtime/types';
 import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
-import { asText, withBlank } from '@/shared/types/values';
+import { asText, isRecord, withBlank } from '@/shared/types/values';
 import { offerAll } from '@/views';
 import { editedTaskOf } from './taskEdit';
 import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
@@ -56,9 +56,6 @@ export type TaskInfoCommon = Pick<
   | 'reloadView'
   | 'toast'
 >;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function taskInfoController(common: TaskInfoCommon) {
   const { view } = common;

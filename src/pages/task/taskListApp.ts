@@ -7,7 +7,7 @@ import type { PullWiring } from '@/shared/common/lists';
 import type { PickerItem } from '@/runtime/types';
 import type { ContractTaskSimpleVO, TaskListFilter } from '@/shared/types/task';
 import { TASK_TYPE_VIEWING } from '@/shared/types/task';
-import { asText, withBlank } from '@/shared/types/values';
+import { asText, recordsOf, withBlank } from '@/shared/types/values';
 import { offerAll } from '@/views';
 import {
   emptyFields,
@@ -68,9 +68,6 @@ export type TaskListCommon = Pick<
   | 'toast'
 >;
 
-const isRecord = (row: unknown): row is ContractTaskSimpleVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
-
 export function taskListController(common: TaskListCommon) {
   const { view } = common;
   const lookups = taskLookups(common);
@@ -104,7 +101,7 @@ export function taskListController(common: TaskListCommon) {
     query: { UserId: common.getUserId(), Sortcolname: 'CreatedAt', Asc: 'DESC' },
     rows: 'ContractTaskSimpleVOList',
     body: () => ({ ContractTaskViewVO: { ...filter } }),
-    prepare: (rows) => rows.filter(isRecord),
+    prepare: (rows) => recordsOf<ContractTaskSimpleVO>(rows),
   });
 
   const loadData = () => list.load();

@@ -5,6 +5,7 @@ import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import { CLAIM_CONDITION, type WishViewVO } from '@/shared/types/clientLeads';
 import { codeNumber, recordsOf } from '@/shared/types/values';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
@@ -76,7 +77,7 @@ export function snatchListController(common: SnatchListCommon) {
   }
 
   const toastMsg = (reply: { Msg?: string }) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
   const wish = (row: ShownLead) => ({ UserId: common.getUserId(), WishId: row.WishId });
 

@@ -3,12 +3,11 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { lookupPicker } from '../../shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { asText, codeNumber, isRecord, recordOrEmpty } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
-import { msgOf } from './houseToolTexts';
 import { queryValue } from './houseRecords';
 
 export const LIST_VIEW = '竞争对手';
@@ -110,8 +109,7 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
       if (shared === 1) state.shared = true;
       else if (shared === 0) state.shared = false;
       void loadChooseHouseData(state.record.HouseId);
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
     });
   }
 
@@ -149,14 +147,12 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
       { UserId: common.getUserId() },
       body,
       (reply) => {
-        const msg = msgOf(reply);
-        if (msg) common.toast(msg);
+        toastMsgOf(common, reply);
         common.reloadView(LIST_VIEW);
         if (isNew) common.goBack();
       },
       (reply) => {
-        const msg = msgOf(reply);
-        if (msg) common.toast(msg);
+        toastMsgOf(common, reply);
       },
     );
   });

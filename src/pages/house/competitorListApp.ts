@@ -6,7 +6,8 @@ import type { PullWiring } from '../../shared/common/lists';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
 import { asText, isRecord } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO, msgOf } from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
@@ -92,8 +93,7 @@ export function competitorListController(common: CompetitorListCommon) {
     }
     const body = { CompetitorIds: [asText(competitorId)] };
     await common.post('House_DeleteCompetitor', { UserId: common.getUserId() }, body, (reply) => {
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
       void loadList(false);
     });
   }

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { clone } from '@/shared/common/checks';
 import { lookupPicker } from '@/shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ConfigVO, HouseResultList, OwnerVO } from '@/shared/types/house';
 import { HOUSE_RECORD_MEMBER } from '@/shared/types/house';
 import { asText, codeNumber, recordOrEmpty } from '@/shared/types/values';
@@ -257,7 +257,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
     }
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
     return common.post('House_Update', query, updateBody(), (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
     });
   }

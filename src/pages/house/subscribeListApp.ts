@@ -4,10 +4,10 @@ import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
-import type { ServiceReply } from '../../shared/types/service';
 import type { HouseSubscribeSimpleVO } from '../../shared/types/subscribe';
 import { sameCode } from '../../shared/types/values';
 import { CANCELLED_TEXT, SHOW_MODE_TEXT } from './subscribeTexts';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** A list row: the subscription with its relative creation time and the status it can be switched to. */
 export type SubscribeRow = HouseSubscribeSimpleVO & {
@@ -62,10 +62,6 @@ export function subscribeListController(common: SubscribeListCommon) {
   const loadList = () => list.load();
   const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
-  const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
-  };
-
   /** The magnifier: the field's text becomes the name filter of every later load. */
   function searchHouseSubscribeBtn(): Promise<void> {
     query.HouseSubscribeName = state.searchText;
@@ -97,7 +93,7 @@ export function subscribeListController(common: SubscribeListCommon) {
       return;
     }
     await common.post('House_DeleteHouseSubscribe', { UserId: common.getUserId() }, idsBody(row), (reply) => {
-      toastMsg(reply);
+      toastMsgOf(common, reply);
       refresh();
     });
   }
@@ -111,7 +107,7 @@ export function subscribeListController(common: SubscribeListCommon) {
     }
     const statusQuery = { UserId: common.getUserId(), StatusId: status };
     await common.post('House_ChangeHouseSubscribeStatus', statusQuery, idsBody(row), (reply) => {
-      toastMsg(reply);
+      toastMsgOf(common, reply);
       refresh();
     });
   }

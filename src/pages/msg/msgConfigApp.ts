@@ -6,6 +6,7 @@ import type { PullWiring } from '@/shared/common/lists';
 import type { UserMessageConfigVO } from '@/shared/types/msg';
 import { recordsOf } from '@/shared/types/values';
 import { ALWAYS_ON_TYPES } from './msgTypes';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
 export const APPLY_DELAY = 100;
@@ -81,7 +82,7 @@ export function msgConfigController(common: MsgConfigCommon) {
   function msgAddMsgConfig(): Promise<void> {
     const body = { UserMessageConfigVO: configsToSave(state.entries) };
     return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
     });
   }
 

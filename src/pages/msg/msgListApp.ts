@@ -6,6 +6,7 @@ import type { PullWiring } from '@/shared/common/lists';
 import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
 import { asText, isRecord } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const DELETE_TITLE = '删除操作';
 export const DELETE_TEXT = '是否删除该条消息？';
@@ -75,7 +76,7 @@ export function msgListController(common: MsgListCommon) {
     const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否']);
     if (answer !== 0) return common.toast(DELETE_CANCELLED);
     await common.post('MSG_Delete', { UserMessageId: row.UserMessageId }, null, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       void list.refresh();
     });
   }

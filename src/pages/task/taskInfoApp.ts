@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { PickerItem } from '@/runtime/types';
 import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
@@ -84,7 +84,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   let appliedLoad = 0;
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
   function refusedInShowMode(): boolean {
     if (!common.isShowMode()) return false;

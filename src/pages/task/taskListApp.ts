@@ -19,6 +19,7 @@ import {
 } from './taskForm';
 import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { isViewingName } from './taskTimes';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
@@ -221,7 +222,7 @@ export function taskListController(common: TaskListCommon) {
     const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
     if ('error' in built) return common.toast(built.error);
     await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       void list.refresh();
       state.formOpen = false;
       clearForm();

@@ -2,6 +2,7 @@
 // to the view that opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
+import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
 import type { ClientConditionVO } from '@/shared/types/client';
 import { chooserCondition, clientListScreen, type ClientRow } from './clientRows';
@@ -38,19 +39,12 @@ export function chooseClientListController(common: ChooseClientListCommon) {
   }
 
   /** A key in the search field: Enter searches. */
-  function searchClient(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchClientBtn();
-    return undefined;
-  }
+  const searchClient = onEnter(searchClientBtn);
 
   /** A tap on a row hands its id and name back. */
   const choose = (row: ClientRow) => common.toChooseClientBack(row.ClientId, row.ClientName);
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
 import type { ServiceReply } from '@/shared/types/service';
 import { recordsOf, withBlank } from '@/shared/types/values';
@@ -63,7 +63,7 @@ export function clientActionsController(common: ActionsCommon, options: { client
     return typeof id === 'number' || typeof id === 'string' ? id : 0;
   };
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   /** Page 1 of the twelve newest; a later reply that overtook this one keeps its rows. */

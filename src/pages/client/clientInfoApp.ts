@@ -2,7 +2,7 @@
 // checked in a fixed order and saved whole; an existing client reloads with every refresh.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ClientHouseRequirementViewVO, ClientSaveBody } from '@/shared/types/client';
 import type { ConfigVO } from '@/shared/types/house';
 import type { ServiceReply } from '@/shared/types/service';
@@ -87,7 +87,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
   const actions = clientActionsController(common, { clientId: () => state.clientId });
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   /** "Client_Get"; replies apply in the order sent, an older one never undoes a newer one. */

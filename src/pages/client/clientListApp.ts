@@ -2,6 +2,7 @@
 // paged, with each row's dial and edit, and a new client.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
+import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
 import type { ClientConditionVO } from '@/shared/types/client';
 import { clientListScreen, startCondition, type ClientRow } from './clientRows';
@@ -86,10 +87,7 @@ export function clientListController(common: ClientListCommon) {
   }
 
   /** A key in the search field: Enter searches. */
-  function searchClient(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchClientBtn();
-    return undefined;
-  }
+  const searchClient = onEnter(searchClientBtn);
 
   function updateSort(row: ClientSortRow): Promise<void> {
     query.Sortcolname = row.column;
@@ -142,11 +140,7 @@ export function clientListController(common: ClientListCommon) {
     if (!common.rt.device.dial(phone)) common.rt.log(`[CLIENT].[CALL] not a dialable number`);
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

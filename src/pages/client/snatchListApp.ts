@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import { CLAIM_CONDITION, type WishViewVO } from '@/shared/types/clientLeads';
-import { codeNumber } from '@/shared/types/values';
+import { codeNumber, recordsOf } from '@/shared/types/values';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
@@ -39,9 +40,6 @@ export type SnatchListCommon = Pick<
   | 'toast'
 >;
 
-const isRecord = (row: unknown): row is WishViewVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
-
 export function snatchListController(common: SnatchListCommon) {
   const state = reactive<SnatchListState>({ sortText: '排序', menuOpen: false, pull: {} });
   /** The list loads only once a sort was chosen. */
@@ -53,7 +51,7 @@ export function snatchListController(common: SnatchListCommon) {
     rows: 'WishViewVO',
     body: () => ({ ClientConditionVO: { ...CLAIM_CONDITION } }),
     prepare: (rows) =>
-      rows.filter(isRecord).map((row) => {
+      recordsOf<WishViewVO>(rows).map((row) => {
         const held = codeNumber(row.UserId) !== 0;
         return { ...row, CreatedAt: common.getDateDiff(row.CreatedAt), canClaim: !held, canHandle: held };
       }),
@@ -79,7 +77,7 @@ export function snatchListController(common: SnatchListCommon) {
   }
 
   const toastMsg = (reply: { Msg?: string }) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
   const wish = (row: ShownLead) => ({ UserId: common.getUserId(), WishId: row.WishId });
 

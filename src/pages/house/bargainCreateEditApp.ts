@@ -3,16 +3,10 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
-import { asText, sameCode } from '../../shared/types/values';
+import { asText, isRecord, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
-import {
-  DELETE_CANCELLED_TEXT,
-  DELETE_TITLE,
-  SHOW_MODE_TEXT,
-  YES_NO,
-  isRecord,
-  msgOf,
-} from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const NOTE_LIMIT = 200;
 export const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
@@ -169,8 +163,7 @@ export function bargainCreateEditController(common: BargainCommon) {
       IsShare: state.share,
     };
     await common.post('House_AddBargain', { UserId: me }, { BargainVO }, (reply) => {
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
       void loadHouseBargain();
       state.note = '';
       state.clientId = null;
@@ -192,8 +185,7 @@ export function bargainCreateEditController(common: BargainCommon) {
     }
     const query = { UserId: common.getUserId(), BargainId: queryValue(bargainId) };
     await common.post('House_DeleteBargain', query, null, (reply) => {
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
       void loadHouseBargain();
     });
   }

@@ -2,6 +2,7 @@
 // the view that opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { locationTitle } from './houseRowTexts';
@@ -64,10 +65,7 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
   }
 
   /** A key in the search field: Enter searches. */
-  function search(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchBtn();
-    return undefined;
-  }
+  const search = onEnter(searchBtn);
 
   function updateBusiness(type: number, name: string): Promise<void> {
     query.BussinessId = type;
@@ -79,11 +77,7 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
   /** A tap on a row hands its id and title back. */
   const choose = (row: ChooseHouseRow) => common.toChooseHouseBack(row.HouseId, row.HouseTitle);
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -3,12 +3,11 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { lookupPicker } from '../../shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
-import { asText, codeNumber } from '../../shared/types/values';
+import { asText, codeNumber, isRecord, recordOrEmpty } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
-import { isRecord, msgOf } from './houseToolTexts';
 import { queryValue } from './houseRecords';
 
 export const LIST_VIEW = '竞争对手';
@@ -62,14 +61,11 @@ export function competitorBody(record: CompetitorViewVO, shared: boolean, isNew:
   return { ...record, PublicPrivate: shared ? 1 : 0, ...(isNew ? { CompetitorId: 0 } : {}) };
 }
 
-const extrasRecord = (extras: unknown): Record<string, unknown> =>
-  typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
-
 export function competitorInfoController(common: CompetitorInfoCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
   const pick = lookupPicker(common);
-  const competitorId = extrasRecord(view.extras).competitorId;
+  const competitorId = recordOrEmpty(view.extras).competitorId;
   const isNew = asText(competitorId).trim() === '' || codeNumber(competitorId) === 0;
   let cardLoads = 0;
 
@@ -113,8 +109,7 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
       if (shared === 1) state.shared = true;
       else if (shared === 0) state.shared = false;
       void loadChooseHouseData(state.record.HouseId);
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
     });
   }
 
@@ -152,14 +147,12 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
       { UserId: common.getUserId() },
       body,
       (reply) => {
-        const msg = msgOf(reply);
-        if (msg) common.toast(msg);
+        toastMsgOf(common, reply);
         common.reloadView(LIST_VIEW);
         if (isNew) common.goBack();
       },
       (reply) => {
-        const msg = msgOf(reply);
-        if (msg) common.toast(msg);
+        toastMsgOf(common, reply);
       },
     );
   });

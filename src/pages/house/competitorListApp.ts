@@ -1,18 +1,13 @@
 // "竞争对手": the competitor records, searched by keyword and paged; add, edit and delete.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
-import { asText } from '../../shared/types/values';
+import { asText, isRecord } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import {
-  DELETE_CANCELLED_TEXT,
-  DELETE_TITLE,
-  SHOW_MODE_TEXT,
-  YES_NO,
-  isRecord,
-  msgOf,
-} from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
@@ -72,10 +67,7 @@ export function competitorListController(common: CompetitorListCommon) {
   }
 
   /** A key in the search field: Enter searches. */
-  function search(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchBtn();
-    return undefined;
-  }
+  const search = onEnter(searchBtn);
 
   /** A tap on a row expands and marks it, and folds every other row. */
   function toggle(row: CompetitorRow): void {
@@ -101,17 +93,12 @@ export function competitorListController(common: CompetitorListCommon) {
     }
     const body = { CompetitorIds: [asText(competitorId)] };
     await common.post('House_DeleteCompetitor', { UserId: common.getUserId() }, body, (reply) => {
-      const msg = msgOf(reply);
-      if (msg) common.toast(msg);
+      toastMsgOf(common, reply);
       void loadList(false);
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

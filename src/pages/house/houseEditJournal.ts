@@ -9,6 +9,7 @@ import type { ServiceReply } from '@/shared/types/service';
 import { asText } from '@/shared/types/values';
 import { thenReload } from './houseLoad';
 import { actionTypePicker, type ActionTypeForm } from './housePickers';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** The longest note of either form, in characters. */
 export const NOTE_MAX = 200;
@@ -70,7 +71,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
   const bargainLeft = computed(() => charactersLeft(bargain.note));
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   function emptyAction(): void {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { guardSave } from '@/shared/common/saveGuard';
+import { toastMsgOf } from '@/shared/common/service';
 import type { ServiceReply } from '@/shared/types/service';
 import { thenReload } from './houseLoad';
 
@@ -30,7 +31,8 @@ export interface PictureOptions {
 /** The service's refusal about the total number of pictures of each kind. */
 const FULL_TEXT: Record<PictureKind, string> = { photo: '房源图总数', plan: '户型图总数' };
 
-const msgOf = (reply: ServiceReply) => (typeof reply.Msg === 'string' ? reply.Msg : '');
+/** The reply's `Msg` as a text, empty without one. */
+const msgText = (reply: ServiceReply) => (typeof reply.Msg === 'string' ? reply.Msg : '');
 
 export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
   const blocks = reactive<Record<PictureKind, PictureBlock>>({
@@ -48,14 +50,9 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
     }, true);
   }
 
-  const toastMsg = (reply: ServiceReply) => {
-    const msg = msgOf(reply);
-    if (msg !== '') common.toast(msg);
-  };
-
   function sent(kind: PictureKind, reloading: (reload: unknown) => void) {
     return (reply: ServiceReply) => {
-      toastMsg(reply);
+      toastMsgOf(common, reply);
       restore(kind);
       reloading(options.reload());
     };
@@ -63,9 +60,9 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
 
   function refused(kind: PictureKind) {
     return (reply: ServiceReply) => {
-      if (!msgOf(reply).includes(FULL_TEXT[kind])) return;
+      if (!msgText(reply).includes(FULL_TEXT[kind])) return;
       restore(kind);
-      toastMsg(reply);
+      toastMsgOf(common, reply);
     };
   }
 
@@ -110,7 +107,7 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
     const UserId = common.getUserId();
     return thenReload((reloading) => {
       const reloadAfter = (reply: ServiceReply) => {
-        toastMsg(reply);
+        toastMsgOf(common, reply);
         reloading(options.reload());
       };
       return kind === 'photo'

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { recordOrEmpty } from '../../shared/types/values';
 import type {
   HousePictureVO,
   HouseResultList,
@@ -21,8 +22,7 @@ import {
   type ShownAction,
   type ShownBargain,
 } from './houseLoad';
-import { lookupPicker } from '@/shared/common/lookupPicker';
-import { detailPickers } from './housePickers';
+import { clearZeroFieldOf, sectionPickers } from './houseSectionFields';
 import { bussinessIdOf, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
 
 export interface HouseInfoState {
@@ -56,10 +56,6 @@ export interface HouseInfoState {
 const EDIT_VIEW = '房源修改';
 const EDIT_PAGE = 'pages/house/houseInfoMainEdit';
 
-function extrasRecord(extras: unknown): Record<string, unknown> {
-  return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
-}
-
 /** The shared functions this screen uses. */
 export type HouseInfoMainCommon = Pick<
   Common,
@@ -80,12 +76,12 @@ export type HouseInfoMainCommon = Pick<
 export function houseInfoMainController(common: HouseInfoMainCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
-  const extras = extrasRecord(view.extras);
+  const extras = recordOrEmpty(view.extras);
   const received = extras.house;
   const loads = loadOrder();
 
   const state = reactive<HouseInfoState>({
-    houseId: extrasRecord(received).HouseId,
+    houseId: recordOrEmpty(received).HouseId,
     bussinessId: extras.bussinessId,
     section: 'residential',
     house: null,
@@ -164,14 +160,7 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
     );
   }
 
-  const pickers = detailPickers(lookupPicker(common), {
-    record: () => record.value,
-    bussinessId: bussinessIdOf(state.bussinessId) ?? 1,
-    userId: () => common.getUserId(),
-    propertyFilter: () => state.propertyFilter,
-    showFloor: (text) => (state.shownFloor = text),
-    showStatus: (text) => (state.shownStatus = text),
-  });
+  const pickers = sectionPickers(common, () => record.value, bussinessIdOf(state.bussinessId) ?? 1, state);
 
   /** A typed box of the office or shop section: the value stays on screen until the next load. */
   function setField(member: string, value: unknown): void {
@@ -183,19 +172,7 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
     if (shown) shown[member] = value;
   }
 
-  /** A price box (or the shop's floor box) that takes the focus gives up its "0". */
-  function clearZeroField(member: string): void {
-    const target = record.value;
-    if (!target) return;
-    common.clearZero({
-      get value() {
-        return target[member] as string | number | null | undefined;
-      },
-      set value(next) {
-        target[member] = next;
-      },
-    });
-  }
+  const clearZeroField = clearZeroFieldOf(common, () => record.value);
 
   const pull = common.initWebviewPullDownAction(() => void loadHouse());
 

@@ -5,10 +5,10 @@ import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { clone } from '@/shared/common/checks';
 import { lookupPicker } from '@/shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ConfigVO, HouseResultList, OwnerVO } from '@/shared/types/house';
 import { HOUSE_RECORD_MEMBER } from '@/shared/types/house';
-import { asText, codeNumber } from '@/shared/types/values';
+import { asText, codeNumber, recordOrEmpty } from '@/shared/types/values';
 import {
   blankResidential,
   checkNull,
@@ -29,7 +29,8 @@ import {
   type HouseLists,
   type KeyRows,
 } from './houseLoad';
-import { detailPickers, editPickers } from './housePickers';
+import { editPickers } from './housePickers';
+import { clearZeroFieldOf, sectionPickers as sectionPickersOf } from './houseSectionFields';
 import {
   bussinessIdOf,
   isSet,
@@ -90,14 +91,10 @@ export type HouseEditCommon = Pick<
   | 'guardSave'
 >;
 
-function extrasRecord(extras: unknown): Record<string, unknown> {
-  return typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
-}
-
 /** The listing id of the extras: 0 without a `house`, or for one whose `houseId` is -1. */
 export function listingIdOf(extras: unknown): number {
-  const house = extrasRecord(extrasRecord(extras).house);
-  if (!('house' in extrasRecord(extras)) || codeNumber(house.houseId) === -1) return 0;
+  const house = recordOrEmpty(recordOrEmpty(extras).house);
+  if (!('house' in recordOrEmpty(extras)) || codeNumber(house.houseId) === -1) return 0;
   const id = codeNumber(house.HouseId);
   return Number.isFinite(id) ? id : 0;
 }
@@ -117,7 +114,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const imageRoot = common.getFullImgPath();
   const houseId = listingIdOf(view.extras);
   const isNew = houseId === 0;
-  const bussinessId = extrasRecord(view.extras).bussinessId;
+  const bussinessId = recordOrEmpty(view.extras).bussinessId;
   // A new listing is always residential (the template is); an existing one shows its type's section.
   const section: HouseSection = isNew ? 'residential' : sectionOf(bussinessId);
   let sentLoads = 0;
@@ -238,18 +235,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
     state.house.OwnerVO[member] = value;
   }
 
-  function clearZeroField(member: string): void {
-    const target = record.value;
-    if (!target) return;
-    common.clearZero({
-      get value() {
-        return target[member] as string | number | null | undefined;
-      },
-      set value(next) {
-        target[member] = next;
-      },
-    });
-  }
+  const clearZeroField = clearZeroFieldOf(common, () => record.value);
 
   /** The body of "House_Update": the record of the listing's type and the owner. */
   function updateBody() {
@@ -271,19 +257,12 @@ export function houseInfoMainController(common: HouseEditCommon) {
     }
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
     return common.post('House_Update', query, updateBody(), (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
     });
   }
 
-  const sectionPickers = detailPickers(lookupPicker(common), {
-    record: () => record.value,
-    bussinessId: typeNumber(),
-    userId: () => common.getUserId(),
-    propertyFilter: () => state.propertyFilter,
-    showFloor: (text) => (state.shownFloor = text),
-    showStatus: (text) => (state.shownStatus = text),
-  });
+  const sectionPickers = sectionPickersOf(common, () => record.value, typeNumber(), state);
   const formPickers = editPickers(lookupPicker(common), {
     record: () => record.value,
     bussinessId: typeNumber(),

@@ -21,6 +21,7 @@ import {
 import { lookupPicker } from '@/shared/common/lookupPicker';
 import { codeNumber, withBlank } from '@/shared/types/values';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const CANCELLED_TEXT = '您取消了操作';
@@ -100,7 +101,7 @@ export function houseListController(common: HouseListCommon) {
   const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   /** `ShowModeGuard`: true (after the toast) when the demonstration mode refuses the action. */
@@ -292,8 +293,7 @@ export function houseListController(common: HouseListCommon) {
     ) {
       getParamFromCreate(extras.bussinessId);
     }
-    const first = loadList();
-    state.pull = list.wirePull();
+    const first = list.start(state);
     void readShareServices();
     return first;
   }

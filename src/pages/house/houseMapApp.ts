@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { GeoPoint } from '../../runtime/types';
-import { asText, codeNumber } from '../../shared/types/values';
+import { asText, codeNumber, recordOrEmpty } from '../../shared/types/values';
 
 /** The map's zoom level at start. */
 export const MAP_ZOOM = 18;
@@ -40,12 +40,9 @@ export function storedPosition(lng: unknown, lat: unknown): GeoPoint | undefined
 /** The map's centre: the stored position, else the phone's. */
 export const mapCentre = (stored: GeoPoint | undefined, phone: GeoPoint): GeoPoint => stored ?? phone;
 
-const extrasRecord = (extras: unknown): Record<string, unknown> =>
-  typeof extras === 'object' && extras !== null ? (extras as Record<string, unknown>) : {};
-
 export function houseMapController(common: HouseMapCommon) {
   const { view, rt } = common;
-  const extras = extrasRecord(view.extras);
+  const extras = recordOrEmpty(view.extras);
   const stored = storedPosition(extras.paramLng, extras.paramLat);
 
   const state = reactive<HouseMapState>({

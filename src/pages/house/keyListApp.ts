@@ -4,8 +4,7 @@ import type { Common } from '../../shared/common';
 import type { PullWiring } from '../../shared/common/lists';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import { ALL_KEYS, type HouseKeyVO } from '../../shared/types/houseKey';
-import { asText } from '../../shared/types/values';
-import { isRecord } from './houseToolTexts';
+import { asText, isRecord } from '../../shared/types/values';
 import { prepareKeyRow, type KeyRow } from './keyTexts';
 
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';

@@ -6,7 +6,7 @@ import type { Common } from '../../shared/common';
 import { NO_MORE_DATA_TEXT, type PullWiring } from '../../shared/common/lists';
 import { pictureSize } from '../../shared/common/photos';
 import type { PickerItem } from '../../shared/common/pickers';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import type { ReplyOf } from '../../shared/types/catalogue';
 import type { HouseConditionVO, HouseRecord, HouseSimpleVO } from '../../shared/types/house';
 import type { ServiceReply } from '../../shared/types/service';
@@ -110,7 +110,7 @@ export function photoListController(common: PhotoListCommon) {
   let latest = 0;
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   function refusedInShowMode(): boolean {

@@ -6,7 +6,7 @@ import type { Common } from '../../shared/common';
 import { NO_MORE_DATA_TEXT } from '../../shared/common/lists';
 import { lookupPicker } from '../../shared/common/lookupPicker';
 import type { PickerItem } from '../../shared/common/pickers';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import type { ReplyOf } from '../../shared/types/catalogue';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import type { ServiceReply } from '../../shared/types/service';
@@ -130,7 +130,7 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
   let matching = 0;
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
 
   // The form

@@ -2,11 +2,12 @@
 // deleted, or opened in "订阅详情"; the plus icon opens a new one.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { onEnter } from '../../shared/common/listScreens';
 import type { PullWiring } from '../../shared/common/lists';
-import type { ServiceReply } from '../../shared/types/service';
 import type { HouseSubscribeSimpleVO } from '../../shared/types/subscribe';
 import { sameCode } from '../../shared/types/values';
 import { CANCELLED_TEXT, SHOW_MODE_TEXT } from './subscribeTexts';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** A list row: the subscription with its relative creation time and the status it can be switched to. */
 export type SubscribeRow = HouseSubscribeSimpleVO & {
@@ -61,21 +62,14 @@ export function subscribeListController(common: SubscribeListCommon) {
   const loadList = () => list.load();
   const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
-  const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
-  };
-
   /** The magnifier: the field's text becomes the name filter of every later load. */
   function searchHouseSubscribeBtn(): Promise<void> {
     query.HouseSubscribeName = state.searchText;
     return list.refresh();
   }
 
-  /** A key in the search field: Enter (13) searches. */
-  function searchHouseSubscribe(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchHouseSubscribeBtn();
-    return undefined;
-  }
+  /** A key in the search field: Enter searches. */
+  const searchHouseSubscribe = onEnter(searchHouseSubscribeBtn);
 
   const openInfo = (houseSubscribeId: unknown) =>
     common.showView(common.preloadView('订阅详情', 'pages/house/subscribeInfo', { houseSubscribeId }));
@@ -99,7 +93,7 @@ export function subscribeListController(common: SubscribeListCommon) {
       return;
     }
     await common.post('House_DeleteHouseSubscribe', { UserId: common.getUserId() }, idsBody(row), (reply) => {
-      toastMsg(reply);
+      toastMsgOf(common, reply);
       refresh();
     });
   }
@@ -113,16 +107,12 @@ export function subscribeListController(common: SubscribeListCommon) {
     }
     const statusQuery = { UserId: common.getUserId(), StatusId: status };
     await common.post('House_ChangeHouseSubscribeStatus', statusQuery, idsBody(row), (reply) => {
-      toastMsg(reply);
+      toastMsgOf(common, reply);
       refresh();
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -4,7 +4,9 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { UserMessageConfigVO } from '@/shared/types/msg';
+import { recordsOf } from '@/shared/types/values';
 import { ALWAYS_ON_TYPES } from './msgTypes';
+import { toastMsgOf } from '@/shared/common/service';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
 export const APPLY_DELAY = 100;
@@ -30,9 +32,6 @@ export type MsgConfigCommon = Pick<
   Common,
   'view' | 'get' | 'post' | 'getUserId' | 'initWebviewPullDownAction' | 'toast'
 >;
-
-const isRecord = (row: unknown): row is UserMessageConfigVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
 
 /** The entry of a loaded setting: everything from the reply, whatever was shown before. */
 function entryOf(record: UserMessageConfigVO): ConfigEntry {
@@ -65,7 +64,7 @@ export function msgConfigController(common: MsgConfigCommon) {
     const mine = ++loads;
     return common.get('MSG_GetMsgConfig', { UserId: common.getUserId() }, (reply) => {
       const list: unknown = reply.UserMessageConfigViewVO;
-      const records = Array.isArray(list) ? list.filter(isRecord) : [];
+      const records = recordsOf<UserMessageConfigVO>(list);
       view.setTimeout(() => {
         if (mine !== loads) return;
         state.entries = records.map((record) => entryOf({ ...record }));
@@ -83,7 +82,7 @@ export function msgConfigController(common: MsgConfigCommon) {
   function msgAddMsgConfig(): Promise<void> {
     const body = { UserMessageConfigVO: configsToSave(state.entries) };
     return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
     });
   }
 

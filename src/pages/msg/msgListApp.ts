@@ -4,8 +4,9 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
-import { asText } from '@/shared/types/values';
+import { asText, isRecord } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const DELETE_TITLE = '删除操作';
 export const DELETE_TEXT = '是否删除该条消息？';
@@ -27,9 +28,6 @@ export type MsgListCommon = Pick<
   Common,
   'rt' | 'post' | 'createListScreen' | 'getDateDiff' | 'getUserId' | 'toast'
 >;
-
-const isRecord = (row: unknown): row is Record<string, unknown> =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
 
 export function msgListController(common: MsgListCommon) {
   const state = reactive<MsgListState>({ typeText: '全部类型', readText: '全部', popover: '', pull: {} });
@@ -78,16 +76,12 @@ export function msgListController(common: MsgListCommon) {
     const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否']);
     if (answer !== 0) return common.toast(DELETE_CANCELLED);
     await common.post('MSG_Delete', { UserMessageId: row.UserMessageId }, null, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       void list.refresh();
     });
   }
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -2,6 +2,7 @@
 // opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
+import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ContractViewVO } from '@/shared/types/client';
@@ -42,20 +43,15 @@ export function chooseContractListController(common: ChooseContractListCommon) {
   }
 
   /** Enter in the search field: the field's text travels as `KeyWord` from now on. */
-  function searchContract(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode !== 13 && event.key !== 'Enter') return undefined;
+  const searchContract = onEnter(() => {
     query.KeyWord = state.searchText;
     return list.refresh();
-  }
+  });
 
   /** A tap on a row hands its id and number back. */
   const choose = (row: ContractViewVO) => common.toChooseContractBack(row.ContractId, row.ContractNumber);
 
-  function start(): Promise<void> {
-    const first = list.refresh();
-    state.pull = list.wirePull();
-    return first;
-  }
+  const start = () => list.start(state);
 
   return {
     state,

@@ -3,15 +3,15 @@
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
-import { lookupPicker } from '@/shared/common/lookupPicker';
-import { BAD_REPLY_TEXT } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { PickerItem } from '@/runtime/types';
 import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
-import { asText, withBlank } from '@/shared/types/values';
+import { asText, isRecord, withBlank } from '@/shared/types/values';
 import { offerAll } from '@/views';
 import { editedTaskOf } from './taskEdit';
 import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
+import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { formTime } from './taskTimes';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
@@ -57,12 +57,10 @@ export type TaskInfoCommon = Pick<
   | 'toast'
 >;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function taskInfoController(common: TaskInfoCommon) {
   const { view } = common;
-  const pick = lookupPicker(common);
+  const lookups = taskLookups(common);
+  const { pick } = lookups;
   const extras = isRecord(view.extras) ? view.extras : {};
   const taskId: unknown = isRecord(extras.task) ? extras.task.TaskId : undefined;
 
@@ -86,7 +84,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   let appliedLoad = 0;
 
   const toastMsg = (reply: ServiceReply) => {
-    if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+    toastMsgOf(common, reply);
   };
   function refusedInShowMode(): boolean {
     if (!common.isShowMode()) return false;
@@ -135,10 +133,8 @@ export function taskInfoController(common: TaskInfoCommon) {
     );
   }
 
-  const picked = (row: PickerItem | undefined) => (row && row.text ? row : undefined);
-
   async function getBusinessTypePicker(): Promise<void> {
-    const row = picked(await pick('BSNS_GetBusinessType', {}));
+    const row = await lookups.businessType();
     if (!row || !state.record) return;
     state.record.BusinessName = row.text;
     state.record.BusinessId = row.value;
@@ -146,26 +142,19 @@ export function taskInfoController(common: TaskInfoCommon) {
   }
 
   async function pickNamed(
-    row: PickerItem | undefined,
+    chosen: PickerItem | undefined,
     name: 'TaskTypeName' | 'TaskStatusName' | 'ExecutorName',
     id: 'TaskTypeId' | 'TaskStatusId' | 'Executor',
   ): Promise<void> {
-    const chosen = picked(row);
     if (!chosen || !state.record) return;
     state.record[name] = withBlank(chosen.text);
     state.record[id] = withBlank(chosen.value);
   }
 
-  const getTaskTypePicker = async () =>
-    pickNamed(await pick('BSNS_GetTaskType', {}), 'TaskTypeName', 'TaskTypeId');
+  const getTaskTypePicker = async () => pickNamed(await lookups.taskType(), 'TaskTypeName', 'TaskTypeId');
   const getTaskStatusPicker = async () =>
-    pickNamed(await pick('BSNS_GetTaskStatus', {}), 'TaskStatusName', 'TaskStatusId');
-  const managerPicker = async () =>
-    pickNamed(
-      await pick('User_GetAll', { UserId: common.getUserId(), pagename: 'TaskCreateEdit' }),
-      'ExecutorName',
-      'Executor',
-    );
+    pickNamed(await lookups.taskStatus(), 'TaskStatusName', 'TaskStatusId');
+  const managerPicker = async () => pickNamed(await lookups.executor(), 'ExecutorName', 'Executor');
 
   async function pickTime(field: 'startText' | 'endText'): Promise<void> {
     const input = { value: state[field] };
@@ -177,14 +166,9 @@ export function taskInfoController(common: TaskInfoCommon) {
     if (state.record) state.record.Remark = text;
   }
 
-  const toChooseHouse = () =>
-    common.showView(
-      common.preloadView('选择房源列表', 'pages/house/chooseHouseList', { PageName: 'taskInfo' }),
-    );
-  const toChooseClient = () =>
-    common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
-  const toChooseContract = () =>
-    common.showView(common.preloadView('选择合同列表', 'pages/task/chooseContractList', {}));
+  const toChooseHouse = () => openChooser(common, 'house', 'taskInfo');
+  const toChooseClient = () => openChooser(common, 'client', 'taskInfo');
+  const toChooseContract = () => openChooser(common, 'contract', 'taskInfo');
 
   function chosen(row: RecordRow, id: unknown, text: unknown): void {
     chooseBack = 1;
@@ -253,7 +237,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   const nextPage = () => void list.nextPage({ quiet: true });
 
   async function actionTypePicker(): Promise<void> {
-    const row = picked(await pick('ActionType_GetForCreated', {}));
+    const row = pickedRow(await pick('ActionType_GetForCreated', {}));
     if (!row) return;
     state.actionTypeText = withBlank(row.text);
     state.actionTypeId = withBlank(row.value);

@@ -2,12 +2,12 @@
 // form above the list with its pickers, time pop-ups and linked-record choosers; a row opens the detail.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
+import { onEnter } from '@/shared/common/listScreens';
 import type { PullWiring } from '@/shared/common/lists';
-import { lookupPicker } from '@/shared/common/lookupPicker';
 import type { PickerItem } from '@/runtime/types';
 import type { ContractTaskSimpleVO, TaskListFilter } from '@/shared/types/task';
 import { TASK_TYPE_VIEWING } from '@/shared/types/task';
-import { asText, withBlank } from '@/shared/types/values';
+import { asText, recordsOf, withBlank } from '@/shared/types/values';
 import { offerAll } from '@/views';
 import {
   emptyFields,
@@ -17,7 +17,9 @@ import {
   type RecordRow,
   type TaskListKind,
 } from './taskForm';
+import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { isViewingName } from './taskTimes';
+import { toastMsgOf } from '@/shared/common/service';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
@@ -67,12 +69,9 @@ export type TaskListCommon = Pick<
   | 'toast'
 >;
 
-const isRecord = (row: unknown): row is ContractTaskSimpleVO =>
-  typeof row === 'object' && row !== null && !Array.isArray(row);
-
 export function taskListController(common: TaskListCommon) {
   const { view } = common;
-  const pick = lookupPicker(common);
+  const lookups = taskLookups(common);
   const kind: TaskListKind = common.getRequest().taskType === '4' ? 'viewings' : 'todo';
 
   const state = reactive<TaskListState>({
@@ -103,7 +102,7 @@ export function taskListController(common: TaskListCommon) {
     query: { UserId: common.getUserId(), Sortcolname: 'CreatedAt', Asc: 'DESC' },
     rows: 'ContractTaskSimpleVOList',
     body: () => ({ ContractTaskViewVO: { ...filter } }),
-    prepare: (rows) => rows.filter(isRecord),
+    prepare: (rows) => recordsOf<ContractTaskSimpleVO>(rows),
   });
 
   const loadData = () => list.load();
@@ -123,10 +122,8 @@ export function taskListController(common: TaskListCommon) {
     return list.refresh();
   }
 
-  function searchTask(event: { keyCode?: number; key?: string }): Promise<void> | undefined {
-    if (event.keyCode === 13 || event.key === 'Enter') return searchTaskBtn();
-    return undefined;
-  }
+  /** A key in the search field: Enter searches. */
+  const searchTask = onEnter(searchTaskBtn);
 
   function updateSort(value: string, text: string): Promise<void> {
     filter.TaskStatusId = value;
@@ -158,10 +155,8 @@ export function taskListController(common: TaskListCommon) {
   }
 
   /** A confirmed row with a text, or undefined. */
-  const picked = (row: PickerItem | undefined) => (row && row.text ? row : undefined);
-
   async function getBusinessTypePicker(): Promise<void> {
-    const row = picked(await pick('BSNS_GetBusinessType', {}));
+    const row = await lookups.businessType();
     if (!row) return;
     state.form.businessText = withBlank(row.text);
     state.form.businessId = withBlank(row.value);
@@ -169,34 +164,27 @@ export function taskListController(common: TaskListCommon) {
   }
 
   async function pickInto(
-    row: PickerItem | undefined,
+    chosen: PickerItem | undefined,
     text: 'typeText' | 'statusText' | 'executorText',
     id: 'typeId' | 'statusId' | 'executorId',
   ): Promise<void> {
-    const chosen = picked(row);
     if (!chosen) return;
     state.form[text] = withBlank(chosen.text);
     state.form[id] = withBlank(chosen.value);
   }
 
-  const getTaskTypePicker = async () => pickInto(await pick('BSNS_GetTaskType', {}), 'typeText', 'typeId');
+  const getTaskTypePicker = async () => pickInto(await lookups.taskType(), 'typeText', 'typeId');
 
   async function getTaskTypePicker2(): Promise<void> {
     const picker = common.createPicker(1);
     picker.setData(VIEWING_TYPE_ROWS.map((row) => ({ ...row })));
     const row = (await picker.show())?.[0];
-    return pickInto(row, 'typeText', 'typeId');
+    return pickInto(pickedRow(row), 'typeText', 'typeId');
   }
 
-  const getTaskStatusPicker = async () =>
-    pickInto(await pick('BSNS_GetTaskStatus', {}), 'statusText', 'statusId');
+  const getTaskStatusPicker = async () => pickInto(await lookups.taskStatus(), 'statusText', 'statusId');
 
-  const managerPicker = async () =>
-    pickInto(
-      await pick('User_GetAll', { UserId: common.getUserId(), pagename: 'TaskCreateEdit' }),
-      'executorText',
-      'executorId',
-    );
+  const managerPicker = async () => pickInto(await lookups.executor(), 'executorText', 'executorId');
 
   /** The date and then the time pop-up (no seconds) for the start or the end. */
   async function pickTime(member: 'startDate' | 'endDate'): Promise<void> {
@@ -207,22 +195,14 @@ export function taskListController(common: TaskListCommon) {
 
   // Choosers
 
-  function toChooseHouse(): void {
+  /** A chooser of the form's linked record; its hand-back must not reset the form. */
+  function toChooser(row: RecordRow): void {
     isChoose = true;
-    common.showView(
-      common.preloadView('选择房源列表', 'pages/house/chooseHouseList', { PageName: 'taskList' }),
-    );
+    openChooser(common, row, 'taskList');
   }
-
-  function toChooseClient(): void {
-    isChoose = true;
-    common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
-  }
-
-  function toChooseContract(): void {
-    isChoose = true;
-    common.showView(common.preloadView('选择合同列表', 'pages/task/chooseContractList', {}));
-  }
+  const toChooseHouse = () => toChooser('house');
+  const toChooseClient = () => toChooser('client');
+  const toChooseContract = () => toChooser('contract');
 
   function chosen(row: RecordRow, id: unknown, text: unknown): void {
     state.form.recordIds[row] = asText(id);
@@ -242,7 +222,7 @@ export function taskListController(common: TaskListCommon) {
     const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
     if ('error' in built) return common.toast(built.error);
     await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {
-      if (typeof reply.Msg === 'string' && reply.Msg !== '') common.toast(reply.Msg);
+      toastMsgOf(common, reply);
       void list.refresh();
       state.formOpen = false;
       clearForm();

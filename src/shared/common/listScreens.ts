@@ -43,7 +43,21 @@ export interface ListScreen<K extends PagedOp, Row> extends Omit<PagedList<Row>,
   readonly nextPageNow: () => void;
   /** Wires pull-down refresh, pull-up paging and the refresh 1000 ms after every show; returns the page's wiring. */
   wirePull(): PullWiring;
+  /** Page 1, with the gestures wired into the screen's `pull` (as `wirePull`); the promise is page 1's. */
+  start(state: { pull: PullWiring }): Promise<void>;
 }
+
+/** A key as a search field hands it on. */
+export interface SearchKey {
+  keyCode?: number;
+  key?: string;
+}
+
+/** A search field's key handler: Enter (code 13 or its name) runs `search`, any other key nothing. */
+export const onEnter =
+  (search: () => Promise<void>) =>
+  (event: SearchKey): Promise<void> | undefined =>
+    event.keyCode === 13 || event.key === 'Enter' ? search() : undefined;
 
 type Needs = Pick<CallFunctions, 'requestOf' | 'sendRequest'> &
   Pick<ReturnType<typeof pagedListFunctions>, 'createPagedList'> &
@@ -65,6 +79,7 @@ export function listScreenFunctions(common: Needs) {
     });
     const refreshNow = () => void list.refresh();
     const nextPageNow = () => void list.nextPage();
+    const wirePull = () => common.initListPullAction(refreshNow, nextPageNow);
     return {
       query: list.query as unknown as QueryOf<K> & { OP: K },
       rows: list.rows,
@@ -76,7 +91,12 @@ export function listScreenFunctions(common: Needs) {
       nextPage: list.nextPage,
       refreshNow,
       nextPageNow,
-      wirePull: () => common.initListPullAction(refreshNow, nextPageNow),
+      wirePull,
+      start(state) {
+        const first = list.refresh();
+        state.pull = wirePull();
+        return first;
+      },
     };
   }
 

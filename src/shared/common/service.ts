@@ -16,6 +16,16 @@ export const NO_CONNECTION_TEXT = '无法连接服务器，请检查您的网络
 /** Shown for a refused GET that carries no text `Msg` (for instance a reply that is not JSON). */
 export const BAD_REPLY_TEXT = '服务器返回数据异常';
 
+/** The reply's `Msg` when it is a text that is not empty. */
+export const msgOf = (reply: ServiceReply): string | undefined =>
+  typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : undefined;
+
+/** Toasts the reply's `Msg` when it has one. */
+export function toastMsgOf(screen: { toast(text: string): void }, reply: ServiceReply): void {
+  const msg = msgOf(reply);
+  if (msg) screen.toast(msg);
+}
+
 /** A reply succeeds only when `Flag` is 1 or true. */
 export function isSuccess(reply: ServiceReply): boolean {
   return reply.Flag === true || reply.Flag === 1;
@@ -128,8 +138,7 @@ export function serviceFunctions(view: ViewContext) {
       if (isSuccess(reply)) {
         success?.(reply);
       } else {
-        if (method === 'GET')
-          toast(typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : BAD_REPLY_TEXT);
+        if (method === 'GET') toast(msgOf(reply) ?? BAD_REPLY_TEXT);
         else log(`${tag} refused: ${typeof reply.Msg === 'string' ? reply.Msg : ''}`);
         failure?.(reply);
       }

@@ -46,6 +46,9 @@ export const withBlank = (value: unknown): string => `${trimmedText(value)} `;
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The value if it is a record, else an empty one (a view's extras, a hand-back). */
+export const recordOrEmpty = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
 /** The records of a reply's list, in order; members that are not records (null, numbers, texts, lists) are dropped. */
 export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];

@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue';
 
 /**
- * Keeps the tap that opens a pop-over, so that the pop-over stands under the control tapped: bind
- * `anchor` to the pop-over's `event` and call `openAt($event, ...)` from the control.
+ * Keeps the tap that opens a pop-over, so that the pop-over stands under the control tapped: hand
+ * `anchor` to the DropPopover and call `openAt($event, ...)` from the control.
  */
 export function usePopoverAnchor<A extends unknown[]>(open: (...args: A) => void) {
   const anchor = shallowRef<Event>();

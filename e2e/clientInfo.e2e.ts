@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  SEEDED_PROFILE,
-  standin,
-  toasts,
-  useBrowser,
-  view,
-} from './harness';
+import { expectToast, opened, openApp, screenshot, standin, toasts, useBrowser, view } from './harness';
 import { animationsDone, pickInSheet } from './kit';
+import { SIGNED_IN } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
 
@@ -28,14 +20,9 @@ const bodies = async (op: string) =>
   );
 
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: SEEDED_PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(6000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客源列表' }).click();
   await opened(page, '客源列表');

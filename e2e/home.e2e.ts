@@ -13,12 +13,11 @@ import {
   storageOf,
   view,
   useBrowser,
-  SEEDED_PROFILE,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const PROFILE = SEEDED_PROFILE;
 const FILE_ORDER = [
   '看房预约',
   '拍照跟进',
@@ -150,7 +149,7 @@ describe('home screen', () => {
   });
 
   it("shows the stand-in's to-do count on the badge and hides it when the count becomes 0", async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     const badge = home(page).getByTestId('task-badge');
     await expect.poll(() => badge.textContent()).toBe(String(SEEDED_TASKS));
@@ -171,8 +170,7 @@ describe('home screen', () => {
 
   it('alerts once at start-up when tasks are open and the sound switch is on', async () => {
     const { context, page } = await openApp(session.browser, {
-      UserProfile: PROFILE,
-      autoLogin: '1',
+      ...SIGNED_IN,
       DuzadAro_Voice_ON: 'true',
     });
     await opened(page, '首页');
@@ -182,7 +180,7 @@ describe('home screen', () => {
   });
 
   it('opens the view of every icon and of the to-do button', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     await gridReady(page);
     for (const title of [...FILE_ORDER, '待办事项']) {

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import { chooseClientListController } from './chooseClientListApp';
+import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const last = (rt: FakeRuntime) => {
   const request = rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'Client_GetAll').at(-1)!;
   return {
@@ -17,14 +13,11 @@ const last = (rt: FakeRuntime) => {
   };
 };
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 /** An opener on the stack with the chooser opened from it, as a screen would open it. */
 async function openedFrom(openerId: string) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页' });
+  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, viewPathStack: 'Vesmora,首页' });
   await connectBackend(rt);
   const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
   const openerCommon = createCommon(opener);

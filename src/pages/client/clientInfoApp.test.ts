@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { describe, expect, it } from 'vitest';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import type { ClientSaveBody } from '../../shared/types/client';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { clientInfoListController } from './clientInfoApp';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const BUSY = 2001; // buyer by district, 15 follow-ups
 const RENTER = 2003; // renter by estate, "杨帆"
 const HOLLOW = 2030;
 
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const sentOf = (rt: FakeRuntime, op: string) =>
   rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
 const bodyOf = (rt: FakeRuntime, op: string) =>
@@ -21,8 +17,7 @@ const bodyOf = (rt: FakeRuntime, op: string) =>
 type Config = Partial<Record<'IsDefaultNewClientPrivate' | 'IsChooseNewClientPrivate', boolean>>;
 
 async function opened(clientId: number, config: Config = {}, stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,客源列表', ...stored });
-  const backend: InProcessBackend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,客源列表', ...stored });
   const db = backend.db() as unknown as { houses: { config: Config } };
   Object.assign(db.houses.config, config);
   const list = fakeView(rt, '客源列表', 'pages/client/clientList');
@@ -32,14 +27,11 @@ async function opened(clientId: number, config: Config = {}, stored: Record<stri
   common.showView(view);
   const info = clientInfoListController(createCommon(view));
   info.start();
-  await flush();
+  await flush(8);
   return { rt, backend, info, view, list };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('a new client', () => {
   it('starts "男", "有效", "求购", "按区域", without follow-ups, and presets public or private', async () => {
@@ -57,7 +49,7 @@ describe('a new client', () => {
     expect(sentOf(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
     expect(new URLSearchParams(sentOf(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
     info.refresh();
-    await flush();
+    await flush(8);
     expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
 
     const locked = await opened(0, { IsDefaultNewClientPrivate: true, IsChooseNewClientPrivate: false });
@@ -71,7 +63,7 @@ describe('a new client', () => {
     info.typeNumber('AreasFrom', '80.5');
     void info.toUpdateInfo();
     void info.toUpdateInfo();
-    await flush();
+    await flush(8);
     expect(sentOf(rt, 'Client_Add')).toHaveLength(1);
     const body = bodyOf(rt, 'Client_Add');
     expect(body.ClientUserVO).toMatchObject({
@@ -185,7 +177,7 @@ describe('an existing client', () => {
       CheckInDate: '1900-01-01',
     });
     info.refresh();
-    await flush();
+    await flush(8);
     expect(info.state.form.requirement.RentPriceFrom).toBe('3500');
   });
 
@@ -220,9 +212,9 @@ describe('an existing client', () => {
 
 describe('the lookup pickers', () => {
   const confirmLast = async (rt: FakeRuntime, index: number) => {
-    await flush();
+    await flush(8);
     rt.pickers.at(-1)!.confirm(index);
-    await flush();
+    await flush(8);
   };
 
   it('write the text with a blank, and the value with a blank for the requirement only', async () => {
@@ -254,7 +246,7 @@ describe('the lookup pickers', () => {
   ] as const)("%s asks %s with the view's sign and %o", async (picker, op, members) => {
     const { rt, info, view } = await opened(0);
     void info[picker]();
-    await flush();
+    await flush(8);
     const sent = sentOf(rt, op);
     expect(sent).toHaveLength(1);
     const { sign } = createCommon(view).serviceAccess();
@@ -276,7 +268,7 @@ describe('the lookup pickers', () => {
     const before = { ...info.state.form.requirement };
     void info.decorationIdPicker();
     rt.pickers.at(-1)!.confirm(0);
-    await flush();
+    await flush(8);
     expect(info.state.form.requirement).toEqual(before);
   });
 });
@@ -297,16 +289,16 @@ describe('the follow-ups tab', () => {
     expect(actions.counter.value).toBe('还可输入0字');
     actions.setComment('');
     void actions.actionTypePicker();
-    await flush();
+    await flush(8);
     rt.pickers.at(-1)!.confirm(2);
-    await flush();
+    await flush(8);
     expect([actions.state.typeName, actions.state.typeId]).toEqual(['面谈 ', '3 ']);
     actions.saveAction();
     expect(rt.toasts.slice(-2)).toEqual(['跟进类型不能为空', '跟进说明不能为空']);
 
     actions.setComment('<b>约看</b>周六');
     await actions.saveAction();
-    await flush();
+    await flush(8);
     const sent = JSON.parse(sentOf(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
     expect(sent.HistoryVO).toEqual({
       ActionHistoryId: 0,
@@ -323,7 +315,7 @@ describe('the follow-ups tab', () => {
     expect(actions.state).toMatchObject({ formOpen: true, typeName: '', typeId: '', comment: '' });
 
     await actions.deleteAction(actions.state.rows[0]!);
-    await flush();
+    await flush(8);
     expect(rt.confirms).toEqual([]);
     expect(actions.state.rows[0]!.ActionComment).not.toBe('<b>约看</b>周六');
     expect(rt.toasts.at(-1)).toBe('跟进删除成功');

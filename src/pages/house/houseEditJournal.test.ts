@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { charactersLeft } from './houseEditJournal';
 import { houseInfoMainController } from './houseInfoMainEditApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { agentPhone } from '../../testing/steps';
 
 async function open(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const view = fakeView(rt, '房源修改', 'pages/house/houseInfoMainEdit', {
     house: { HouseId: 10040 },
     bussinessId: 1,

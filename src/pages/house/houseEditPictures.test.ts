@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { houseInfoMainController } from './houseInfoMainEditApp';
+import { agentPhone } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 /** The start of a real JPEG file, as the phone's re-encoding delivers one. */
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
 async function open(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   rt.images.encodeJpeg = async () => JPEG;
   rt.pictures['blob:room'] = { width: 1200, height: 900 };
   const view = fakeView(rt, '房源修改', 'pages/house/houseInfoMainEdit', {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { houseInfoMainController, listingIdOf } from './houseInfoMainEditApp';
+import { agentPhone } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NEW = { house: { houseId: -1 }, bussinessId: 1 };
 
 async function open(
@@ -12,8 +11,7 @@ async function open(
   store: Record<string, string> = {},
   id: '房源修改' | '新建房源' = '房源修改',
 ) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const view = fakeView(rt, id, 'pages/house/houseInfoMainEdit', extras);
   const edit = houseInfoMainController(createCommon(view));
   const started = edit.start();
@@ -80,8 +78,7 @@ describe('a new listing', () => {
   ])(
     'carries the preset and lock whichever reply comes first (%s), also after a reload',
     async (_, later) => {
-      const rt = createFakeRuntime({ UserProfile: PROFILE });
-      const backend = await connectBackend(rt);
+      const { rt, backend } = await agentPhone();
       backend.db().houses.config = {
         IsDefaultNewHousePrivate: false,
         IsChooseNewHousePrivate: false,
@@ -102,8 +99,7 @@ describe('a new listing', () => {
   );
 
   it('a refused template or defaults: toasted, the blank record kept, the radios enabled', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
-    const backend = await connectBackend(rt);
+    const { rt, backend } = await agentPhone();
     backend.control({
       refuse: { House_Get: '模板不可用', Config_Get: '配置不可用', User_IsRegisterByApp: '请先在电脑端注册' },
     });

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakeRuntime } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
-import { connectBackend } from '@/testing/standinBackend';
 import { msgConfigController } from './msgConfigApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { agentPhone, fakeTimersEachTest } from '@/testing/steps';
 
 async function started() {
-  const rt = createFakeRuntime({ UserProfile: PROFILE });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone();
   const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
   await config.start();
   await vi.advanceTimersByTimeAsync(100);
@@ -20,10 +17,7 @@ const sentOf = (rt: FakeRuntime, op: string) =>
 const shown = (config: Awaited<ReturnType<typeof started>>['config']) =>
   config.state.entries.map((e) => [e.record.MessageTypeId, e.on, e.locked, e.boxesShown, e.app, e.email]);
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the message settings', () => {
   it('set every switch and box from the reply, off values included, and show only then', async () => {
@@ -87,8 +81,7 @@ describe('the message settings', () => {
   });
 
   it('a refused load toasts its message and keeps the content hidden', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
-    const backend = await connectBackend(rt);
+    const { rt, backend } = await agentPhone();
     backend.control({ refuse: { MSG_GetMsgConfig: '配置读取失败' } });
     const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
     await config.start();

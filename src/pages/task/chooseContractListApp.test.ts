@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import { chooseContractListController } from './chooseContractListApp';
+import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const lastRequest = (rt: FakeRuntime) =>
   rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'BSNS_GetContractAll').at(-1)!;
 const lastQuery = (rt: FakeRuntime) => Object.fromEntries(new URLSearchParams(lastRequest(rt).query));
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 async function openedFrom(openerId: string) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页' });
+  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, viewPathStack: 'Vesmora,首页' });
   await connectBackend(rt);
   const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
   const openerCommon = createCommon(opener);

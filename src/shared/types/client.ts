@@ -133,8 +133,9 @@ export interface ClientSaveBody {
 
 /**
  * A client with its requirement as one flat record ("Client_Get"): the client's and the requirement's
- * terms as `ClientUserVO` and `HouseRequirementVO` have them, and the requirement's lookup names as `DistrictName`, `DecorationName`,
- * `HouseTypeName` and `DirectionName`. `CheckInDate` and `CreatedAt` are date-time texts.
+ * terms as `ClientUserVO` and `HouseRequirementVO` have them, and the requirement's lookup names as
+ * `DistrictName`, `DecorationName`, `HouseTypeName` and `DirectionName`. `CheckInDate` and `CreatedAt`
+ * are date-time texts.
  */
 export interface ClientHouseRequirementViewVO extends ClientTerms, RequirementTerms {
   CreatedAt: string;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -18,17 +19,12 @@ import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const FILE_ORDER = [
-  '看房预约',
-  '拍照跟进',
-  '钥匙管理',
-  '房源订阅',
-  '税费计算',
-  '卖房工具',
-  '谈话录音',
-  '议价记录',
-  '竞争对手',
-];
+/** The grid's icons in the order of the app's icon file (whose titles its unit test pins). */
+const FILE_ORDER = (
+  JSON.parse(readFileSync(new URL('../src/json/mainIcon.json', import.meta.url), 'utf8')) as {
+    iconList: { title: string }[];
+  }
+).iconList.map((icon) => icon.title);
 /** The seeded agent's open tasks in the stand-in. */
 const SEEDED_TASKS = 5;
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectToast, opened, openApp, openView, standin, view, useBrowser } from './harness';
 import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
-import { watchPageErrors } from './journeys';
+import { watchPageErrors, tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -23,16 +23,12 @@ async function openPhotos(stored: Record<string, string> = {}) {
   const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(8000);
   const errors = watchPageErrors(page);
-  await opened(page, '首页');
   await openFromHome(page);
   return { context, page, errors };
 }
 
 async function openFromHome(page: Page): Promise<void> {
-  await view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '拍照跟进', exact: true })
-    .click();
+  await tapHomeIcon(page, '拍照跟进');
   await opened(page, '拍照跟进');
 }
 

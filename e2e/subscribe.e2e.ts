@@ -3,6 +3,7 @@ import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
 import { expectToast, opened, openApp, standin, view, useBrowser } from './harness';
 import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
+import { tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -24,11 +25,7 @@ async function openList(stored: Record<string, string> = {}) {
       errors.push(message.text());
   });
   page.on('pageerror', (error) => void errors.push(error.message));
-  await opened(page, '首页');
-  await view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '房源订阅', exact: true })
-    .click();
+  await tapHomeIcon(page, '房源订阅');
   await opened(page, '房源订阅');
   await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBe(12);
   return { context, page, errors };

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectToast, opened, openApp, screenshot, standin, useBrowser, view } from './harness';
 import { animationsDone, pickInSheet, turnWheelTo } from './kit';
 import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
-import { watchPageErrors } from './journeys';
+import { watchPageErrors, homeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -48,9 +48,7 @@ async function openFromHome(page: Page, name: '看房预约' | '待办事项'): 
   await opened(page, '首页');
   const home = view(page, '首页');
   const control =
-    name === '看房预约'
-      ? home.getByTestId('icon-grid').getByRole('button', { name: '看房预约', exact: true })
-      : home.getByRole('button', { name: /^待办事项/ });
+    name === '看房预约' ? homeIcon(page, '看房预约') : home.getByRole('button', { name: /^待办事项/ });
   await control.waitFor();
   // The grid's icons take taps once they have faded in.
   await animationsDone(page);

@@ -1,7 +1,11 @@
 // Steps the controller tests repeat on a fake runtime: the seeded agent's phone with the stand-in
-// behind it, the app's timers faked for each test, a few turns of them, and a pick in a picker.
+// behind it, a chooser opened from a screen, the app's timers faked for each test, a few turns of
+// them, and a pick in a picker.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { createFakeRuntime, type FakeRuntime } from '../runtime/fake';
+import { createFakeRuntime, fakeView, type FakeRuntime } from '../runtime/fake';
+import type { ViewContext } from '../runtime/views';
+import { createCommon } from '../shared/common';
+import type { ViewId } from '../views';
 import { connectBackend, type InProcessBackend } from './standinBackend';
 
 /** The stored profile of the seeded agent. */
@@ -13,6 +17,24 @@ export async function agentPhone(
 ): Promise<{ rt: FakeRuntime; backend: InProcessBackend }> {
   const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, ...stored });
   return { rt, backend: await connectBackend(rt) };
+}
+
+/**
+ * The seeded agent's phone past "首页" with an opener view (a detail screen's page) shown, and the view
+ * of that id and page opened from it as the opener's screen would open it (empty extras).
+ */
+export async function openedFromScreen(
+  openerId: string,
+  id: ViewId,
+  page: string,
+): Promise<{ rt: FakeRuntime; opener: ViewContext; view: ViewContext }> {
+  const { rt } = await agentPhone({ viewPathStack: 'Vesmora,首页' });
+  const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
+  const openerCommon = createCommon(opener);
+  openerCommon.showView(opener);
+  const view = openerCommon.preloadView(id, page, {} as never)!;
+  openerCommon.showView(view);
+  return { rt, opener, view };
 }
 
 /** Fakes the app's timeouts and intervals in every test of the file (dates stay real). */

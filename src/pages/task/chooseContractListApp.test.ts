@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import type { FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { chooseContractListController } from './chooseContractListApp';
-import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
+import { lastOf, params } from '../../testing/sent';
+import { fakeTimersEachTest, flush, openedFromScreen } from '../../testing/steps';
 
-const lastRequest = (rt: FakeRuntime) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'BSNS_GetContractAll').at(-1)!;
-const lastQuery = (rt: FakeRuntime) => Object.fromEntries(new URLSearchParams(lastRequest(rt).query));
+const lastQuery = (rt: FakeRuntime) => params(lastOf(rt, 'BSNS_GetContractAll'));
 
 fakeTimersEachTest();
 
 async function openedFrom(openerId: string) {
-  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, viewPathStack: 'Vesmora,首页' });
-  await connectBackend(rt);
-  const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
-  const openerCommon = createCommon(opener);
-  openerCommon.showView(opener);
-  const view = openerCommon.preloadView('选择合同列表', 'pages/task/chooseContractList', {})!;
-  openerCommon.showView(view);
+  const { rt, opener, view } = await openedFromScreen(
+    openerId,
+    '选择合同列表',
+    'pages/task/chooseContractList',
+  );
   const chooser = chooseContractListController(createCommon(view));
   await chooser.start();
   return { rt, opener, view, chooser };
@@ -27,7 +23,7 @@ async function openedFrom(openerId: string) {
 describe('the contract chooser', () => {
   it('pages the contracts without a body, then sends Enter as KeyWord and the magnifier as KeyCode', async () => {
     const { rt, chooser } = await openedFrom('待办详情');
-    expect(lastRequest(rt).body).toBeUndefined();
+    expect(lastOf(rt, 'BSNS_GetContractAll').body).toBeUndefined();
     expect(lastQuery(rt)).toMatchObject({
       Sortcolname: 'ContractId',
       Asc: 'desc',

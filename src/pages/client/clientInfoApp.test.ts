@@ -4,15 +4,14 @@ import { createCommon } from '../../shared/common';
 import type { ClientSaveBody } from '../../shared/types/client';
 import { clientInfoListController } from './clientInfoApp';
 import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 const BUSY = 2001; // buyer by district, 15 follow-ups
 const RENTER = 2003; // renter by estate, "杨帆"
 const HOLLOW = 2030;
 
-const sentOf = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
 const bodyOf = (rt: FakeRuntime, op: string) =>
-  JSON.parse(sentOf(rt, op).at(-1)!.body ?? '{}') as ClientSaveBody;
+  JSON.parse(ops(rt, op).at(-1)!.body ?? '{}') as ClientSaveBody;
 
 type Config = Partial<Record<'IsDefaultNewClientPrivate' | 'IsChooseNewClientPrivate', boolean>>;
 
@@ -45,12 +44,12 @@ describe('a new client', () => {
       SearchType: 'district',
       RentType: '',
     });
-    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
-    expect(sentOf(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
-    expect(new URLSearchParams(sentOf(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
+    expect(ops(rt, 'Client_Get')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
+    expect(new URLSearchParams(ops(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
     info.refresh();
     await flush(8);
-    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
+    expect(ops(rt, 'Client_Get')).toHaveLength(0);
 
     const locked = await opened(0, { IsDefaultNewClientPrivate: true, IsChooseNewClientPrivate: false });
     expect(locked.info.state.form.radios.isPrivate).toBe('private');
@@ -64,7 +63,7 @@ describe('a new client', () => {
     void info.toUpdateInfo();
     void info.toUpdateInfo();
     await flush(8);
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(1);
+    expect(ops(rt, 'Client_Add')).toHaveLength(1);
     const body = bodyOf(rt, 'Client_Add');
     expect(body.ClientUserVO).toMatchObject({
       ClientId: 0,
@@ -100,7 +99,7 @@ describe('a new client', () => {
     expect(view.isVisible()).toBe(true);
     delete backend.controls.refuse.Client_Add;
     await info.toUpdateInfo();
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(2);
+    expect(ops(rt, 'Client_Add')).toHaveLength(2);
     expect(bodyOf(rt, 'Client_Add').HouseRequirementVO.isPrivate).toBe(false);
   });
 
@@ -114,7 +113,7 @@ describe('a new client', () => {
     Object.assign(info.state.form.requirement, requirement);
     await info.toUpdateInfo();
     expect(rt.toasts).toEqual([message]);
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(0);
+    expect(ops(rt, 'Client_Add')).toHaveLength(0);
   });
 });
 
@@ -195,7 +194,7 @@ describe('an existing client', () => {
     info.ChangeRequirementType('buy');
     await info.toUpdateInfo();
     expect(rt.toasts.at(-1)).toBe('最小租金不能是非数字');
-    expect(sentOf(rt, 'Client_Edit')).toHaveLength(0);
+    expect(ops(rt, 'Client_Edit')).toHaveLength(0);
   });
 
   it('shows a loaded move-in date by its date part, and gives up a 0 on focus', async () => {
@@ -229,7 +228,7 @@ describe('the lookup pickers', () => {
     void info.rentPeriodPicker();
     await confirmLast(rt, 2);
     expect([form.requirement.RentPeriod, form.requirement.RentPeriodName]).toEqual(['2 ', '三个月 ']);
-    const sampleQuery = new URLSearchParams(sentOf(rt, 'Client_GetSampleDataByTypeId')[0]!.query);
+    const sampleQuery = new URLSearchParams(ops(rt, 'Client_GetSampleDataByTypeId')[0]!.query);
     expect(Object.fromEntries(sampleQuery)).toMatchObject({ TypeId: '1', UserId: '1001' });
   });
 
@@ -247,7 +246,7 @@ describe('the lookup pickers', () => {
     const { rt, info, view } = await opened(0);
     void info[picker]();
     await flush(8);
-    const sent = sentOf(rt, op);
+    const sent = ops(rt, op);
     expect(sent).toHaveLength(1);
     const { sign } = createCommon(view).serviceAccess();
     expect(Object.fromEntries(new URLSearchParams(sent[0]!.query))).toEqual({ OP: op, sign, ...members });
@@ -299,7 +298,7 @@ describe('the follow-ups tab', () => {
     actions.setComment('<b>约看</b>周六');
     await actions.saveAction();
     await flush(8);
-    const sent = JSON.parse(sentOf(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
+    const sent = JSON.parse(ops(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
     expect(sent.HistoryVO).toEqual({
       ActionHistoryId: 0,
       ActionComment: '<b>约看</b>周六',
@@ -340,7 +339,7 @@ describe('the follow-ups tab', () => {
     actions.saveAction();
     actions.deleteAction(actions.state.rows[0]!);
     expect(rt.toasts.slice(-2)).toEqual(['演示版不能进行数据操作', '演示版不能进行数据操作']);
-    expect(sentOf(rt, 'BSNS_AddClientAction')).toHaveLength(0);
-    expect(sentOf(rt, 'BSNS_DeleteClientAction')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_AddClientAction')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_DeleteClientAction')).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@ import { connectBackend } from '@/testing/standinBackend';
 import { LEAD_SORT_ROWS, snatchListController } from './snatchListApp';
 import { ops, params } from '@/testing/sent';
 import { fakeTimersEachTest, flush } from '@/testing/steps';
+import { CLAIM_CONDITION } from '@/shared/types/clientLeads';
 
 const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明', CompanyGroupId: 12 });
 
@@ -47,18 +48,8 @@ describe('claimable clients', () => {
       PageNumber: '1',
       PageCount: '12',
     });
-    expect(JSON.parse(first.body!)).toEqual({
-      ClientConditionVO: {
-        CityId: '0',
-        DistrictId: '0',
-        AreaId: '0',
-        Room: '0',
-        Hall: '0',
-        Areas: '0',
-        Mobile: '',
-        ContactPerson: '',
-      },
-    });
+    // The claim conditions' type pins each member to its empty value.
+    expect(JSON.parse(first.body!)).toEqual({ ClientConditionVO: { ...CLAIM_CONDITION } });
     const prices = snatch.rows.map((r) => Number(r.PriceSell));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(snatch.state.sortText).toBe('价格高到低');

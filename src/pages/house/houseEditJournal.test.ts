@@ -4,6 +4,7 @@ import { createCommon } from '../../shared/common';
 import { charactersLeft } from './houseEditJournal';
 import { houseInfoMainController } from './houseInfoMainEditApp';
 import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 async function open(store: Record<string, string> = {}) {
   const { rt, backend } = await agentPhone({ ...store });
@@ -13,7 +14,7 @@ async function open(store: Record<string, string> = {}) {
   });
   const edit = houseInfoMainController(createCommon(view));
   await edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   const bodyOf = (op: string) =>
     JSON.parse(sent(op).at(-1)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   /** Picks the follow-up type at that row of the lookup ("电话跟进", "带看", ...). */

@@ -3,6 +3,7 @@ import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { houseInfoMainController } from './houseInfoMainEditApp';
 import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 /** The start of a real JPEG file, as the phone's re-encoding delivers one. */
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
@@ -17,7 +18,7 @@ async function open(store: Record<string, string> = {}) {
   });
   const edit = houseInfoMainController(createCommon(view));
   await edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   /** Picks the gallery picture through the action sheet. */
   async function pickFromGallery(pick: () => Promise<void>) {
     rt.answers.sheet.push(2);

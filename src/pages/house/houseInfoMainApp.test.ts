@@ -4,6 +4,7 @@ import { createCommon } from '../../shared/common';
 import { SERVER_ROOT, SUB_IMGPATH } from '../../shared/config';
 import { houseInfoMainController } from './houseInfoMainApp';
 import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 const LOOKUP: Record<string, { Key: number | string; Value: string }[]> = {
   RentSell_GetAll: [
@@ -28,7 +29,7 @@ async function open(extras: Record<string, unknown>, store: Record<string, strin
   const view = fakeView(rt, '房源详细', 'pages/house/houseInfoMain', extras);
   const info = houseInfoMainController(createCommon(view));
   await info.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   return { rt, backend, info, sent };
 }
 

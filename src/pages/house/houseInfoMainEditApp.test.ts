@@ -3,6 +3,7 @@ import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { houseInfoMainController, listingIdOf } from './houseInfoMainEditApp';
 import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 const NEW = { house: { houseId: -1 }, bussinessId: 1 };
 
@@ -15,7 +16,7 @@ async function open(
   const view = fakeView(rt, id, 'pages/house/houseInfoMainEdit', extras);
   const edit = houseInfoMainController(createCommon(view));
   const started = edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   const bodyOf = (op: string, at = -1) =>
     JSON.parse(sent(op).at(at)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   return { rt, backend, edit, started, sent, bodyOf, view };

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeView, type FakeRuntime } from '@/runtime/fake';
+import { fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import { msgConfigController } from './msgConfigApp';
 import { agentPhone, fakeTimersEachTest } from '@/testing/steps';
+import { ops } from '@/testing/sent';
 
 async function started() {
   const { rt, backend } = await agentPhone();
@@ -12,8 +13,6 @@ async function started() {
   return { rt, backend, config };
 }
 
-const sentOf = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
 const shown = (config: Awaited<ReturnType<typeof started>>['config']) =>
   config.state.entries.map((e) => [e.record.MessageTypeId, e.on, e.locked, e.boxesShown, e.app, e.email]);
 
@@ -22,7 +21,7 @@ fakeTimersEachTest();
 describe('the message settings', () => {
   it('set every switch and box from the reply, off values included, and show only then', async () => {
     const { rt, config } = await started();
-    expect(new URLSearchParams(sentOf(rt, 'MSG_GetMsgConfig')[0]!.query).get('sign')).toBeNull();
+    expect(new URLSearchParams(ops(rt, 'MSG_GetMsgConfig')[0]!.query).get('sign')).toBeNull();
     expect(config.state.visible).toBe(true);
     // type, on, locked, boxes shown, push, e-mail
     expect(shown(config)).toEqual([
@@ -51,7 +50,7 @@ describe('the message settings', () => {
     config.toggle(showings!, false);
     expiry!.app = true;
     await config.msgAddMsgConfig();
-    const request = sentOf(rt, 'MSG_AddMsgConfig')[0]!;
+    const request = ops(rt, 'MSG_AddMsgConfig')[0]!;
     expect(new URLSearchParams(request.query).get('sign')).toBeNull();
     const body = JSON.parse(request.body!) as { UserMessageConfigVO: Record<string, unknown>[] };
     expect(

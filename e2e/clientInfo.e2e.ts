@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectToast, opened, openApp, screenshot, standin, toasts, useBrowser, view } from './harness';
 import { animationsDone, pickInSheet } from './kit';
-import { SIGNED_IN } from './screenChecks';
+import { SIGNED_IN, tapTab } from './screenChecks';
 import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
@@ -51,6 +51,15 @@ const tab = (page: Page, name: string) =>
   info(page)
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
+
+/** Opens 陈静's record on its "跟进" tab and gives the follow-up rows once the first page is shown. */
+async function openFollowUps(page: Page) {
+  await openClient(page, '陈静');
+  await tapTab(page, '客源详细', '跟进');
+  const actionRows = info(page).getByTestId('action-row');
+  await expect.poll(() => actionRows.count()).toBe(12);
+  return actionRows;
+}
 
 async function openSection(page: Page, title: string): Promise<void> {
   await info(page).locator('ion-accordion ion-item', { hasText: title }).click();
@@ -153,11 +162,7 @@ describe('the client record', () => {
 
   it('adds a follow-up that shows first, and deletes it at once', async () => {
     const { context, page, errors } = await openList();
-    await openClient(page, '陈静');
-    await tab(page, '跟进').click();
-    await animationsDone(page);
-    const actionRows = info(page).getByTestId('action-row');
-    await expect.poll(() => actionRows.count()).toBe(12);
+    const actionRows = await openFollowUps(page);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
     const form = info(page).locator('form');
     await form.getByRole('button', { name: '保存' }).click();
@@ -200,11 +205,7 @@ describe('the client record', () => {
 
   it('refuses the follow-up add and delete in demonstration mode and sends nothing', async () => {
     const { context, page } = await openList({ SHOW_MODE: '1' });
-    await openClient(page, '陈静');
-    await tab(page, '跟进').click();
-    await animationsDone(page);
-    const actionRows = info(page).getByTestId('action-row');
-    await expect.poll(() => actionRows.count()).toBe(12);
+    const actionRows = await openFollowUps(page);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
     await info(page).locator('form').getByRole('button', { name: '保存' }).click();
     await expectToast(page, '演示版不能进行数据操作');

@@ -22,8 +22,8 @@ import {
   settledUsable,
   closeAlert,
 } from './accountHelpers';
-import { overlayUsable } from './journeys';
-import { SIGNED_IN, signedInApp } from './screenChecks';
+import { SIGNED_IN, signedInApp, overlayUsable } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
 const COLLEAGUE = { loginName: '13900139001', password: 'agent456', name: '李娜' };
@@ -165,8 +165,7 @@ describe('QR-code card', () => {
 describe('demonstration mode and bad replies', () => {
   it('refuses the password change and the account update, sending nothing', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await openCenter(page);
     await openRow(page, '更改密码');

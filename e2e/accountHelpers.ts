@@ -4,8 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { opened, screenshot, view } from './harness';
 import { animationsDone } from './kit';
-import { overlayUsable } from './journeys';
-import { signedInApp, usable } from './screenChecks';
+import { signedInApp, usable, overlayUsable } from './screenChecks';
 
 /** A real JPEG file of e2e/fixtures. */
 export const jpegFixture = (name: string): Buffer =>

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  expectAccessible,
-  expectTouchable,
   expectToast,
   opened,
   openApp,
@@ -13,7 +11,7 @@ import {
   useBrowser,
   view,
 } from './harness';
-import { pageErrors, captureConsole, nextSmsCode, openCenter, settledShot } from './accountHelpers';
+import { pageErrors, captureConsole, nextSmsCode, openCenter, settledUsable } from './accountHelpers';
 
 const session = useBrowser();
 const NEW_AGENT = '13612345678';
@@ -32,9 +30,7 @@ describe('registration', () => {
     const reg = await openFromLogin(page, '还没账号?快速注册', '注册');
     const button = reg.getByRole('button', { name: '注册', exact: true });
     expect(await button.isDisabled()).toBe(true);
-    await settledShot(page, 'register');
-    await expectAccessible(page, 'register');
-    await expectTouchable(page, 'register');
+    await settledUsable(page, 'register');
 
     await reg.getByRole('button', { name: '获取' }).click();
     await expectToast(page, '手机不能为空');
@@ -103,9 +99,7 @@ describe('registration', () => {
     const reg = await openFromLogin(page, '还没账号?快速注册', '注册');
     await reg.getByRole('button', { name: 'Vesmora协议' }).click();
     await opened(page, '协议');
-    await settledShot(page, 'agreement');
-    await expectAccessible(page, 'agreement');
-    await expectTouchable(page, 'agreement');
+    await settledUsable(page, 'agreement');
     await page.getByRole('button', { name: '返回' }).click();
     await opened(page, '注册');
     await context.close();
@@ -122,9 +116,7 @@ describe('password recovery', () => {
     await forget.getByPlaceholder('请输入手机号').fill(SEEDED.loginName);
     const code = await nextSmsCode(page, () => forget.getByRole('button', { name: '获取' }).click());
     await expect.poll(() => first.isDisabled()).toBe(false);
-    await settledShot(page, 'forget-password');
-    await expectAccessible(page, 'forget-password');
-    await expectTouchable(page, 'forget-password');
+    await settledUsable(page, 'forget-password');
 
     await forget.getByPlaceholder('请输入手机号').fill('13900139001');
     await forget.getByPlaceholder('短信验证码').fill(code);

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  standin,
-  useBrowser,
-  view,
-  SEEDED_PROFILE,
-} from './harness';
+import { expectToast, opened, openApp, standin, useBrowser, view } from './harness';
 import { settled } from './settle';
-import { overlayUsable, tapHomeIcon } from './journeys';
+import { tapHomeIcon, watchPageErrors } from './journeys';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
 
 const session = useBrowser();
 
@@ -48,9 +38,8 @@ async function chooseFirstListing(page: Page): Promise<void> {
 
 describe('the bargaining-notes screen', () => {
   it('adds and deletes a note for a picked listing and client', async () => {
-    const errors: string[] = [];
-    const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
     await tapHomeIcon(page, '议价记录');
     await opened(page, '议价记录');
     expect(await standin.log('House_GetBargain')).toEqual([]);
@@ -74,9 +63,7 @@ describe('the bargaining-notes screen', () => {
     await screen(page).getByText('<b>赵</b>刚').waitFor();
     await screen(page).locator('ion-toggle').click();
     await settled(page, false);
-    await screenshot(page, 'bargain-form');
-    await expectAccessible(page, 'bargain-form');
-    await expectTouchable(page, 'bargain-form');
+    await shownUsable(page, 'bargain-form');
     await save(page).click();
     await expectToast(page, '议价记录添加成功');
     const sent = JSON.parse((await standin.log('House_AddBargain'))[0]!.body) as {
@@ -106,9 +93,7 @@ describe('the bargaining-notes screen', () => {
     await added.getByRole('button', { name: /<b>赵<\/b>刚/ }).click();
     await added.getByText('客户出价 <b>600万</b>').waitFor();
     await settled(page, false);
-    await screenshot(page, 'bargain-list');
-    await expectAccessible(page, 'bargain-list');
-    await expectTouchable(page, 'bargain-list');
+    await shownUsable(page, 'bargain-list');
     await added.getByRole('button', { name: '删除' }).click();
     const dialog = page.locator('ion-alert');
     await dialog.getByText('是否删除该条议价历史？').waitFor();
@@ -121,8 +106,7 @@ describe('the bargaining-notes screen', () => {
 
   it('counts the note and refuses one of 201 characters; refuses delete in demonstration mode', async () => {
     const { page } = await openApp(session.browser, {
-      UserProfile: SEEDED_PROFILE,
-      autoLogin: '1',
+      ...SIGNED_IN,
       SHOW_MODE: '1',
     });
     await tapHomeIcon(page, '议价记录');

@@ -6,12 +6,12 @@ import {
   openApp,
   openView,
   screenshot,
-  SEEDED_PROFILE,
   standin,
   storageOf,
   useBrowser,
   view,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
@@ -29,7 +29,7 @@ async function nameFirstClient(page: Page): Promise<void> {
 }
 
 async function openProbe() {
-  const { context, page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
+  const { context, page } = await openApp(session.browser, SIGNED_IN);
   await opened(page, '首页');
   await openView(page, '测试页', 'pages/probe/probe');
   return { context, page, probe: view(page, '测试页') };

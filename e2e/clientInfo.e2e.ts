@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  SEEDED_PROFILE,
-  standin,
-  toasts,
-  useBrowser,
-  view,
-} from './harness';
+import { expectToast, opened, openApp, screenshot, standin, toasts, useBrowser, view } from './harness';
 import { animationsDone, pickInSheet } from './kit';
+import { SIGNED_IN, tapTab } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
 
@@ -28,14 +20,9 @@ const bodies = async (op: string) =>
   );
 
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: SEEDED_PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(6000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客源列表' }).click();
   await opened(page, '客源列表');
@@ -64,6 +51,15 @@ const tab = (page: Page, name: string) =>
   info(page)
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
+
+/** Opens 陈静's record on its "跟进" tab and gives the follow-up rows once the first page is shown. */
+async function openFollowUps(page: Page) {
+  await openClient(page, '陈静');
+  await tapTab(page, '客源详细', '跟进');
+  const actionRows = info(page).getByTestId('action-row');
+  await expect.poll(() => actionRows.count()).toBe(12);
+  return actionRows;
+}
 
 async function openSection(page: Page, title: string): Promise<void> {
   await info(page).locator('ion-accordion ion-item', { hasText: title }).click();
@@ -166,11 +162,7 @@ describe('the client record', () => {
 
   it('adds a follow-up that shows first, and deletes it at once', async () => {
     const { context, page, errors } = await openList();
-    await openClient(page, '陈静');
-    await tab(page, '跟进').click();
-    await animationsDone(page);
-    const actionRows = info(page).getByTestId('action-row');
-    await expect.poll(() => actionRows.count()).toBe(12);
+    const actionRows = await openFollowUps(page);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
     const form = info(page).locator('form');
     await form.getByRole('button', { name: '保存' }).click();
@@ -213,11 +205,7 @@ describe('the client record', () => {
 
   it('refuses the follow-up add and delete in demonstration mode and sends nothing', async () => {
     const { context, page } = await openList({ SHOW_MODE: '1' });
-    await openClient(page, '陈静');
-    await tab(page, '跟进').click();
-    await animationsDone(page);
-    const actionRows = info(page).getByTestId('action-row');
-    await expect.poll(() => actionRows.count()).toBe(12);
+    const actionRows = await openFollowUps(page);
     await info(page).getByRole('button', { name: '新增跟进说明' }).click();
     await info(page).locator('form').getByRole('button', { name: '保存' }).click();
     await expectToast(page, '演示版不能进行数据操作');

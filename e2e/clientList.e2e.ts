@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { animationsDone } from './kit';
-import {
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  SEEDED,
-  SEEDED_PROFILE,
-  standin,
-  useBrowser,
-  view,
-} from './harness';
+import { expectToast, opened, openApp, screenshot, SEEDED, standin, useBrowser, view } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
@@ -29,11 +20,7 @@ const listRequests = async () =>
 
 /** Signed in on "首页", then the clients tab, once its first load and the reload after the show have arrived. */
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: SEEDED_PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(6000);
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '客源列表' }).click();

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  standin,
-  useBrowser,
-  view,
-  SEEDED_PROFILE,
-} from './harness';
-import { overlayUsable, tapHomeIcon } from './journeys';
+import { expectToast, opened, openApp, standin, useBrowser, view } from './harness';
+import { tapHomeIcon, watchPageErrors } from './journeys';
 import { settled } from './settle';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
 
 const session = useBrowser();
 
@@ -38,9 +28,8 @@ async function confirmDialog(page: Page, button: '是' | '否'): Promise<void> {
 
 describe('competitor records', () => {
   it('lists, pages and searches the records; markup in a description shows as text', async () => {
-    const errors: string[] = [];
-    const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
     await openList(page);
     const first = rows(page).first();
     await expect.poll(() => first.textContent()).toContain('嘉绿苑 南北通透三房');
@@ -51,9 +40,7 @@ describe('competitor records', () => {
     // A rental row: its rent in 元.
     await expect.poll(() => rows(page).nth(1).textContent()).toContain('5200元/出租');
     await settled(page, false);
-    await screenshot(page, 'competitor-list');
-    await expectAccessible(page, 'competitor-list');
-    await expectTouchable(page, 'competitor-list');
+    await shownUsable(page, 'competitor-list');
 
     await list(page).getByPlaceholder('输入竞争对手关键字进行查询').fill('西湖房产');
     await list(page).getByRole('button', { name: '查询' }).click();
@@ -73,9 +60,8 @@ describe('competitor records', () => {
   });
 
   it('adds a record after its checks, edits it twice, then deletes it', async () => {
-    const errors: string[] = [];
-    const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
     await openList(page);
     await list(page).getByRole('button', { name: '竞争对手详情' }).click();
     await opened(page, '竞争对手详情');
@@ -103,9 +89,7 @@ describe('competitor records', () => {
     await expect.poll(() => detail(page).getByRole('textbox', { name: '经纪公司' }).inputValue()).toBe('');
     await detail(page).getByRole('textbox', { name: '经纪公司' }).fill('新锐地产');
     await detail(page).locator('ion-toggle').click();
-    await screenshot(page, 'competitor-detail-new');
-    await expectAccessible(page, 'competitor-detail-new');
-    await expectTouchable(page, 'competitor-detail-new');
+    await shownUsable(page, 'competitor-detail-new');
     await ok.click();
     await expectToast(page, '添加成功');
     await opened(page, '竞争对手');
@@ -139,9 +123,7 @@ describe('competitor records', () => {
     expect(edits[0]!.CompetitorId).not.toBe(0);
     // An edited record stays on its screen.
     expect(await detail(page).isVisible()).toBe(true);
-    await screenshot(page, 'competitor-detail-edit');
-    await expectAccessible(page, 'competitor-detail-edit');
-    await expectTouchable(page, 'competitor-detail-edit');
+    await shownUsable(page, 'competitor-detail-edit');
 
     await page.getByRole('button', { name: '返回' }).click();
     await opened(page, '竞争对手');
@@ -164,7 +146,7 @@ describe('competitor records', () => {
   });
 
   it('keeps what was typed when the save is refused', async () => {
-    const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
+    const { page } = await openApp(session.browser, SIGNED_IN);
     await openList(page);
     await rows(page)
       .nth(2)

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -13,23 +14,17 @@ import {
   storageOf,
   view,
   useBrowser,
-  SEEDED_PROFILE,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const PROFILE = SEEDED_PROFILE;
-const FILE_ORDER = [
-  '看房预约',
-  '拍照跟进',
-  '钥匙管理',
-  '房源订阅',
-  '税费计算',
-  '卖房工具',
-  '谈话录音',
-  '议价记录',
-  '竞争对手',
-];
+/** The grid's icons in the order of the app's icon file (whose titles its unit test pins). */
+const FILE_ORDER = (
+  JSON.parse(readFileSync(new URL('../src/json/mainIcon.json', import.meta.url), 'utf8')) as {
+    iconList: { title: string }[];
+  }
+).iconList.map((icon) => icon.title);
 /** The seeded agent's open tasks in the stand-in. */
 const SEEDED_TASKS = 5;
 
@@ -150,7 +145,7 @@ describe('home screen', () => {
   });
 
   it("shows the stand-in's to-do count on the badge and hides it when the count becomes 0", async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     const badge = home(page).getByTestId('task-badge');
     await expect.poll(() => badge.textContent()).toBe(String(SEEDED_TASKS));
@@ -171,8 +166,7 @@ describe('home screen', () => {
 
   it('alerts once at start-up when tasks are open and the sound switch is on', async () => {
     const { context, page } = await openApp(session.browser, {
-      UserProfile: PROFILE,
-      autoLogin: '1',
+      ...SIGNED_IN,
       DuzadAro_Voice_ON: 'true',
     });
     await opened(page, '首页');
@@ -182,7 +176,7 @@ describe('home screen', () => {
   });
 
   it('opens the view of every icon and of the to-do button', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     await gridReady(page);
     for (const title of [...FILE_ORDER, '待办事项']) {

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  standin,
-  storageOf,
-  view,
-  useBrowser,
-  SEEDED_PROFILE,
-} from './harness';
+import { opened, openApp, openView, screenshot, standin, storageOf, view, useBrowser } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const PROFILE = SEEDED_PROFILE;
 /** A title with quotes, a backslash, a line break and markup, put on the first listing the chooser receives. */
 const TITLE = `他说"好'的"\\路径\n第二行 <b>急售</b>`;
 
@@ -37,8 +27,7 @@ const chooserQueries = async () =>
 describe('the listing chooser', () => {
   it('is opened by a screen, searches, and hands the picked listing back unchanged', async () => {
     const { context: browserContext, page } = await openApp(session.browser, {
-      UserProfile: PROFILE,
-      autoLogin: '1',
+      ...SIGNED_IN,
     });
     await titleFirstRow(page);
     await opened(page, '首页');

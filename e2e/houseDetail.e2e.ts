@@ -13,12 +13,11 @@ import {
   toasts,
   view,
   useBrowser,
-  SEEDED_PROFILE,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const PROFILE = SEEDED_PROFILE;
 const DETAIL = '房源详细';
 
 /**
@@ -35,7 +34,7 @@ async function showDetailAgain(page: Page): Promise<void> {
 }
 
 async function signedIn(stored: Record<string, string> = {}) {
-  const app = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1', ...stored });
+  const app = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   await opened(app.page, '首页');
   return app;
 }

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { afterShow, animationsDone, pickInSheet } from './kit';
 import type { Locator, Page } from 'playwright-core';
 import { expectToast, opened, openView, standin, toasts, useBrowser, view } from './harness';
-import { overlayUsable } from './journeys';
-import { shownUsable, signedInApp, tapTab } from './screenChecks';
+import { shownUsable, signedInApp, tapTab, overlayUsable } from './screenChecks';
 
 const session = useBrowser();
 const EDIT = '房源修改';

@@ -15,12 +15,11 @@ import {
   standin,
   view,
   useBrowser,
-  SEEDED_PROFILE,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
-const PROFILE = SEEDED_PROFILE;
 const NO_MORE = '亲！没有更多数据啦！';
 
 const list = (page: Page) => view(page, '房源列表');
@@ -29,11 +28,7 @@ const listQueries = async () => (await standin.log('House_GetAll')).map((r) => n
 
 /** Signed in on "首页", then the listings tab, once its first load and the reload after the show have arrived. */
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '房源列表' }).click();
   await opened(page, '房源列表');

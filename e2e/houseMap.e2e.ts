@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  useBrowser,
-  view,
-  SEEDED_PROFILE,
-} from './harness';
+import { opened, openApp, openView, useBrowser, view } from './harness';
 import { animationsDone } from './kit';
 import { settled } from './settle';
+import { SIGNED_IN, shownUsable } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
 
@@ -24,9 +16,8 @@ const map = (page: Page) => view(page, '房源地图');
 const handedBack = (page: Page) => probe(page).getByTestId('position').textContent();
 
 async function openProbe(grant: boolean): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page } = await openApp(session.browser, SIGNED_IN);
+  const errors = watchPageErrors(page);
   if (grant) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(PHONE);
@@ -56,9 +47,7 @@ describe('the listing map', () => {
     // The phone's own position is shown too (off the centre here).
     expect(await map(page).locator('path.leaflet-interactive').count()).toBe(1);
     await settled(page, false);
-    await screenshot(page, 'house-map');
-    await expectAccessible(page, 'house-map');
-    await expectTouchable(page, 'house-map');
+    await shownUsable(page, 'house-map');
 
     const from = await markerCentre(page);
     await page.mouse.move(from.x, from.y);

@@ -2,7 +2,7 @@
 // for faults.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { animationsDone, expectAccessible, expectTouchable, opened, view } from './harness';
+import { opened, view } from './harness';
 
 /** The home screen's grid icon of that screen. */
 export const homeIcon = (page: Page, title: string): Locator =>
@@ -25,6 +25,13 @@ export async function fromHome(page: Page, title: string): Promise<void> {
   await opened(page, title);
 }
 
+/** The exceptions the page throws from now on. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Exceptions, console errors and refused requests of the page (the browser's own favicon request aside). */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -37,11 +44,4 @@ export function watchErrors(page: Page): string[] {
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
   return errors;
-}
-
-/** Checks the open pop-over, sheet or alert, once it has slid in, with axe and for touch sizes. */
-export async function overlayUsable(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  await expectAccessible(page, name);
-  await expectTouchable(page, name);
 }

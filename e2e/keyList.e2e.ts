@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  standin,
-  useBrowser,
-  view,
-  SEEDED_PROFILE,
-} from './harness';
-import { tapHomeIcon } from './journeys';
+import { expectToast, opened, openApp, standin, useBrowser, view } from './harness';
+import { tapHomeIcon, watchPageErrors } from './journeys';
 import { settled } from './settle';
+import { SIGNED_IN, shownUsable } from './screenChecks';
 
 const session = useBrowser();
 
@@ -28,9 +18,8 @@ async function dialled(page: Page): Promise<string[]> {
 
 describe('the key overview', () => {
   it('shows who holds which key and dials the holder or the owner', async () => {
-    const errors: string[] = [];
-    const { context, page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
     // A dialled number leaves as a `tel:` link; the test keeps the address instead of leaving the page.
     await context.addInitScript(() => {
       const dialled: string[] = [];
@@ -60,9 +49,7 @@ describe('the key overview', () => {
     // A listing without estate, building, floor and unit shows its district alone.
     await keys(page).getByRole('heading', { name: '拱墅区', exact: true }).waitFor();
     await settled(page);
-    await screenshot(page, 'key-list');
-    await expectAccessible(page, 'key-list');
-    await expectTouchable(page, 'key-list');
+    await shownUsable(page, 'key-list');
 
     const other = row(page, /李娜在3天前/);
     await other.getByRole('button', { name: '钥匙人：打电话' }).click();
@@ -84,7 +71,7 @@ describe('the key overview', () => {
   });
 
   it('keeps the last list when a reload is refused or has no list', async () => {
-    const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
+    const { page } = await openApp(session.browser, SIGNED_IN);
     await tapHomeIcon(page, '钥匙管理');
     await expect.poll(() => keys(page).getByTestId('key-row').count()).toBe(7);
     await page.route(/OP=House_GetHouseForUserKey/, (route) =>

@@ -2,7 +2,7 @@
 // on a fixed time: a pick in a sheet, an alert's answer, a pull up and a pull down, and a jump over
 // the app's fixed delays on Playwright's clock.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The visible view of that id (as `view` in the harness, kept here to stay free of it). */
 const visibleView = (page: Page, id: string) => page.locator(`[data-view="${id}"]:visible`);
@@ -27,6 +27,13 @@ export async function pickInSheet(page: Page, text: string | RegExp, column = 0)
     .locator('ion-picker-column-option', { hasText: text })
     .first();
   await option.waitFor();
+  await turnWheelTo(option);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Taps that option of a sheet's wheel and waits until the wheel has settled on it. */
+export async function turnWheelTo(option: Locator): Promise<void> {
   await option.click();
   await expect
     .poll(() =>
@@ -36,8 +43,6 @@ export async function pickInSheet(page: Page, text: string | RegExp, column = 0)
       }),
     )
     .toBe(true);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Taps the alert's button of that text and waits until the alert has gone. */

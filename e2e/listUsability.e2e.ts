@@ -8,12 +8,12 @@ import {
   openApp,
   openView,
   pullUp,
-  SEEDED_PROFILE,
   screenshot,
   standin,
   useBrowser,
   view,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
 
@@ -29,7 +29,7 @@ const pages = async () =>
 
 /** Signed in, on the listings tab with its first page shown (the reload after the show not yet run). */
 async function listShown(): Promise<Page> {
-  const { page } = await openApp(session.browser, { UserProfile: SEEDED_PROFILE, autoLogin: '1' });
+  const { page } = await openApp(session.browser, SIGNED_IN);
   await opened(page, '首页');
   await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: LIST }).click();
   await opened(page, LIST);

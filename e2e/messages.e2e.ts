@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  APP_URL,
-  expectToast,
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  SEEDED_PROFILE,
-  standin,
-  useBrowser,
-  view,
-} from './harness';
-import { overlayUsable } from './journeys';
+import { APP_URL, expectToast, opened, openApp, openView, standin, useBrowser, view } from './harness';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
-/** The exceptions the page throws from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 /** How far the phone's clock starts behind, so that running it on to the next poll keeps it near the real time. */
 const CLOCK_BEHIND = 65_000;
 
@@ -60,15 +41,13 @@ async function chooseFilter(page: Page, trigger: 'type-item' | 'read-item', entr
 describe('the message centre', () => {
   it('opens from the bell, filters unread, reads one (the bell follows on its next poll) and deletes one', async () => {
     const { context, page } = await openWithClock(session.browser);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await expect.poll(() => bell(page).textContent()).toBe('3');
     await page.getByRole('button', { name: /^消息中心/ }).click();
     await opened(page, '消息中心');
     await expect.poll(() => rows(page).count()).toBe(12);
-    await screenshot(page, 'msg-list');
-    await expectAccessible(page, 'msg-list');
-    await expectTouchable(page, 'msg-list');
+    await shownUsable(page, 'msg-list');
 
     await chooseFilter(page, 'read-item', '未读');
     await expect.poll(() => rows(page).count()).toBe(3);
@@ -78,9 +57,7 @@ describe('the message centre', () => {
     await expect.poll(() => row.getAttribute('class')).toContain('vsm-msg-read');
     expect(await rows(page).count()).toBe(3);
     expect(await row.getByRole('textbox', { name: '消息内容' }).isVisible()).toBe(true);
-    await screenshot(page, 'msg-read');
-    await expectAccessible(page, 'msg-read');
-    await expectTouchable(page, 'msg-read');
+    await shownUsable(page, 'msg-read');
     const read = await standin.log('MSG_Read');
     expect(read).toHaveLength(1);
     // A second tap closes the row and sends nothing.
@@ -108,7 +85,7 @@ describe('the message centre', () => {
 
   it('shows message texts as text, and combines the type filter with the read filter', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await page.getByRole('button', { name: /^消息中心/ }).click();
     await opened(page, '消息中心');
@@ -132,7 +109,7 @@ describe('the message centre', () => {
 describe('the message settings', () => {
   it('switch a type off, save, and find it off after a reload', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await openView(page, '消息配置', 'pages/msg/msgConfig', 'viewExtras');
     const screen = view(page, '消息配置');
@@ -140,9 +117,7 @@ describe('the message settings', () => {
     await expect.poll(() => entries.count()).toBe(8);
     const showings = entries.filter({ hasText: '预约看房' });
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(true);
-    await screenshot(page, 'msg-config');
-    await expectAccessible(page, 'msg-config');
-    await expectTouchable(page, 'msg-config');
+    await shownUsable(page, 'msg-config');
     await showings.locator('ion-toggle').click();
     await expect.poll(() => showings.getByRole('checkbox', { name: '消息推送' }).isVisible()).toBe(false);
     await screen.getByRole('button', { name: '保存' }).click();

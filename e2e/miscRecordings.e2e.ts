@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  expectAccessible,
-  expectTouchable,
   expectToast,
   FAKE_MICROPHONE,
   launchBrowser,
   openApp,
   screenshot,
-  SEEDED_PROFILE,
   standin,
   useBrowser,
   view,
 } from './harness';
 import { fromHome, watchErrors } from './journeys';
 import { animationsDone } from './kit';
+import { SIGNED_IN, shownUsable } from './screenChecks';
 
 const session = useBrowser(FAKE_MICROPHONE);
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1', GET_MISC_TRANSFER: 'true' };
+const WITH_TRANSFER = { ...SIGNED_IN, GET_MISC_TRANSFER: 'true' };
 
 async function openRecordings(page: Page): Promise<Locator> {
   await fromHome(page, '谈话录音');
@@ -53,14 +51,12 @@ function storedBase64(page: Page, name: string): Promise<string> {
 
 describe('conversation recordings', () => {
   it('records a memo, plays it, uploads it as the recorded bytes, and deletes it on both sides', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const { context, page } = await openApp(session.browser, WITH_TRANSFER);
     const errors = watchErrors(page);
     const screen = await openRecordings(page);
     await expect.poll(() => serverRows(screen).count()).toBe(2);
     await record(page, screen, 'misc-recording');
-    await screenshot(page, 'misc-list');
-    await expectAccessible(page, 'misc-list');
-    await expectTouchable(page, 'misc-list');
+    await shownUsable(page, 'misc-list');
     const memo = localRows(screen).first();
     const name = (await memo.locator('.vsm-mic-name').textContent()) ?? '';
     expect(name).toMatch(/^\d{14}\.webm$/);
@@ -98,7 +94,7 @@ describe('conversation recordings', () => {
   });
 
   it('downloads and plays a server recording until its end; a refused upload keeps the memo', async () => {
-    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const { context, page } = await openApp(session.browser, WITH_TRANSFER);
     const errors = watchErrors(page);
     const screen = await openRecordings(page);
     const meeting = serverRows(screen).filter({ hasText: '业主面谈.wav' });
@@ -120,9 +116,7 @@ describe('conversation recordings', () => {
     await refused;
     await animationsDone(page);
     expect(await localRows(screen).count()).toBe(1);
-    await screenshot(page, 'misc-played');
-    await expectAccessible(page, 'misc-played');
-    await expectTouchable(page, 'misc-played');
+    await shownUsable(page, 'misc-played');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -131,7 +125,7 @@ describe('conversation recordings', () => {
     // A browser without the granted fake microphone: the permission request is refused.
     const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
     try {
-      const { page } = await openApp(browser, SIGNED_IN);
+      const { page } = await openApp(browser, WITH_TRANSFER);
       const errors = watchErrors(page);
       const screen = await openRecordings(page);
       await screen.getByRole('button', { name: '新建本地录音' }).click();

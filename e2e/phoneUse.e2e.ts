@@ -7,15 +7,14 @@ import {
   opened,
   openApp,
   openView,
-  SEEDED_PROFILE,
   screenshot,
   useBrowser,
   view,
 } from './harness';
 import { expectReadableOnGradient } from './gradientContrast';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 
 async function signedIn(): Promise<Page> {
   const { page } = await openApp(session.browser, SIGNED_IN);

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  standin,
-  view,
-  useBrowser,
-  SEEDED_PROFILE,
-} from './harness';
-import { overlayUsable } from './journeys';
+import { expectToast, opened, openApp, openView, standin, view, useBrowser } from './harness';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
+import { watchPageErrors, tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -31,24 +20,15 @@ const photoRows = (page: Page) => screen(page).getByTestId('photo-row');
 const houseRows = (page: Page) => screen(page).getByTestId('photo-house');
 
 async function openPhotos(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: SEEDED_PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(8000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => void errors.push(error.message));
-  await opened(page, '首页');
+  const errors = watchPageErrors(page);
   await openFromHome(page);
   return { context, page, errors };
 }
 
 async function openFromHome(page: Page): Promise<void> {
-  await view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '拍照跟进', exact: true })
-    .click();
+  await tapHomeIcon(page, '拍照跟进');
   await opened(page, '拍照跟进');
 }
 
@@ -86,9 +66,7 @@ describe('the photo follow-up', () => {
 
     await findAndChoose(page, '嘉绿苑', '文三 嘉绿苑');
     await settle(page);
-    await screenshot(page, 'photo-follow-up');
-    await expectAccessible(page, 'photo-follow-up');
-    await expectTouchable(page, 'photo-follow-up');
+    await shownUsable(page, 'photo-follow-up');
     await screen(page).getByRole('button', { name: '上传图片' }).click();
     await expectToast(page, '图片上传成功');
     await expect.poll(() => photoRows(page).count()).toBe(1);
@@ -98,9 +76,7 @@ describe('the photo follow-up', () => {
     expect(sent).toMatchObject({ HousePictureId: '0', HouseId: 10040 });
     expect(sent.Path).toMatch(/^data:image\/jpeg;base64,/);
     await settle(page);
-    await screenshot(page, 'photo-follow-up-uploaded');
-    await expectAccessible(page, 'photo-follow-up-uploaded');
-    await expectTouchable(page, 'photo-follow-up-uploaded');
+    await shownUsable(page, 'photo-follow-up-uploaded');
 
     await openView(page, '房源详细', 'pages/house/houseInfoMain', {
       house: { HouseId: 10040 },

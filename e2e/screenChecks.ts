@@ -1,5 +1,6 @@
 // Steps the screen journeys repeat: a phone already signed in, the axe and touch checks of what is on
-// screen (with a screenshot first where the look matters), a tab of a screen's strip, a pop-over shown.
+// screen (with a screenshot first where the look matters, or once an overlay has slid in), a tab of
+// a screen's strip, a pop-over shown.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   afterShow,
@@ -31,6 +32,12 @@ export async function signedInApp(
 export async function usable(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   await expectTouchable(page, name);
+}
+
+/** The open pop-over, sheet or alert, once it has slid in, passes axe and is touchable. */
+export async function overlayUsable(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  await usable(page, name);
 }
 
 /** A screenshot of what is on screen, which then passes axe and is touchable. */

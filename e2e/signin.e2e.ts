@@ -13,12 +13,10 @@ import {
   storageOf,
   view,
   useBrowser,
-  SEEDED_PROFILE,
 } from './harness';
+import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
-
-const PROFILE = SEEDED_PROFILE;
 
 describe('sign-in', () => {
   it('starts cold on "登录" in login mode and checks the fields in order', async () => {
@@ -84,7 +82,7 @@ describe('sign-in', () => {
   });
 
   it('opens "首页" at once with automatic sign-in, preloads the tabs and shows the unread badge', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     await expect.poll(() => page.getByTestId('bell-badge').textContent()).toBe('3');
     await expect.poll(() => page.getByRole('button', { name: '消息中心，3条未读' }).count()).toBe(1);
@@ -96,7 +94,7 @@ describe('sign-in', () => {
   });
 
   it('quits on two back presses within a second on "首页"', async () => {
-    const { context, page } = await openApp(session.browser, { UserProfile: PROFILE, autoLogin: '1' });
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
     await opened(page, '首页');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');

@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterShow } from './kit';
-import {
-  expectToast,
-  opened,
-  openApp,
-  openView,
-  screenshot,
-  expectAccessible,
-  expectTouchable,
-  SEEDED_PROFILE,
-  standin,
-  useBrowser,
-  view,
-} from './harness';
+import { expectToast, opened, openApp, openView, standin, useBrowser, view } from './harness';
+import { SIGNED_IN, shownUsable } from './screenChecks';
+import { watchPageErrors } from './journeys';
 
 const session = useBrowser();
-/** The exceptions the page throws from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 
 const screen = (page: Page) => view(page, '抢客源');
 const leads = (page: Page) => screen(page).getByTestId('lead-row');
@@ -38,7 +20,7 @@ async function sortBy(page: Page, name: string): Promise<void> {
 describe('claimable clients', () => {
   it('start empty, load by the sort chosen, and let the agent claim a lead', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await openView(page, '抢客源', 'pages/client/snatchList');
     await afterShow(page);
@@ -48,9 +30,7 @@ describe('claimable clients', () => {
     await sortBy(page, '最早发布');
     await expect.poll(() => leads(page).count()).toBe(12);
     expect(await screen(page).getByTestId('sort-item').textContent()).toContain('最早发布');
-    await screenshot(page, 'snatch-clients');
-    await expectAccessible(page, 'snatch-clients');
-    await expectTouchable(page, 'snatch-clients');
+    await shownUsable(page, 'snatch-clients');
     const first = leads(page).first();
     expect(await first.getByRole('button', { name: '转为客源' }).count()).toBe(0);
     await first.getByRole('button', { name: '抢客源' }).click();
@@ -65,7 +45,7 @@ describe('claimable clients', () => {
 
   it('refuses the three actions in demonstration mode and sends nothing, while a sort still loads', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await opened(page, '首页');
     await openView(page, '抢客源', 'pages/client/snatchList');
     await sortBy(page, '最新发布');

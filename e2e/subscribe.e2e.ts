@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pickInSheet } from './kit';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  standin,
-  view,
-  useBrowser,
-  SEEDED_PROFILE,
-} from './harness';
-import { overlayUsable } from './journeys';
+import { expectToast, opened, openApp, standin, view, useBrowser } from './harness';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
+import { tapHomeIcon } from './journeys';
 
 const session = useBrowser();
 
@@ -26,11 +16,7 @@ const queries = async (op: string) => (await standin.log(op)).map((r) => new URL
 
 /** Signed in on "首页", then "房源订阅" from the icon grid, once its first page is shown. */
 async function openList(stored: Record<string, string> = {}) {
-  const { context, page } = await openApp(session.browser, {
-    UserProfile: SEEDED_PROFILE,
-    autoLogin: '1',
-    ...stored,
-  });
+  const { context, page } = await openApp(session.browser, { ...SIGNED_IN, ...stored });
   page.setDefaultTimeout(8000);
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -39,11 +25,7 @@ async function openList(stored: Record<string, string> = {}) {
       errors.push(message.text());
   });
   page.on('pageerror', (error) => void errors.push(error.message));
-  await opened(page, '首页');
-  await view(page, '首页')
-    .getByTestId('icon-grid')
-    .getByRole('button', { name: '房源订阅', exact: true })
-    .click();
+  await tapHomeIcon(page, '房源订阅');
   await opened(page, '房源订阅');
   await expect.poll(() => rows(page).count(), { timeout: 5000 }).toBe(12);
   return { context, page, errors };
@@ -72,9 +54,7 @@ describe('listing subscriptions', () => {
     expect(names[0]).toContain('<b>急</b>客户 & 朋友');
     expect(await list(page).locator('b').count()).toBe(0);
     await settle(page);
-    await screenshot(page, 'subscribe-list');
-    await expectAccessible(page, 'subscribe-list');
-    await expectTouchable(page, 'subscribe-list');
+    await shownUsable(page, 'subscribe-list');
 
     await list(page).getByRole('button', { name: '订阅详情' }).click();
     await opened(page, '订阅详情');
@@ -96,13 +76,9 @@ describe('listing subscriptions', () => {
     await detail(page).getByLabel('户型房').fill('2');
     await detail(page).getByText('是否启用').click();
     await settle(page);
-    await screenshot(page, 'subscribe-info-conditions');
-    await expectAccessible(page, 'subscribe-info-conditions');
-    await expectTouchable(page, 'subscribe-info-conditions');
+    await shownUsable(page, 'subscribe-info-conditions');
     await detail(page).getByRole('button', { name: '尝试匹配' }).scrollIntoViewIfNeeded();
-    await screenshot(page, 'subscribe-info-ranges');
-    await expectAccessible(page, 'subscribe-info-ranges');
-    await expectTouchable(page, 'subscribe-info-ranges');
+    await shownUsable(page, 'subscribe-info-ranges');
     await save(page, '面积小数位不能大于2位');
     expect(await detail(page).getByLabel('面积最小').inputValue()).toBe('90.125');
     await detail(page).getByLabel('面积最小').fill('90');
@@ -149,9 +125,7 @@ describe('listing subscriptions', () => {
     await expect.poll(() => rows(page).filter({ hasText: '沿街商铺' }).count()).toBe(0);
     expect((await queries('House_DeleteHouseSubscribe'))[0]!.has('sign')).toBe(false);
     await settle(page);
-    await screenshot(page, 'subscribe-list-changed');
-    await expectAccessible(page, 'subscribe-list-changed');
-    await expectTouchable(page, 'subscribe-list-changed');
+    await shownUsable(page, 'subscribe-list-changed');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -189,9 +163,7 @@ describe('listing subscriptions', () => {
     ]);
     await results(page).last().scrollIntoViewIfNeeded();
     await settle(page);
-    await screenshot(page, 'subscribe-info-results');
-    await expectAccessible(page, 'subscribe-info-results');
-    await expectTouchable(page, 'subscribe-info-results');
+    await shownUsable(page, 'subscribe-info-results');
 
     await detail(page).getByRole('button', { name: '尝试匹配' }).click();
     await expect

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  expectToast,
-  opened,
-  openApp,
-  screenshot,
-  SEEDED_PROFILE,
-  standin,
-  useBrowser,
-  view,
-} from './harness';
-import { overlayUsable } from './journeys';
-import { animationsDone, pickInSheet } from './kit';
+import { expectToast, opened, openApp, screenshot, standin, useBrowser, view } from './harness';
+import { animationsDone, pickInSheet, turnWheelTo } from './kit';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
+import { watchPageErrors, homeIcon } from './journeys';
 
 const session = useBrowser();
-/** The exceptions the page throws from now on. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 const CONTENT = '<b>带看</b> 嘉绿苑 & 客户';
 
 const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
@@ -52,17 +35,7 @@ async function pickDateTime(page: Page, hour?: string): Promise<void> {
   await screenshot(page, 'task-time-sheet');
   await time.locator('ion-datetime.datetime-ready').waitFor();
   if (hour !== undefined) {
-    const option = time.locator('ion-picker-column-option', { hasText: hour }).first();
-    await option.click();
-    // The wheel has settled on the hour.
-    await expect
-      .poll(() =>
-        option.evaluate((o) => {
-          const wheel = o.closest('ion-picker-column') as (HTMLElement & { value?: unknown }) | null;
-          return wheel?.value === (o as HTMLElement & { value?: unknown }).value;
-        }),
-      )
-      .toBe(true);
+    await turnWheelTo(time.locator('ion-picker-column-option', { hasText: hour }).first());
   }
   await time.getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -75,9 +48,7 @@ async function openFromHome(page: Page, name: '看房预约' | '待办事项'): 
   await opened(page, '首页');
   const home = view(page, '首页');
   const control =
-    name === '看房预约'
-      ? home.getByTestId('icon-grid').getByRole('button', { name: '看房预约', exact: true })
-      : home.getByRole('button', { name: /^待办事项/ });
+    name === '看房预约' ? homeIcon(page, '看房预约') : home.getByRole('button', { name: /^待办事项/ });
   await control.waitFor();
   // The grid's icons take taps once they have faded in.
   await animationsDone(page);
@@ -96,7 +67,7 @@ const bodyOf = (entry: { body: string }) => JSON.parse(entry.body) as Record<str
 describe('tasks and viewing appointments', () => {
   it('creates a viewing linked to a listing picked through the chooser; it shows in "看房预约"; the badge follows', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await openFromHome(page, '看房预约');
     await expect.poll(() => rows(page, '看房预约').count()).toBe(12);
     const first = await standin.log('BSNS_GetTaskAll');
@@ -107,9 +78,7 @@ describe('tasks and viewing appointments', () => {
       Remark: '',
       Status: '-1',
     });
-    await screenshot(page, 'task-viewings');
-    await expectAccessible(page, 'task-viewings');
-    await expectTouchable(page, 'task-viewings');
+    await shownUsable(page, 'task-viewings');
 
     const list = view(page, '看房预约');
     await list.getByRole('button', { name: '新建任务' }).click();
@@ -130,9 +99,7 @@ describe('tasks and viewing appointments', () => {
     await field(page, '看房预约', '结束时间*').click();
     await pickDateTime(page);
     await list.getByPlaceholder('请输入任务内容').fill(CONTENT);
-    await screenshot(page, 'task-new-form');
-    await expectAccessible(page, 'task-new-form');
-    await expectTouchable(page, 'task-new-form');
+    await shownUsable(page, 'task-new-form');
     await list.getByRole('button', { name: '保存', exact: true }).click();
     await expectToast(page, '新建任务成功');
     const added = await standin.log('BSNS_AddTask');
@@ -152,7 +119,7 @@ describe('tasks and viewing appointments', () => {
 
   it('opens a task, changes its time and status and saves; the change stays after a reload; follow-ups are added and deleted', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await openFromHome(page, '待办事项');
     await expect.poll(() => rows(page, '待办事项').count()).toBe(12);
     const row = rows(page, '待办事项').first();
@@ -163,9 +130,7 @@ describe('tasks and viewing appointments', () => {
     const start = field(page, '看房详情', '开始时间*');
     await expect.poll(() => start.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const before = await start.textContent();
-    await screenshot(page, 'task-detail');
-    await expectAccessible(page, 'task-detail');
-    await expectTouchable(page, 'task-detail');
+    await shownUsable(page, 'task-detail');
 
     await start.click();
     await pickDateTime(page, '00');
@@ -203,9 +168,7 @@ describe('tasks and viewing appointments', () => {
     expect(await detail.getByTestId('counter').textContent()).toBe('还可输入200字');
     await actions.first().getByRole('button', { expanded: false }).click();
     await expect.poll(() => actions.first().textContent()).toContain('客户 <i>很满意</i>');
-    await screenshot(page, 'task-follow-ups');
-    await expectAccessible(page, 'task-follow-ups');
-    await expectTouchable(page, 'task-follow-ups');
+    await shownUsable(page, 'task-follow-ups');
     await actions.first().getByRole('button', { name: '删除' }).click();
     await expectToast(page, '删除跟进成功');
     await expect.poll(async () => (await actions.allTextContents()).join()).not.toContain('很满意');
@@ -224,7 +187,7 @@ describe('tasks and viewing appointments', () => {
 
   it('refuses a save in demonstration mode and sends nothing', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
-    const errors = pageErrors(page);
+    const errors = watchPageErrors(page);
     await openFromHome(page, '待办事项');
     const list = view(page, '待办事项');
     await list.getByRole('button', { name: '新建任务' }).click();

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  expectAccessible,
-  expectTouchable,
-  opened,
-  openApp,
-  screenshot,
-  SEEDED_PROFILE,
-  useBrowser,
-  view,
-} from './harness';
-import { fromHome, overlayUsable, watchErrors } from './journeys';
+import { opened, openApp, useBrowser, view } from './harness';
+import { fromHome, watchErrors } from './journeys';
 import { animationsDone, pickInSheet } from './kit';
+import { SIGNED_IN, overlayUsable, shownUsable } from './screenChecks';
 
 const session = useBrowser();
-const SIGNED_IN = { UserProfile: SEEDED_PROFILE, autoLogin: '1' };
 
 /** The text of the alert on screen, which is then closed with its one button. */
 async function alertText(page: Page): Promise<string> {
@@ -81,9 +72,7 @@ describe('the calculators', () => {
       expect(await months.last().getByRole('cell').allTextContents()).toEqual(['240', '3346.94', '0.00']);
       expect(await valueOf(results, '还款总额')).toBe('1193633.33');
       await animationsDone(page);
-      await screenshot(page, 'tool-loan');
-      await expectAccessible(page, 'tool-loan');
-      await expectTouchable(page, 'tool-loan');
+      await shownUsable(page, 'tool-loan');
 
       const screen = view(page, '房贷计算');
       await tapTab(screen, '组合贷款');
@@ -97,9 +86,7 @@ describe('the calculators', () => {
       await combined.waitFor();
       expect(await valueOf(combined, '月均还款')).toBe('5235.55');
       expect(await valueOf(combined, '还款总额')).toBe('1256532.57');
-      await screenshot(page, 'tool-loan-combined');
-      await expectAccessible(page, 'tool-loan-combined');
-      await expectTouchable(page, 'tool-loan-combined');
+      await shownUsable(page, 'tool-loan-combined');
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -128,9 +115,7 @@ describe('the calculators', () => {
     expect(await valueOf(seller, '营业税')).toBe('27800.00');
     expect(await valueOf(seller, '税费总计')).toBe('38350.00');
     await animationsDone(page);
-    await screenshot(page, 'tool-tax');
-    await expectAccessible(page, 'tool-tax');
-    await expectTouchable(page, 'tool-tax');
+    await shownUsable(page, 'tool-tax');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -159,9 +144,7 @@ describe('the calculators', () => {
       '该写字楼回报率超高，根据目前市场的整体状况，投资价值超好。（注：该总结仅作为参考）',
     );
     await animationsDone(page);
-    await screenshot(page, 'tool-earn');
-    await expectAccessible(page, 'tool-earn');
-    await expectTouchable(page, 'tool-earn');
+    await shownUsable(page, 'tool-earn');
     await tapTab(screen, '商铺');
     expect(await valueOf(shop, '税后月租金')).toBe('10000');
     expect(errors).toEqual([]);
@@ -175,9 +158,7 @@ describe('the sales-tools menu', () => {
     const errors = watchErrors(page);
     await fromHome(page, '卖房工具');
     await animationsDone(page);
-    await screenshot(page, 'tool-menu');
-    await expectAccessible(page, 'tool-menu');
-    await expectTouchable(page, 'tool-menu');
+    await shownUsable(page, 'tool-menu');
     const menu = view(page, '卖房工具');
     const back = page.locator('header.vsm-header').getByRole('button', { name: '返回', exact: true });
     await menu.getByRole('button', { name: '房贷计算' }).click();
@@ -199,9 +180,7 @@ describe('the sales-tools menu', () => {
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     }
     await animationsDone(page);
-    await screenshot(page, 'tool-flow');
-    await expectAccessible(page, 'tool-flow');
-    await expectTouchable(page, 'tool-flow');
+    await shownUsable(page, 'tool-flow');
     await flow.getByRole('button', { name: '买房资质' }).click();
     await flow.getByRole('button', { name: '返回', exact: true }).waitFor();
     await back.click();
@@ -224,9 +203,7 @@ describe('the sales-tools menu', () => {
     expect(await guide.getByRole('img').count()).toBe(10);
     await guide.getByRole('button', { name: '分 享' }).waitFor();
     await animationsDone(page);
-    await screenshot(page, 'tool-guide');
-    await expectAccessible(page, 'tool-guide');
-    await expectTouchable(page, 'tool-guide');
+    await shownUsable(page, 'tool-guide');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,7 @@
-// The stand-in as the in-process tests use it: a fixed clock and the signature valid at that time.
+// The stand-in as the in-process tests use it: a fixed clock, the signature valid at that time, and
+// one request sent to it as the app would.
+import type { ServiceReply } from '../src/shared/types/service';
+import type { InProcessStandin } from './api';
 import { signOf } from './sign';
 import { createStandin } from './standin';
 
@@ -10,3 +13,21 @@ export const signAt = (hour: number) => signOf(ROOT, new Date(2025, 4, 20, hour,
 export const SIGN = signAt(10);
 
 export const testStandin = () => createStandin({ roots: [ROOT], signKey: KEY, now: () => NOW });
+
+/** A request's query members, in the order they are sent. */
+export type Query = Record<string, string | number>;
+
+/** Sends one request to that stand-in as the app would and gives the parsed reply; a dropped request throws. */
+export async function ask<Reply = ServiceReply>(
+  standin: InProcessStandin,
+  method: 'GET' | 'POST',
+  query: Query,
+  body?: unknown,
+): Promise<Reply> {
+  const text = new URLSearchParams(
+    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
+  const reply = await standin.answer(method, text, body === undefined ? '' : JSON.stringify(body));
+  if (reply === 'drop') throw new Error('dropped');
+  return JSON.parse(reply.body) as Reply;
+}

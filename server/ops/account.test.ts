@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../src/shared/types/service';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 import { sentCodes } from './account';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-async function call(method: 'GET' | 'POST', query: Record<string, string | number>, body?: unknown) {
-  const text = new URLSearchParams(
-    Object.entries({ ...query, sign: SIGN }).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer(method, text, body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const call = (method: 'GET' | 'POST', query: Query, body?: unknown) =>
+  ask(standin, method, { ...query, sign: SIGN }, body);
 
 const login = (loginName: string, password: string) => call('GET', { OP: 'User_Login', loginName, password });
 

@@ -66,6 +66,10 @@ export function pageOf<T>(
   return sorted.slice(start, start + paging.pageCount);
 }
 
+/** `pageOf` for rows sorted by their id alone. */
+export const pageById = <T>(rows: T[], paging: Paging, id: (row: T) => number): T[] =>
+  pageOf(rows, paging, id, id);
+
 export const CLIENT_SORT_COLUMNS = ['ActionedAt', 'ClientName', 'isPrivate', 'ClientId'] as const;
 
 export function clientSortKey(column: string): (client: StandinClient) => string | number {

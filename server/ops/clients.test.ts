@@ -7,21 +7,14 @@ import {
   type ClientSimpleViewVO,
   type ContractViewVO,
 } from '../../src/shared/types/client';
-import type { ServiceReply } from '../../src/shared/types/service';
 import { BLACKLISTED_CLIENT_ID, BUSY_CLIENT_ID, HOLLOW_CLIENT_ID } from '../fixtures/clients';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-type Query = Record<string, string | number>;
-
-async function call(query: Query, body?: unknown, method: 'GET' | 'POST' = 'POST'): Promise<ServiceReply> {
-  const text = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]));
-  const reply = await standin.answer(method, text.toString(), body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const call = (query: Query, body?: unknown, method: 'GET' | 'POST' = 'POST') =>
+  ask(standin, method, query, body);
 
 const START = { ClientName: '', Phone: null, Gender: 0, isPrivate: 0, BlockStatue: 0 };
 const paging = (extra: Query = {}): Query => ({

@@ -20,6 +20,7 @@ import {
   clientTests,
   contractList,
   findClient,
+  pageById,
   pageOf,
   pagingOf,
   simpleOf,
@@ -232,12 +233,7 @@ export const clientOps = {
       const client = clientOfQuery(request, db);
       const paging = pagingOf(request, ['ActionHistoryId']);
       const rows = clientData(db).actions.get(client.ClientId) ?? [];
-      const page = pageOf(
-        rows,
-        paging,
-        (r) => r.ActionHistoryId,
-        (r) => r.ActionHistoryId,
-      );
+      const page = pageById(rows, paging, (r) => r.ActionHistoryId);
       return ok({ ClientActionHistoryVO: structuredClone(page) });
     },
   },
@@ -292,12 +288,7 @@ export const clientOps = {
       const paging = pagingOf(request, ['ContractId']);
       const words = [request.query.KeyWord, request.query.KeyCode].map(trimmedText).filter((w) => w !== '');
       const rows = contractList(db).filter((c) => words.every((w) => c.ContractNumber.includes(w)));
-      const page = pageOf(
-        rows,
-        paging,
-        (c) => c.ContractId,
-        (c) => c.ContractId,
-      );
+      const page = pageById(rows, paging, (c) => c.ContractId);
       return ok({ ContractViewVOList: structuredClone(page) });
     },
   },

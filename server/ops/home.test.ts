@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../src/shared/types/service';
-import { SIGN, signAt, testStandin } from '../testing';
+import { ask, type Query, SIGN, signAt, testStandin } from '../testing';
 import { setTaskCount } from './home';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-async function taskCount(query: Record<string, string | number>): Promise<ServiceReply> {
-  const text = new URLSearchParams(
-    Object.entries({ OP: 'BSNS_GetTaskCount', ...query }).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer('GET', text, '');
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const taskCount = (query: Query) => ask(standin, 'GET', { OP: 'BSNS_GetTaskCount', ...query });
 
 describe('BSNS_GetTaskCount', () => {
   it.each([

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HouseResultList } from '../../src/shared/types/house';
-import type { ServiceReply } from '../../src/shared/types/service';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 import { recordOf } from './houseStore';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-type Query = Record<string, string | number>;
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
-async function call(query: Query, body?: unknown, method: 'GET' | 'POST' = 'POST'): Promise<ServiceReply> {
-  const text = new URLSearchParams(
-    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer(method, text, body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const call = (query: Query, body?: unknown, method: 'GET' | 'POST' = 'POST') =>
+  ask(standin, method, query, body);
 
 const house = (id: number): HouseResultList =>
   standin.db().houses.houses.find((h) => Number(recordOf(h).HouseId) === id)!;

@@ -7,25 +7,15 @@ import {
   HOUSE_SORT_COLUMNS,
   type HouseSortColumn,
 } from '../../src/shared/types/house';
-import type { ServiceReply } from '../../src/shared/types/service';
 import { OFFICE_ID, SHOP_ID } from '../fixtures/businessHouses';
 import { FIRST_HOUSE_ID } from '../fixtures/houses';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 import { houseStatusList, recordOf } from './houseStore';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-type Query = Record<string, string | number>;
-
-async function call(method: 'GET' | 'POST', query: Query, body?: unknown): Promise<ServiceReply> {
-  const text = new URLSearchParams(
-    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer(method, text, body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const call = (method: 'GET' | 'POST', query: Query, body?: unknown) => ask(standin, method, query, body);
 
 const listQuery = (extra: Query = {}): Query => ({
   OP: 'House_GetAll',

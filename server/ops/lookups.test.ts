@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LookupOp, LookupReply } from '../../src/shared/types/lookup';
 import type { DropdownItemVO } from '../../src/shared/types/service';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 import { codeNumber } from '../../src/shared/types/values';
 import { recordOf } from './houseStore';
 import { lookupOps } from './lookups';
@@ -9,16 +9,7 @@ import { lookupOps } from './lookups';
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-type Query = Record<string, string | number>;
-
-async function lookup(op: string, query: Query = {}): Promise<LookupReply> {
-  const text = new URLSearchParams(
-    Object.entries({ OP: op, ...query }).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer('GET', text, '');
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as LookupReply;
-}
+const lookup = (op: string, query: Query = {}) => ask<LookupReply>(standin, 'GET', { OP: op, ...query });
 
 async function rows(op: string, query: Query = {}): Promise<DropdownItemVO[]> {
   const reply = await lookup(op, query);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../src/shared/types/service';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
@@ -14,21 +13,8 @@ const LIST = {
 };
 const MATCH = { Sortcolname: 'HouseId', Asc: 'desc', PageNumber: 1, PageCount: 12, IsSearch: 0 };
 
-async function post(
-  op: string,
-  query: Record<string, string | number>,
-  body?: unknown,
-): Promise<ServiceReply> {
-  const text = new URLSearchParams(
-    Object.entries({ OP: op, UserId: 1001, sign: SIGN, ...query }).map(([k, v]): [string, string] => [
-      k,
-      String(v),
-    ]),
-  ).toString();
-  const reply = await standin.answer('POST', text, body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const post = (op: string, query: Query, body?: unknown) =>
+  ask(standin, 'POST', { OP: op, UserId: 1001, sign: SIGN, ...query }, body);
 
 const subscribe = (id: number) => standin.db().subscribes.records.find((r) => r.HouseSubscribeId === id)!;
 const matchIds = async (record: object, page = 1) =>

@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceReply } from '../../src/shared/types/service';
-import { SIGN, testStandin } from '../testing';
+import { ask, type Query, SIGN, testStandin } from '../testing';
 
 const standin = testStandin();
 beforeEach(() => standin.reset());
 
-async function call(
-  method: 'GET' | 'POST',
-  query: Record<string, string | number>,
-  body?: unknown,
-): Promise<ServiceReply> {
-  const text = new URLSearchParams(
-    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
-  const reply = await standin.answer(method, text, body === undefined ? '' : JSON.stringify(body));
-  if (reply === 'drop') throw new Error('dropped');
-  return JSON.parse(reply.body) as ServiceReply;
-}
+const call = (method: 'GET' | 'POST', query: Query, body?: unknown) => ask(standin, method, query, body);
 
 const NEW_TASK = {
   TaskId: 0,

@@ -1,37 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { describe, expect, it } from 'vitest';
+import type { FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { chooseClientListController } from './chooseClientListApp';
+import { bodyOf, lastOf, params } from '../../testing/sent';
+import { fakeTimersEachTest, flush, openedFromScreen } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const last = (rt: FakeRuntime) => {
-  const request = rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'Client_GetAll').at(-1)!;
+  const request = lastOf(rt, 'Client_GetAll');
   return {
-    query: Object.fromEntries(new URLSearchParams(request.query)),
-    condition: (JSON.parse(request.body ?? '{}') as { ClientConditionVO: unknown }).ClientConditionVO,
+    query: params(request),
+    condition: bodyOf<{ ClientConditionVO: unknown }>(request).ClientConditionVO,
   };
 };
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 /** An opener on the stack with the chooser opened from it, as a screen would open it. */
 async function openedFrom(openerId: string) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页' });
-  await connectBackend(rt);
-  const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
-  const openerCommon = createCommon(opener);
-  openerCommon.showView(opener);
+  const { rt, opener, view } = await openedFromScreen(
+    openerId,
+    '选择客源列表',
+    'pages/client/chooseClientList',
+  );
   const picked: unknown[][] = [];
-  const view = openerCommon.preloadView('选择客源列表', 'pages/client/chooseClientList', {})!;
-  openerCommon.showView(view);
   const chooser = chooseClientListController(createCommon(view));
   await chooser.start();
   return { rt, opener, view, chooser, picked };

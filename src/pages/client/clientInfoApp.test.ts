@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { describe, expect, it } from 'vitest';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import type { ClientSaveBody } from '../../shared/types/client';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { clientInfoListController } from './clientInfoApp';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const BUSY = 2001; // buyer by district, 15 follow-ups
 const RENTER = 2003; // renter by estate, "杨帆"
 const HOLLOW = 2030;
 
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const sentOf = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
 const bodyOf = (rt: FakeRuntime, op: string) =>
-  JSON.parse(sentOf(rt, op).at(-1)!.body ?? '{}') as ClientSaveBody;
+  JSON.parse(ops(rt, op).at(-1)!.body ?? '{}') as ClientSaveBody;
 
 type Config = Partial<Record<'IsDefaultNewClientPrivate' | 'IsChooseNewClientPrivate', boolean>>;
 
 async function opened(clientId: number, config: Config = {}, stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,客源列表', ...stored });
-  const backend: InProcessBackend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,客源列表', ...stored });
   const db = backend.db() as unknown as { houses: { config: Config } };
   Object.assign(db.houses.config, config);
   const list = fakeView(rt, '客源列表', 'pages/client/clientList');
@@ -32,14 +26,11 @@ async function opened(clientId: number, config: Config = {}, stored: Record<stri
   common.showView(view);
   const info = clientInfoListController(createCommon(view));
   info.start();
-  await flush();
+  await flush(8);
   return { rt, backend, info, view, list };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('a new client', () => {
   it('starts "男", "有效", "求购", "按区域", without follow-ups, and presets public or private', async () => {
@@ -53,12 +44,12 @@ describe('a new client', () => {
       SearchType: 'district',
       RentType: '',
     });
-    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
-    expect(sentOf(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
-    expect(new URLSearchParams(sentOf(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
+    expect(ops(rt, 'Client_Get')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_GetClientActionAll')).toHaveLength(0);
+    expect(new URLSearchParams(ops(rt, 'Config_Get')[0]!.query).has('sign')).toBe(false);
     info.refresh();
-    await flush();
-    expect(sentOf(rt, 'Client_Get')).toHaveLength(0);
+    await flush(8);
+    expect(ops(rt, 'Client_Get')).toHaveLength(0);
 
     const locked = await opened(0, { IsDefaultNewClientPrivate: true, IsChooseNewClientPrivate: false });
     expect(locked.info.state.form.radios.isPrivate).toBe('private');
@@ -71,8 +62,8 @@ describe('a new client', () => {
     info.typeNumber('AreasFrom', '80.5');
     void info.toUpdateInfo();
     void info.toUpdateInfo();
-    await flush();
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(1);
+    await flush(8);
+    expect(ops(rt, 'Client_Add')).toHaveLength(1);
     const body = bodyOf(rt, 'Client_Add');
     expect(body.ClientUserVO).toMatchObject({
       ClientId: 0,
@@ -108,7 +99,7 @@ describe('a new client', () => {
     expect(view.isVisible()).toBe(true);
     delete backend.controls.refuse.Client_Add;
     await info.toUpdateInfo();
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(2);
+    expect(ops(rt, 'Client_Add')).toHaveLength(2);
     expect(bodyOf(rt, 'Client_Add').HouseRequirementVO.isPrivate).toBe(false);
   });
 
@@ -122,7 +113,7 @@ describe('a new client', () => {
     Object.assign(info.state.form.requirement, requirement);
     await info.toUpdateInfo();
     expect(rt.toasts).toEqual([message]);
-    expect(sentOf(rt, 'Client_Add')).toHaveLength(0);
+    expect(ops(rt, 'Client_Add')).toHaveLength(0);
   });
 });
 
@@ -185,7 +176,7 @@ describe('an existing client', () => {
       CheckInDate: '1900-01-01',
     });
     info.refresh();
-    await flush();
+    await flush(8);
     expect(info.state.form.requirement.RentPriceFrom).toBe('3500');
   });
 
@@ -203,7 +194,7 @@ describe('an existing client', () => {
     info.ChangeRequirementType('buy');
     await info.toUpdateInfo();
     expect(rt.toasts.at(-1)).toBe('最小租金不能是非数字');
-    expect(sentOf(rt, 'Client_Edit')).toHaveLength(0);
+    expect(ops(rt, 'Client_Edit')).toHaveLength(0);
   });
 
   it('shows a loaded move-in date by its date part, and gives up a 0 on focus', async () => {
@@ -220,9 +211,9 @@ describe('an existing client', () => {
 
 describe('the lookup pickers', () => {
   const confirmLast = async (rt: FakeRuntime, index: number) => {
-    await flush();
+    await flush(8);
     rt.pickers.at(-1)!.confirm(index);
-    await flush();
+    await flush(8);
   };
 
   it('write the text with a blank, and the value with a blank for the requirement only', async () => {
@@ -237,7 +228,7 @@ describe('the lookup pickers', () => {
     void info.rentPeriodPicker();
     await confirmLast(rt, 2);
     expect([form.requirement.RentPeriod, form.requirement.RentPeriodName]).toEqual(['2 ', '三个月 ']);
-    const sampleQuery = new URLSearchParams(sentOf(rt, 'Client_GetSampleDataByTypeId')[0]!.query);
+    const sampleQuery = new URLSearchParams(ops(rt, 'Client_GetSampleDataByTypeId')[0]!.query);
     expect(Object.fromEntries(sampleQuery)).toMatchObject({ TypeId: '1', UserId: '1001' });
   });
 
@@ -254,8 +245,8 @@ describe('the lookup pickers', () => {
   ] as const)("%s asks %s with the view's sign and %o", async (picker, op, members) => {
     const { rt, info, view } = await opened(0);
     void info[picker]();
-    await flush();
-    const sent = sentOf(rt, op);
+    await flush(8);
+    const sent = ops(rt, op);
     expect(sent).toHaveLength(1);
     const { sign } = createCommon(view).serviceAccess();
     expect(Object.fromEntries(new URLSearchParams(sent[0]!.query))).toEqual({ OP: op, sign, ...members });
@@ -276,7 +267,7 @@ describe('the lookup pickers', () => {
     const before = { ...info.state.form.requirement };
     void info.decorationIdPicker();
     rt.pickers.at(-1)!.confirm(0);
-    await flush();
+    await flush(8);
     expect(info.state.form.requirement).toEqual(before);
   });
 });
@@ -297,17 +288,17 @@ describe('the follow-ups tab', () => {
     expect(actions.counter.value).toBe('还可输入0字');
     actions.setComment('');
     void actions.actionTypePicker();
-    await flush();
+    await flush(8);
     rt.pickers.at(-1)!.confirm(2);
-    await flush();
+    await flush(8);
     expect([actions.state.typeName, actions.state.typeId]).toEqual(['面谈 ', '3 ']);
     actions.saveAction();
     expect(rt.toasts.slice(-2)).toEqual(['跟进类型不能为空', '跟进说明不能为空']);
 
     actions.setComment('<b>约看</b>周六');
     await actions.saveAction();
-    await flush();
-    const sent = JSON.parse(sentOf(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
+    await flush(8);
+    const sent = JSON.parse(ops(rt, 'BSNS_AddClientAction')[0]!.body!) as { HistoryVO: unknown };
     expect(sent.HistoryVO).toEqual({
       ActionHistoryId: 0,
       ActionComment: '<b>约看</b>周六',
@@ -323,7 +314,7 @@ describe('the follow-ups tab', () => {
     expect(actions.state).toMatchObject({ formOpen: true, typeName: '', typeId: '', comment: '' });
 
     await actions.deleteAction(actions.state.rows[0]!);
-    await flush();
+    await flush(8);
     expect(rt.confirms).toEqual([]);
     expect(actions.state.rows[0]!.ActionComment).not.toBe('<b>约看</b>周六');
     expect(rt.toasts.at(-1)).toBe('跟进删除成功');
@@ -348,7 +339,7 @@ describe('the follow-ups tab', () => {
     actions.saveAction();
     actions.deleteAction(actions.state.rows[0]!);
     expect(rt.toasts.slice(-2)).toEqual(['演示版不能进行数据操作', '演示版不能进行数据操作']);
-    expect(sentOf(rt, 'BSNS_AddClientAction')).toHaveLength(0);
-    expect(sentOf(rt, 'BSNS_DeleteClientAction')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_AddClientAction')).toHaveLength(0);
+    expect(ops(rt, 'BSNS_DeleteClientAction')).toHaveLength(0);
   });
 });

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import { CLIENT_SORT_ROWS, clientListController } from './clientListApp';
 import { clientRowOf, clientRowsOf } from './clientRows';
+import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NO_MORE = '亲！没有更多数据啦！';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const listRequests = (rt: FakeRuntime) =>
   rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'Client_GetAll');
 const last = (rt: FakeRuntime) => {
@@ -22,17 +19,14 @@ const last = (rt: FakeRuntime) => {
 };
 
 async function started(stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...stored });
+  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, ...stored });
   await connectBackend(rt);
   const list = clientListController(createCommon(fakeView(rt, '客源列表', 'pages/client/clientList')));
   await list.start();
   return { rt, list };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the client rows', () => {
   it.each([

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeRuntime, fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import { connectBackend } from '@/testing/standinBackend';
 import { LEAD_SORT_ROWS, snatchListController } from './snatchListApp';
+import { ops, params } from '@/testing/sent';
+import { fakeTimersEachTest, flush } from '@/testing/steps';
+import { CLAIM_CONDITION } from '@/shared/types/clientLeads';
 
 const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明', CompanyGroupId: 12 });
 
@@ -15,20 +18,11 @@ async function started(stored: Record<string, string> = {}) {
   return { rt, backend, view, snatch };
 }
 
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const params = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.query));
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const byText = (text: string) => LEAD_SORT_ROWS.find((r) => r.text === text)!;
 const sortBy = (snatch: Awaited<ReturnType<typeof started>>['snatch'], text: string) =>
   snatch.updateSort(byText(text).column, byText(text).order, text);
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('claimable clients', () => {
   it('send nothing on show, pull-down or pull-up before a sort; the list stays empty', async () => {
@@ -54,18 +48,8 @@ describe('claimable clients', () => {
       PageNumber: '1',
       PageCount: '12',
     });
-    expect(JSON.parse(first.body!)).toEqual({
-      ClientConditionVO: {
-        CityId: '0',
-        DistrictId: '0',
-        AreaId: '0',
-        Room: '0',
-        Hall: '0',
-        Areas: '0',
-        Mobile: '',
-        ContactPerson: '',
-      },
-    });
+    // The claim conditions' type pins each member to its empty value.
+    expect(JSON.parse(first.body!)).toEqual({ ClientConditionVO: { ...CLAIM_CONDITION } });
     const prices = snatch.rows.map((r) => Number(r.PriceSell));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(snatch.state.sortText).toBe('价格高到低');

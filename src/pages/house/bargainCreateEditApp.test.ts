@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { describe, expect, it } from 'vitest';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { getDateDiff } from '../../shared/common/dates';
-import { connectBackend } from '../../testing/standinBackend';
 import {
   bargainCheck,
   bargainCreateEditController,
   counterText,
   prepareBargains,
 } from './bargainCreateEditApp';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const sentOf = (rt: FakeRuntime, op: string) => rt.sent.filter((r) => r.query.includes(`OP=${op}&`));
 
 async function started(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const bargain = bargainCreateEditController(
     createCommon(fakeView(rt, '议价记录', 'pages/house/bargainCreateEdit')),
   );
@@ -28,10 +23,7 @@ async function started(store: Record<string, string> = {}) {
   return { rt, backend, bargain };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the bargaining-note rows', () => {
   const note = { BargainId: 1, ClientName: 'c', CreatedAt: '2027-01-01 11:00:00', UserName: 'u', Note: 'n' };

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { chooseHouseListController } from './chooseHouseListApp';
+import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const listRequests = (rt: FakeRuntime) =>
   rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'House_GetAllList');
 const lastParams = (rt: FakeRuntime) =>
   Object.fromEntries(new URLSearchParams((listRequests(rt).at(-1) as SentRequest).query));
 
 async function chooserOnBackend() {
-  const rt = createFakeRuntime({ UserProfile: PROFILE });
+  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE });
   await connectBackend(rt);
   const chooser = chooseHouseListController(
     createCommon(
@@ -29,7 +25,7 @@ async function chooserOnBackend() {
 
 /** A chooser answering with the given rows. */
 async function chooserWith(rows: Partial<HouseSimpleVO>[] | undefined) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE });
+  const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE });
   rt.respond = () => ({
     status: 200,
     body: JSON.stringify(rows ? { Flag: true, HouseSimpleVOList: rows } : { Flag: true }),
@@ -41,10 +37,7 @@ async function chooserWith(rows: Partial<HouseSimpleVO>[] | undefined) {
   return { rt, chooser };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the listing chooser', () => {
   it('asks for page 1 without a search text or a body, newest id first', async () => {
@@ -119,7 +112,7 @@ describe('the listing chooser', () => {
 
   it('hands the tapped listing back to the screen that opened it, title unchanged', async () => {
     const title = '嘉绿苑 "南北"\\通透\n三房';
-    const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页' });
+    const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE, viewPathStack: 'Vesmora,首页' });
     rt.respond = () => ({
       status: 200,
       body: JSON.stringify({ Flag: true, HouseSimpleVOList: [{ HouseId: 10040, HouseTitle: title }] }),

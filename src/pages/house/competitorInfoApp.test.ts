@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
-import { connectBackend } from '../../testing/standinBackend';
 import { competitorBody, competitorCheck, competitorInfoController } from './competitorInfoApp';
+import { AGENT_PROFILE, agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
 const saves = (rt: FakeRuntime) =>
   rt.sent
     .filter((r) => r.query.includes('OP=House_AddCompetitor'))
     .map((r) => (JSON.parse(r.body!) as { CompetitorViewVO: CompetitorViewVO }).CompetitorViewVO);
 
 async function detailOf(extras: Record<string, unknown>) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,竞争对手,竞争对手详情' });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,竞争对手,竞争对手详情' });
   const common = createCommon(fakeView(rt, '竞争对手', 'pages/house/competitorList'));
   const view = common.preloadView('竞争对手详情', 'pages/house/competitorInfo', extras)!;
   rt.views.show(view, 'none', 0);
@@ -27,10 +21,7 @@ async function detailOf(extras: Record<string, unknown>) {
   return { rt, backend, detail, view };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the competitor checks and save body', () => {
   const filled = { ...newCompetitor(), HouseId: 10040, CompanyName: '杭城置业 ', Description: '对方报价' };
@@ -140,7 +131,7 @@ describe('the competitor detail', () => {
   });
 
   it('a reply without its record toasts and keeps the empty record', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
+    const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE });
     rt.respond = () => ({ status: 200, body: '{"Flag":true,"Msg":"ok"}' });
     const detail = competitorInfoController(
       createCommon(fakeView(rt, '竞争对手详情', 'p', { competitorId: 5 })),

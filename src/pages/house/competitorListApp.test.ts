@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { competitorListController } from './competitorListApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { AGENT_PROFILE, agentPhone, fakeTimersEachTest } from '../../testing/steps';
 
 const params = (rt: FakeRuntime, op: string) =>
   rt.sent.map((r) => Object.fromEntries(new URLSearchParams(r.query))).filter((q) => q.OP === op);
 
 async function started(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const list = competitorListController(createCommon(fakeView(rt, '竞争对手', 'pages/house/competitorList')));
   await list.start();
   return { rt, backend, list };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the competitor list', () => {
   it('asks for page 1 newest first, without a keyword until the first search, and prepares the rows', async () => {
@@ -100,7 +94,7 @@ describe('the competitor list', () => {
   });
 
   it('drops list members that are not records', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
+    const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE });
     rt.respond = () => ({
       status: 200,
       body: JSON.stringify({

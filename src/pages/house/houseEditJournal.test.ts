@@ -1,22 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { charactersLeft } from './houseEditJournal';
 import { houseInfoMainController } from './houseInfoMainEditApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
 async function open(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const view = fakeView(rt, '房源修改', 'pages/house/houseInfoMainEdit', {
     house: { HouseId: 10040 },
     bussinessId: 1,
   });
   const edit = houseInfoMainController(createCommon(view));
   await edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   const bodyOf = (op: string) =>
     JSON.parse(sent(op).at(-1)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   /** Picks the follow-up type at that row of the lookup ("电话跟进", "带看", ...). */

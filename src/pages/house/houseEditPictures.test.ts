@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { houseInfoMainController } from './houseInfoMainEditApp';
+import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 /** The start of a real JPEG file, as the phone's re-encoding delivers one. */
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
 async function open(store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   rt.images.encodeJpeg = async () => JPEG;
   rt.pictures['blob:room'] = { width: 1200, height: 900 };
   const view = fakeView(rt, '房源修改', 'pages/house/houseInfoMainEdit', {
@@ -19,7 +18,7 @@ async function open(store: Record<string, string> = {}) {
   });
   const edit = houseInfoMainController(createCommon(view));
   await edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   /** Picks the gallery picture through the action sheet. */
   async function pickFromGallery(pick: () => Promise<void>) {
     rt.answers.sheet.push(2);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { SERVER_ROOT, SUB_IMGPATH } from '../../shared/config';
 import { houseInfoMainController } from './houseInfoMainApp';
+import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const LOOKUP: Record<string, { Key: number | string; Value: string }[]> = {
   RentSell_GetAll: [
     { Key: 1, Value: '出租' },
@@ -16,8 +16,7 @@ const LOOKUP: Record<string, { Key: number | string; Value: string }[]> = {
 };
 
 async function open(extras: Record<string, unknown>, store: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const standin = rt.respond;
   // Lookups answer from a small table here, whatever the stand-in offers.
   rt.respond = (request) => {
@@ -30,7 +29,7 @@ async function open(extras: Record<string, unknown>, store: Record<string, strin
   const view = fakeView(rt, '房源详细', 'pages/house/houseInfoMain', extras);
   const info = houseInfoMainController(createCommon(view));
   await info.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   return { rt, backend, info, sent };
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { houseInfoMainController, listingIdOf } from './houseInfoMainEditApp';
+import { agentPhone } from '../../testing/steps';
+import { ops } from '../../testing/sent';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NEW = { house: { houseId: -1 }, bussinessId: 1 };
 
 async function open(
@@ -12,12 +12,11 @@ async function open(
   store: Record<string, string> = {},
   id: '房源修改' | '新建房源' = '房源修改',
 ) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...store });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ ...store });
   const view = fakeView(rt, id, 'pages/house/houseInfoMainEdit', extras);
   const edit = houseInfoMainController(createCommon(view));
   const started = edit.start();
-  const sent = (op: string) => rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
+  const sent = (op: string) => ops(rt, op);
   const bodyOf = (op: string, at = -1) =>
     JSON.parse(sent(op).at(at)?.body ?? 'null') as Record<string, Record<string, unknown>>;
   return { rt, backend, edit, started, sent, bodyOf, view };
@@ -80,8 +79,7 @@ describe('a new listing', () => {
   ])(
     'carries the preset and lock whichever reply comes first (%s), also after a reload',
     async (_, later) => {
-      const rt = createFakeRuntime({ UserProfile: PROFILE });
-      const backend = await connectBackend(rt);
+      const { rt, backend } = await agentPhone();
       backend.db().houses.config = {
         IsDefaultNewHousePrivate: false,
         IsChooseNewHousePrivate: false,
@@ -102,8 +100,7 @@ describe('a new listing', () => {
   );
 
   it('a refused template or defaults: toasted, the blank record kept, the radios enabled', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
-    const backend = await connectBackend(rt);
+    const { rt, backend } = await agentPhone();
     backend.control({
       refuse: { House_Get: '模板不可用', Config_Get: '配置不可用', User_IsRegisterByApp: '请先在电脑端注册' },
     });

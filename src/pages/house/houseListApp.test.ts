@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakeRuntime,
-  fakeView,
-  type FakePicker,
-  type FakeRuntime,
-  type SentRequest,
-} from '../../runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakePicker, type FakeRuntime, type SentRequest } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
+import { type InProcessBackend } from '../../testing/standinBackend';
 import { DEFAULT_HOUSE_CONDITION } from '../../shared/types/house';
 import { CONDITION_ROWS, SORT_ROWS } from './houseConditions';
 import { houseListController } from './houseListApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { bodyOf, lastOf, ops } from '../../testing/sent';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
 interface Setup {
   rt: FakeRuntime;
@@ -24,22 +18,14 @@ async function started(
   stored: Record<string, string> = {},
   extras?: Record<string, unknown>,
 ): Promise<Setup> {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...stored });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone(stored);
   const view = fakeView(rt, '房源列表', 'pages/house/houseList', extras);
   const list = houseListController(createCommon(view));
   await list.start();
   return { rt, backend, list };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const lastOf = (rt: FakeRuntime, op: string) => ops(rt, op).at(-1) as SentRequest;
 const params = (request: SentRequest) => new URLSearchParams(request.query);
-const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? 'null') as Record<string, unknown>;
 const conditionOf = (request: SentRequest) => bodyOf(request).HouseConditionVO as Record<string, unknown>;
 
 /** The picker opened last, once its lookup reply has filled it. */
@@ -48,10 +34,7 @@ async function filledPicker(rt: FakeRuntime): Promise<FakePicker> {
   return rt.pickers.at(-1)!;
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('loading and paging', () => {
   it('asks for page 1 of the residential listings, newest first, with the default conditions', async () => {

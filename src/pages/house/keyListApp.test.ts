@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import type { HouseKeyVO } from '../../shared/types/houseKey';
-import { connectBackend } from '../../testing/standinBackend';
 import { keyListController } from './keyListApp';
 import { keyAddressText, prepareKeyRow } from './keyTexts';
+import { agentPhone } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
 
 const key = (change: Partial<HouseKeyVO>): HouseKeyVO => ({
@@ -82,8 +81,7 @@ describe('the key overview', () => {
   afterEach(() => vi.useRealTimers());
 
   async function started() {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
-    const backend = await connectBackend(rt);
+    const { rt, backend } = await agentPhone();
     const keys = keyListController(createCommon(fakeView(rt, '钥匙管理', 'pages/house/keyList')));
     await keys.start();
     return { rt, backend, keys };

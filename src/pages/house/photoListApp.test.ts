@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
+import { DEFAULT_HOUSE_CONDITION } from '../../shared/types/house';
 import { photoListController } from './photoListApp';
+import { bodyOf, ops, params } from '../../testing/sent';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 /** A JPEG data URL the stand-in takes: it starts with the JPEG marker. */
 const jpeg = (n: number) => `data:image/jpeg;base64,/9j/${'A'.repeat(4 * n)}`;
 
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const params = (request: SentRequest) => Object.fromEntries(new URLSearchParams(request.query));
-const bodyOf = (request: SentRequest) =>
-  JSON.parse(request.body ?? 'null') as Record<string, Record<string, unknown>>;
-
 async function opened(stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,拍照跟进', ...stored });
-  const backend: InProcessBackend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,拍照跟进', ...stored });
   const view = fakeView(rt, '拍照跟进', 'pages/house/photoList', {});
   const photos = photoListController(createCommon(view));
   photos.start();
@@ -39,10 +30,7 @@ async function chooseByName(
   return photos.state.houses[index]!;
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the photos', () => {
   it('come from the camera or the gallery, numbered from 1, ticked, with their size text', async () => {
@@ -96,7 +84,7 @@ describe('finding the listing', () => {
     photos.state.keyword = '大厦';
     void photos.getHouseType();
     rt.pickers.at(-1)!.confirm(1);
-    await flush();
+    await flush(8);
     expect(photos.state).toMatchObject({ bussinessId: 2, typeText: '写字楼 ' });
     await photos.searchHouse();
     const request = ops(rt, 'House_GetAll').at(-1)!;
@@ -107,21 +95,9 @@ describe('finding the listing', () => {
       PageNumber: '1',
       PageCount: '12',
     });
-    expect(bodyOf(request).HouseConditionVO).toEqual({
-      HouseCode: '',
-      KeyCode: '大厦',
-      Q_PriceRentMin: 0,
-      Q_PriceRentMax: 0,
-      AreasMin: 0,
-      AreasMax: 0,
-      Q_PriceSellMin: 0,
-      Q_PriceSellMax: 0,
-      RoomMin: 0,
-      RoomMax: 0,
-      HouseTypeId: 0,
-      DecorationId: 0,
-      PropertyName: '',
-    });
+    // The list's empty conditions without the floor range, and the typed name.
+    const { FloorMin: _min, FloorMax: _max, ...withoutFloors } = DEFAULT_HOUSE_CONDITION;
+    expect(bodyOf(request).HouseConditionVO).toEqual({ ...withoutFloors, KeyCode: '大厦' });
     expect(photos.state.houses.length).toBeGreaterThan(0);
     expect(photos.state.houses.every((h) => h.placeTitle.includes('大厦'))).toBe(true);
 
@@ -129,7 +105,7 @@ describe('finding the listing', () => {
     rt.views.hide(view);
     rt.views.show(view, 'none', 0);
     await vi.advanceTimersByTimeAsync(1000);
-    await flush();
+    await flush(8);
     expect(bodyOf(ops(rt, 'House_GetAll').at(-1)!).HouseConditionVO!.KeyCode).toBe('大厦');
     await photos.searchHouse();
     expect(photos.state.houses).toEqual([]);
@@ -142,24 +118,24 @@ describe('finding the listing', () => {
     const chooser = rt.views.find('选择房源列表')!;
     expect(chooser.extras).toEqual({ PageName: 'chooseHouseList.html' });
     rt.views.runIn(view.id, 'getChooseHouse', 10040, '嘉绿苑');
-    await flush();
+    await flush(8);
     expect(params(ops(rt, 'House_Get')[0]!)).toMatchObject({ HouseId: '10040', UserId: '1001' });
     expect(photos.state.houses).toHaveLength(1);
     expect(photos.state.houses[0]!.HouseId).toBe(10040);
     photos.choose(0);
     photos.refresh();
-    await flush();
+    await flush(8);
     expect(ops(rt, 'House_Get')).toHaveLength(2);
     expect(photos.state.chosen).toBe(-1);
 
     rt.views.runIn(view.id, 'getChooseHouse', '', '');
-    await flush();
+    await flush(8);
     expect(ops(rt, 'House_Get')).toHaveLength(2);
 
     photos.state.keyword = '春江';
     await photos.searchHouse();
     photos.refresh();
-    await flush();
+    await flush(8);
     expect(ops(rt, 'House_Get')).toHaveLength(2);
     expect(bodyOf(ops(rt, 'House_GetAll').at(-1)!).HouseConditionVO!.KeyCode).toBe('春江');
   });
@@ -194,7 +170,7 @@ describe('the upload', () => {
       .HousePictureVOList!.length;
     backend.controls.delay.House_AddPicture = 20;
     const upload = photos.toUpdateHousePicture();
-    await flush();
+    await flush(8);
     const sent = ops(rt, 'House_AddPicture');
     expect(sent.map((r) => bodyOf(r).HousePictureVO!.Path)).toEqual([jpeg(5), jpeg(3), jpeg(1)]);
     expect(params(sent[0]!)).toEqual({ OP: 'House_AddPicture', UserId: '1001', sign: expect.any(String) });
@@ -205,7 +181,7 @@ describe('the upload', () => {
     expect(ops(rt, 'House_AddPicture')).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(30);
     await upload;
-    await flush();
+    await flush(8);
     expect(photos.state.pictures.map((p) => p.id)).toEqual([2, 4]);
     expect(rt.toasts.filter((t) => t === '图片上传成功')).toHaveLength(3);
     const after = backend
@@ -229,7 +205,7 @@ describe('the upload', () => {
       return respond(request);
     };
     await photos.toUpdateHousePicture();
-    await flush();
+    await flush(8);
     expect(photos.state.pictures.map((p) => [p.id, p.checked])).toEqual([[2, true]]);
     expect(rt.toasts).toEqual(expect.arrayContaining(['网络繁忙', '图片上传成功']));
   });
@@ -240,7 +216,7 @@ describe('the upload', () => {
     await chooseByName(rt, photos);
     backend.controls.drop.push('House_AddPicture');
     await photos.toUpdateHousePicture();
-    await flush();
+    await flush(8);
     expect(photos.state.pictures.map((p) => [p.id, p.sending])).toEqual([[1, false]]);
   });
 });

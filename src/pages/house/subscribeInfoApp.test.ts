@@ -1,39 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakeRuntime,
-  fakeView,
-  type FakePicker,
-  type FakeRuntime,
-  type SentRequest,
-} from '../../runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakePicker, type FakeRuntime, type SentRequest } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { subscribeInfoController } from './subscribeInfoApp';
+import { ops, params } from '../../testing/sent';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 /** Seeded: "全部二手房" (every residential listing), "西湖区三房", "写字楼出租". */
 const ALL_RESIDENTIAL = 3003;
 const XIHU_THREE = 3004;
 
-const flush = async () => {
-  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const params = (request: SentRequest) => Object.fromEntries(new URLSearchParams(request.query));
 const bodyOf = (request: SentRequest) =>
   JSON.parse(request.body ?? 'null') as { HouseSubscribeVO: Record<string, unknown> };
 
 async function opened(houseSubscribeId: unknown, stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页,房源订阅', ...stored });
-  const backend: InProcessBackend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,房源订阅', ...stored });
   const list = fakeView(rt, '房源订阅', 'pages/house/subscribeList');
   const common = createCommon(list);
   const view = common.preloadView('订阅详情', 'pages/house/subscribeInfo', { houseSubscribeId })!;
   common.showView(view);
   const info = subscribeInfoController(createCommon(view));
   await info.start();
-  await flush();
+  await flush(8);
   return { rt, backend, info, view };
 }
 
@@ -44,13 +31,10 @@ async function pickText(rt: FakeRuntime, text: string): Promise<void> {
   const index = picker.getData().findIndex((row) => row.text === text);
   expect(index, text).toBeGreaterThanOrEqual(0);
   picker.confirm(index);
-  await flush();
+  await flush(8);
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('a new subscription', () => {
   it('starts from the defaults without a request, and checks in the order of the form', async () => {
@@ -102,7 +86,7 @@ describe('a new subscription', () => {
     const taps = [info.toUpdateInfo(), info.toUpdateInfo()];
     await vi.advanceTimersByTimeAsync(60);
     await Promise.all(taps);
-    await flush();
+    await flush(8);
     const saves = ops(rt, 'House_AddHouseSubscribe');
     expect(saves).toHaveLength(1);
     expect(Object.keys(params(saves[0]!))).toEqual(['OP', 'UserId', 'sign']);
@@ -249,7 +233,7 @@ describe('an existing subscription and its match', () => {
     expect(info.state.results).toHaveLength(23);
     info.state.record.HouseSubscribeName = '全部二手房（改）';
     await info.toUpdateInfo();
-    await flush();
+    await flush(8);
     expect(bodyOf(ops(rt, 'House_AddHouseSubscribe')[0]!).HouseSubscribeVO.HouseSubscribeId).toBe(
       ALL_RESIDENTIAL,
     );

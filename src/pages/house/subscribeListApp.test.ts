@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
 import { subscribeListController } from './subscribeListApp';
+import { ops, params } from '../../testing/sent';
+import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const params = (request: SentRequest) => Object.fromEntries(new URLSearchParams(request.query));
 const lastList = (rt: FakeRuntime) => params(ops(rt, 'House_GetAllHouseSubscribe').at(-1)!);
 
 async function started(stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页', ...stored });
-  const backend: InProcessBackend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页', ...stored });
   const view = fakeView(rt, '房源订阅', 'pages/house/subscribeList');
   const list = subscribeListController(createCommon(view));
   await list.start();
   return { rt, backend, list, view };
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the subscription list', () => {
   it('asks for page 1 of the agent own subscriptions, newest id first, with the switch each row offers', async () => {

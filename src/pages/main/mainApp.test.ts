@@ -7,8 +7,8 @@ import dataFile from '../../json/mainIcon.json';
 import dataFileText from '../../json/mainIcon.json?raw';
 import { ICONS_UNREADABLE, mainController, NOT_OPEN_TOAST, TASK_ALERT_TOAST } from './mainApp';
 import { MAIN_ICON_FILE, type MainIcon } from './mainIcons';
+import { AGENT_PROFILE } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const FILE_TITLES = [
   '看房预约',
   '拍照跟进',
@@ -33,7 +33,7 @@ interface Setup {
 }
 
 /** The home view of a signed-in agent, answering the to-do count and the data file. */
-function setup(stored: Record<string, string> = { UserProfile: PROFILE }): Setup {
+function setup(stored: Record<string, string> = { UserProfile: AGENT_PROFILE }): Setup {
   const rt = createFakeRuntime(stored);
   const backend: Setup['backend'] = { count: 3, file: { status: 200, body: dataFileText } };
   rt.respond = (request) => {
@@ -215,7 +215,7 @@ describe('the to-do alert', () => {
   it.each(cases)(
     'voice %s, vibration %s, last alert %s min ago',
     (voice, vibrate, ago, beeps, shakes, alerts) => {
-      const stored: Record<string, string> = { UserProfile: PROFILE };
+      const stored: Record<string, string> = { UserProfile: AGENT_PROFILE };
       if (voice !== null) stored.DuzadAro_Voice_ON = voice;
       if (vibrate !== null) stored.DuzadAro_Viberate_ON = vibrate;
       if (ago !== null) stored.DaiBan_LastTimeAlertAT = minutesAgo(ago);
@@ -233,7 +233,7 @@ describe('the to-do alert', () => {
 
   it('goes off at start-up with open tasks whatever time was stored, even under another view', async () => {
     const { rt, home } = setup({
-      UserProfile: PROFILE,
+      UserProfile: AGENT_PROFILE,
       DuzadAro_Voice_ON: 'true',
       DaiBan_LastTimeAlertAT: minutesAgo(0),
     });
@@ -246,7 +246,7 @@ describe('the to-do alert', () => {
 
   it('stays silent at start-up without open tasks, and on every periodic count', async () => {
     const { rt, home, backend } = setup({
-      UserProfile: PROFILE,
+      UserProfile: AGENT_PROFILE,
       DuzadAro_Voice_ON: 'true',
       DuzadAro_Viberate_ON: 'true',
     });
@@ -271,7 +271,7 @@ describe('the icon list', () => {
     ['null', 'null'],
     ['no icons in the list', '[1,"a",null,{"title":"看房预约"}]'],
   ])('ignores a stored iconList that is %s and builds the grid from the data file', async (_what, text) => {
-    const { rt, home } = await started({ UserProfile: PROFILE, iconList: text });
+    const { rt, home } = await started({ UserProfile: AGENT_PROFILE, iconList: text });
     expect(rt.sent.filter(isFile)).toHaveLength(1);
     expect(titles(home.state.icons)).toEqual(FILE_TITLES);
     expect(home.state.iconsMessage).toBe('');
@@ -279,7 +279,7 @@ describe('the icon list', () => {
 
   it('uses a stored order unchanged, without reading the data file', async () => {
     const reversed = dataFile.iconList.map((icon) => ({ ...icon, iconIndex: 10 - icon.iconIndex }));
-    const { rt, home } = await started({ UserProfile: PROFILE, iconList: JSON.stringify(reversed) });
+    const { rt, home } = await started({ UserProfile: AGENT_PROFILE, iconList: JSON.stringify(reversed) });
     expect(rt.sent.filter(isFile)).toHaveLength(0);
     expect(titles(home.state.icons)).toEqual([...FILE_TITLES].reverse());
   });
@@ -317,7 +317,7 @@ describe('the icon list', () => {
     home.drop(order);
     expect(JSON.parse(rt.storage.getItem('iconList')!)).toEqual(stored);
 
-    const next = await started({ UserProfile: PROFILE, iconList: rt.storage.getItem('iconList')! });
+    const next = await started({ UserProfile: AGENT_PROFILE, iconList: rt.storage.getItem('iconList')! });
     expect(ids(next.home.state.icons)).toEqual(order);
   });
 });
@@ -347,7 +347,7 @@ describe('taps and gestures', () => {
 
   it('toasts for an icon without a page, and ignores taps before the grid is wired', async () => {
     const unavailable = dataFile.iconList.map((icon) => (icon.id === 'btnTax' ? { ...icon, url: '' } : icon));
-    const s = setup({ UserProfile: PROFILE, iconList: JSON.stringify(unavailable) });
+    const s = setup({ UserProfile: AGENT_PROFILE, iconList: JSON.stringify(unavailable) });
     s.home.start();
     await vi.advanceTimersByTimeAsync(31);
     s.home.tapIcon(s.home.state.icons[0]!);

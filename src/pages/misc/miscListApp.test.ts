@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend, type InProcessBackend } from '../../testing/standinBackend';
+import { type InProcessBackend } from '../../testing/standinBackend';
 import { miscListController, TRANSFER_KEY } from './miscListApp';
+import { agentPhone } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
 const NOW = new Date(2024, 4, 10, 10, 0, 0).getTime();
 const MINUTE = 60 * 1000;
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -25,8 +25,7 @@ async function setup(
   stored: Record<string, string> = {},
   arrange?: (rt: FakeRuntime) => void,
 ): Promise<Setup> {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, [TRANSFER_KEY]: 'true', ...stored });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone({ [TRANSFER_KEY]: 'true', ...stored });
   arrange?.(rt);
   const misc = miscListController(createCommon(fakeView(rt, '谈话录音', 'pages/misc/miscList')));
   return { rt, backend, misc };

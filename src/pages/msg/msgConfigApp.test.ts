@@ -1,34 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
-import { connectBackend } from '@/testing/standinBackend';
 import { msgConfigController } from './msgConfigApp';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { agentPhone, fakeTimersEachTest } from '@/testing/steps';
+import { ops } from '@/testing/sent';
 
 async function started() {
-  const rt = createFakeRuntime({ UserProfile: PROFILE });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone();
   const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
   await config.start();
   await vi.advanceTimersByTimeAsync(100);
   return { rt, backend, config };
 }
 
-const sentOf = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
 const shown = (config: Awaited<ReturnType<typeof started>>['config']) =>
   config.state.entries.map((e) => [e.record.MessageTypeId, e.on, e.locked, e.boxesShown, e.app, e.email]);
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the message settings', () => {
   it('set every switch and box from the reply, off values included, and show only then', async () => {
     const { rt, config } = await started();
-    expect(new URLSearchParams(sentOf(rt, 'MSG_GetMsgConfig')[0]!.query).get('sign')).toBeNull();
+    expect(new URLSearchParams(ops(rt, 'MSG_GetMsgConfig')[0]!.query).get('sign')).toBeNull();
     expect(config.state.visible).toBe(true);
     // type, on, locked, boxes shown, push, e-mail
     expect(shown(config)).toEqual([
@@ -57,7 +50,7 @@ describe('the message settings', () => {
     config.toggle(showings!, false);
     expiry!.app = true;
     await config.msgAddMsgConfig();
-    const request = sentOf(rt, 'MSG_AddMsgConfig')[0]!;
+    const request = ops(rt, 'MSG_AddMsgConfig')[0]!;
     expect(new URLSearchParams(request.query).get('sign')).toBeNull();
     const body = JSON.parse(request.body!) as { UserMessageConfigVO: Record<string, unknown>[] };
     expect(
@@ -87,8 +80,7 @@ describe('the message settings', () => {
   });
 
   it('a refused load toasts its message and keeps the content hidden', async () => {
-    const rt = createFakeRuntime({ UserProfile: PROFILE });
-    const backend = await connectBackend(rt);
+    const { rt, backend } = await agentPhone();
     backend.control({ refuse: { MSG_GetMsgConfig: '配置读取失败' } });
     const config = msgConfigController(createCommon(fakeView(rt, '消息配置', 'pages/msg/msgConfig')));
     await config.start();

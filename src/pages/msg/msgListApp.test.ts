@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
-import { connectBackend } from '@/testing/standinBackend';
 import { msgListController } from './msgListApp';
 import { typePicture } from './msgTypes';
-
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+import { ops, params } from '@/testing/sent';
+import { agentPhone, fakeTimersEachTest, flush } from '@/testing/steps';
 
 async function started() {
-  const rt = createFakeRuntime({ UserProfile: PROFILE });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone();
   const msgs = msgListController(createCommon(fakeView(rt, '消息中心', 'pages/msg/msgList')));
   await msgs.start();
   await vi.advanceTimersByTimeAsync(1000);
   return { rt, backend, msgs };
 }
 
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const params = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.query));
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the message centre', () => {
   it('asks for page 1 of every type and read state, then combines the two filters from page 1', async () => {

@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
+import { describe, expect, it } from 'vitest';
+import type { FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
-import { connectBackend } from '../../testing/standinBackend';
 import { chooseContractListController } from './chooseContractListApp';
+import { lastOf, params } from '../../testing/sent';
+import { fakeTimersEachTest, flush, openedFromScreen } from '../../testing/steps';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
+const lastQuery = (rt: FakeRuntime) => params(lastOf(rt, 'BSNS_GetContractAll'));
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-const lastRequest = (rt: FakeRuntime) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'BSNS_GetContractAll').at(-1)!;
-const lastQuery = (rt: FakeRuntime) => Object.fromEntries(new URLSearchParams(lastRequest(rt).query));
-
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 async function openedFrom(openerId: string) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, viewPathStack: 'Vesmora,首页' });
-  await connectBackend(rt);
-  const opener = fakeView(rt, openerId, 'pages/task/taskInfo');
-  const openerCommon = createCommon(opener);
-  openerCommon.showView(opener);
-  const view = openerCommon.preloadView('选择合同列表', 'pages/task/chooseContractList', {})!;
-  openerCommon.showView(view);
+  const { rt, opener, view } = await openedFromScreen(
+    openerId,
+    '选择合同列表',
+    'pages/task/chooseContractList',
+  );
   const chooser = chooseContractListController(createCommon(view));
   await chooser.start();
   return { rt, opener, view, chooser };
@@ -34,7 +23,7 @@ async function openedFrom(openerId: string) {
 describe('the contract chooser', () => {
   it('pages the contracts without a body, then sends Enter as KeyWord and the magnifier as KeyCode', async () => {
     const { rt, chooser } = await openedFrom('待办详情');
-    expect(lastRequest(rt).body).toBeUndefined();
+    expect(lastOf(rt, 'BSNS_GetContractAll').body).toBeUndefined();
     expect(lastQuery(rt)).toMatchObject({
       Sortcolname: 'ContractId',
       Asc: 'desc',

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import type { ContractTaskViewVO } from '@/shared/types/task';
-import { connectBackend } from '@/testing/standinBackend';
+import { bodyOf, lastOf, ops, params } from '@/testing/sent';
+import { agentPhone, fakeTimersEachTest, flush, pickRow } from '@/testing/steps';
 import { editedTaskOf, type TaskEditFields } from './taskEdit';
 import { TASK_CHECKS } from './taskForm';
 import { taskInfoController } from './taskInfoApp';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
 async function opened(taskId: number, stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...stored });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone(stored);
   const view = fakeView(rt, '待办详情', 'pages/task/taskInfo', { task: { TaskId: taskId, Remark: '' } });
   const info = taskInfoController(createCommon(view));
   await info.start();
@@ -19,28 +17,7 @@ async function opened(taskId: number, stored: Record<string, string> = {}) {
   return { rt, backend, view, info };
 }
 
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const lastOf = (rt: FakeRuntime, op: string) => ops(rt, op).at(-1) as SentRequest;
-const params = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.query));
-const bodyOf = (r: SentRequest) => JSON.parse(r.body ?? 'null') as Record<string, Record<string, unknown>>;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-
-async function pickRow(rt: FakeRuntime, text: string): Promise<void> {
-  await vi.waitFor(() => expect(rt.pickers.at(-1)?.getData().length ?? 0).toBeGreaterThan(0));
-  const picker = rt.pickers.at(-1)!;
-  const index = picker.getData().findIndex((row) => row.text === text);
-  expect(index, text).toBeGreaterThanOrEqual(0);
-  picker.confirm(index);
-  await flush();
-}
-
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 const RECORD: ContractTaskViewVO = {
   TaskId: 1,

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '@/runtime/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeView, type FakeRuntime } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
-import { connectBackend } from '@/testing/standinBackend';
+import { bodyOf, lastOf, ops, params } from '@/testing/sent';
+import { agentPhone, fakeTimersEachTest, flush, pickRow } from '@/testing/steps';
 import { taskListController } from './taskListApp';
 
-const PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
-
 async function started(page = 'pages/task/taskList', stored: Record<string, string> = {}) {
-  const rt = createFakeRuntime({ UserProfile: PROFILE, ...stored });
-  const backend = await connectBackend(rt);
+  const { rt, backend } = await agentPhone(stored);
   const id = page.includes('taskType=4') ? '看房预约' : '待办事项';
   const view = fakeView(rt, id, page);
   const list = taskListController(createCommon(view));
@@ -16,25 +14,6 @@ async function started(page = 'pages/task/taskList', stored: Record<string, stri
   // The show that opened the view reloads page 1 a second after the start.
   await vi.advanceTimersByTimeAsync(1000);
   return { rt, backend, view, list };
-}
-
-const ops = (rt: FakeRuntime, op: string) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === op);
-const lastOf = (rt: FakeRuntime, op: string) => ops(rt, op).at(-1) as SentRequest;
-const params = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.query));
-const bodyOf = (r: SentRequest) => JSON.parse(r.body ?? 'null') as Record<string, Record<string, unknown>>;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-};
-
-/** Confirms the picker opened last at the row whose text is `text`, once its rows are there. */
-async function pickRow(rt: FakeRuntime, text: string): Promise<void> {
-  await vi.waitFor(() => expect(rt.pickers.at(-1)?.getData().length ?? 0).toBeGreaterThan(0));
-  const picker = rt.pickers.at(-1)!;
-  const index = picker.getData().findIndex((row) => row.text === text);
-  expect(index, text).toBeGreaterThanOrEqual(0);
-  picker.confirm(index);
-  await flush();
 }
 
 type List = Awaited<ReturnType<typeof started>>['list'];
@@ -59,10 +38,7 @@ async function fillForm(rt: FakeRuntime, viewId: string, list: List, remark = '�
   list.state.form.remark = remark;
 }
 
-beforeEach(() =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
-);
-afterEach(() => vi.useRealTimers());
+fakeTimersEachTest();
 
 describe('the two task lists', () => {
   it.each([

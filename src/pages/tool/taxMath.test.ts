@@ -41,55 +41,28 @@ describe('second-hand taxes', () => {
     fiveYears,
     onlyHome,
   });
+  /** The buyer's rows by the kind of house. */
+  const BUYER = {
+    1: { deed: '7500.00', stamp: '250.00', fee: '300.00', total: '8050.00' },
+    2: { deed: '15000.00', stamp: '250.00', fee: '300.00', total: '15550.00' },
+  };
+  /** The seller's rows, written in this order. */
+  const SELLER_ROWS = ['business', 'income', 'stamp', 'landValue', 'fee', 'total'];
+  const sellerRows = (amounts: string) =>
+    Object.fromEntries(amounts.split(' ').map((amount, i) => [SELLER_ROWS[i], amount]));
+
   it.each([
-    [
-      'residential, every fact yes',
-      facts(1, 1, 1, 1),
-      { deed: '7500.00', stamp: '250.00', fee: '300.00', total: '8050.00' },
-      { business: '0.00', income: '0.00', stamp: '0.00', landValue: '0.00', fee: '300.00', total: '300.00' },
-    ],
-    [
-      'non-residential, every fact no',
-      facts(2, 2, 2, 2),
-      { deed: '15000.00', stamp: '250.00', fee: '300.00', total: '15550.00' },
-      {
-        business: '27800.00',
-        income: '5000.00',
-        stamp: '250.00',
-        landValue: '5000.00',
-        fee: '300.00',
-        total: '38350.00',
-      },
-    ],
+    ['residential, every fact yes', facts(1, 1, 1, 1), '0.00 0.00 0.00 0.00 300.00 300.00'],
+    ['non-residential, every fact no', facts(2, 2, 2, 2), '27800.00 5000.00 250.00 5000.00 300.00 38350.00'],
     [
       'residential, held under two years, only home',
       facts(1, 2, 2, 1),
-      { deed: '7500.00', stamp: '250.00', fee: '300.00', total: '8050.00' },
-      {
-        business: '27800.00',
-        income: '5000.00',
-        stamp: '0.00',
-        landValue: '0.00',
-        fee: '300.00',
-        total: '33100.00',
-      },
+      '27800.00 5000.00 0.00 0.00 300.00 33100.00',
     ],
-    [
-      'non-residential held two years',
-      facts(2, 1, 2, 1),
-      { deed: '15000.00', stamp: '250.00', fee: '300.00', total: '15550.00' },
-      {
-        business: '27800.00',
-        income: '5000.00',
-        stamp: '250.00',
-        landValue: '0.00',
-        fee: '300.00',
-        total: '33350.00',
-      },
-    ],
-  ])('100 ㎡ at 5000, %s', (_name, houseFacts, buyer, seller) => {
+    ['non-residential held two years', facts(2, 1, 2, 1), '27800.00 5000.00 250.00 0.00 300.00 33350.00'],
+  ])('100 ㎡ at 5000, %s', (_name, houseFacts, seller) => {
     const taxes = secondHandTaxes(100, 5000, houseFacts);
-    expect(shown(taxes.buyer)).toEqual(buyer);
-    expect(shown(taxes.seller)).toEqual(seller);
+    expect(shown(taxes.buyer)).toEqual(BUYER[houseFacts.kind]);
+    expect(shown(taxes.seller)).toEqual(sellerRows(seller));
   });
 });

@@ -32,8 +32,8 @@ export interface ClientSimpleViewVO {
   BlackListId: number;
 }
 
-/** The client's own record, as "Client_Add" and "Client_Edit" take it. */
-export interface ClientUserVO {
+/** The members of a client's own record that its save and its flat record carry alike. */
+export interface ClientTerms {
   ClientId: Code;
   UserId: Code;
   ClientName: string;
@@ -45,37 +45,36 @@ export interface ClientUserVO {
   Address: string;
   Level: Code;
   LevelName: string;
-  CusLevel: string;
   HouseStatus: Code;
   HouseStatusName: string;
-  CusHouseStatus: string;
   ClientType: Code;
   ClientTypeName: string;
-  CusClientType: string;
   PurposeType: Code;
   PurposeTypeName: string;
-  CusPurposeType: string;
   ContoryType: Code;
   ContoryTypeName: string;
-  CusContoryType: string;
   LimitType: Code;
   LimitTypeName: string;
-  CusLimitType: string;
   /** true male, false female. */
   Gender: boolean;
 }
 
-/** The client's housing requirement, as "Client_Add" and "Client_Edit" take it. */
-export interface HouseRequirementVO {
+/** The client's own record, as "Client_Add" and "Client_Edit" take it. */
+export interface ClientUserVO extends ClientTerms {
+  CusLevel: string;
+  CusHouseStatus: string;
+  CusClientType: string;
+  CusPurposeType: string;
+  CusContoryType: string;
+  CusLimitType: string;
+}
+
+/** The members of a client's housing requirement that its save and its flat record carry alike. */
+export interface RequirementTerms {
   HouseRequirementId: Code;
-  CustomerId: Code;
-  ClientName: string;
   /** 1 by district, 2 by estate. */
   SearchType: number;
-  CityId: Code;
   DistrictId: Code;
-  DistrictIdName: string;
-  AreaId: Code;
   RequirementProperty: string;
   /** 1 buy, 2 rent. */
   RequirementType: number;
@@ -93,16 +92,11 @@ export interface HouseRequirementVO {
   PaymentType: Code;
   PaymentTypeName: string;
   DecorationId: Code;
-  DecorationIdName: string;
   PropertyRight: Code;
   PropertyRightName: string;
   HouseAge: Amount;
   HouseTypeId: Code;
-  HouseTypeIdName: string;
   DirectionId: Code;
-  DirectionIdName: string;
-  /** yyyy-MM-dd, or "1900-01-01" for no date. */
-  CheckInDate: string;
   RentPriceFrom: Amount;
   RentPriceTo: Amount;
   /** 0 whole, 1 shared. */
@@ -110,6 +104,20 @@ export interface HouseRequirementVO {
   RentPeriod: Code;
   RentPeriodName: string;
   Description: string;
+}
+
+/** The client's housing requirement, as "Client_Add" and "Client_Edit" take it. */
+export interface HouseRequirementVO extends RequirementTerms {
+  CustomerId: Code;
+  ClientName: string;
+  CityId: Code;
+  DistrictIdName: string;
+  AreaId: Code;
+  DecorationIdName: string;
+  HouseTypeIdName: string;
+  DirectionIdName: string;
+  /** yyyy-MM-dd, or "1900-01-01" for no date. */
+  CheckInDate: string;
   ClientId: Code;
   /** true private, false public. */
   isPrivate: boolean;
@@ -124,70 +132,18 @@ export interface ClientSaveBody {
 }
 
 /**
- * A client with its requirement as one flat record ("Client_Get"). The requirement members are those
- * of `HouseRequirementVO` under the names below; the lookup names arrive as `DistrictName`,
- * `DecorationName`, `HouseTypeName` and `DirectionName`. `CheckInDate` and `CreatedAt` are date-time
- * texts.
+ * A client with its requirement as one flat record ("Client_Get"): the client's and the requirement's
+ * terms as `ClientUserVO` and `HouseRequirementVO` have them, and the requirement's lookup names as
+ * `DistrictName`, `DecorationName`, `HouseTypeName` and `DirectionName`. `CheckInDate` and `CreatedAt`
+ * are date-time texts.
  */
-export interface ClientHouseRequirementViewVO {
-  ClientId: Code;
-  UserId: Code;
-  ClientName: string;
-  Phone: string;
-  Remark: string;
-  isPrivate: boolean;
-  Contact: string;
-  IDCard: string;
-  Address: string;
-  Level: Code;
-  LevelName: string;
-  HouseStatus: Code;
-  HouseStatusName: string;
-  ClientType: Code;
-  ClientTypeName: string;
-  PurposeType: Code;
-  PurposeTypeName: string;
-  ContoryType: Code;
-  ContoryTypeName: string;
-  LimitType: Code;
-  LimitTypeName: string;
-  Gender: boolean;
+export interface ClientHouseRequirementViewVO extends ClientTerms, RequirementTerms {
   CreatedAt: string;
-  HouseRequirementId: Code;
-  SearchType: number;
-  DistrictId: Code;
   DistrictName: string;
-  RequirementProperty: string;
-  RequirementType: number;
-  Room: Amount;
-  Hall: Amount;
-  BathRoom: Amount;
-  PriceSellFrom: Amount;
-  PriceSellTo: Amount;
-  UnitPriceFrom: Amount;
-  UnitPriceTo: Amount;
-  AreasFrom: Amount;
-  AreasTo: Amount;
-  FloorFrom: Amount;
-  FloorTo: Amount;
-  PaymentType: Code;
-  PaymentTypeName: string;
-  DecorationId: Code;
   DecorationName: string;
-  PropertyRight: Code;
-  PropertyRightName: string;
-  HouseAge: Amount;
-  HouseTypeId: Code;
   HouseTypeName: string;
-  DirectionId: Code;
   DirectionName: string;
   CheckInDate: string;
-  RentPriceFrom: Amount;
-  RentPriceTo: Amount;
-  RentType: number;
-  RentPeriod: Code;
-  RentPeriodName: string;
-  Description: string;
   Status: boolean;
 }
 

@@ -64,12 +64,17 @@ describe('toasts', () => {
     await form.getByLabel('关键字').fill('没有这样的房源');
     await form.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '亲！没有更多数据啦！');
-    const toast = page.locator('ion-toast').last();
-    await animationsDone(page);
+    const toast = page.locator('ion-toast', { hasText: '亲！没有更多数据啦！' }).last();
     const bar = (await page.getByRole('navigation', { name: '主菜单' }).boundingBox())!;
-    const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+    // The toast slides up from below: it must come to rest above the bar.
+    const bottom = async () => {
+      const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+      return shown.y + shown.height;
+    };
+    await expect.poll(bottom).toBeLessThanOrEqual(bar.y + 1);
+    await animationsDone(page);
+    expect(await bottom()).toBeLessThanOrEqual(bar.y + 1);
     await screenshot(page, 'toast-above-footer');
-    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
   });
 
   it('"再按一次退出应用" ends with the app', async () => {

@@ -10,6 +10,7 @@ import {
   storageOf,
   useBrowser,
   view,
+  swipe,
 } from './harness';
 import {
   pageErrors,
@@ -109,10 +110,7 @@ describe('sound and vibration', () => {
     expect(await storageOf(page, 'DuzadAro_Viberate_ON')).toBe('false');
 
     // A swipe to the right goes back like the back arrow.
-    await page.mouse.move(40, 400);
-    await page.mouse.down();
-    await page.mouse.move(320, 410, { steps: 8 });
-    await page.mouse.up();
+    await swipe(page, 400, 40, 320);
     await opened(page, '个人中心');
 
     await logout(page);

@@ -211,6 +211,7 @@ export {
   pullDown,
   pullUp,
   scrollToTop,
+  swipe,
 } from './kit';
 export { expectAccessible, type AccessibleOptions, type AllowedViolation } from './axe';
 export { expectTouchable, TOUCH_SIZE } from './touch';

@@ -13,6 +13,7 @@ import {
   toasts,
   view,
   useBrowser,
+  swipe,
 } from './harness';
 import { SIGNED_IN } from './screenChecks';
 
@@ -46,14 +47,6 @@ async function settled(page: Page): Promise<void> {
     .poll(async () => (await standin.log('House_Get')).length, { timeout: 5000 })
     .toBeGreaterThanOrEqual(2);
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-}
-
-/** A sideways drag at that height, from one x to another, as a finger's swipe. */
-async function drag(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(toX, y + 5, { steps: 10 });
-  await page.mouse.up();
 }
 
 const tab = (page: Page, name: string) => view(page, DETAIL).getByRole('tab', { name, exact: true });
@@ -163,13 +156,13 @@ describe('房源详细: residential', () => {
     const y = middle.y + middle.height / 2;
     const shown = () => photos.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
     expect(await shown()).toBe('0');
-    await drag(page, y, 300, 80);
+    await swipe(page, y, 300, 80);
     await expect.poll(shown).toBe('1');
     expect(await tab(page, '房源图').getAttribute('aria-selected')).toBe('true');
-    await drag(page, y, 388, 100);
+    await swipe(page, y, 388, 100);
     await expect.poll(() => tab(page, '跟进').getAttribute('aria-selected')).toBe('true');
     await tapTab(page, '房源图');
-    await drag(page, y, 2, 300);
+    await swipe(page, y, 2, 300);
     await expect.poll(() => tab(page, '房源').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => pane(page, 'house').getAttribute('class')).toContain('swiper-slide-active');
     await tapTab(page, '房源图');
@@ -195,7 +188,7 @@ describe('房源详细: residential', () => {
 
     // The strip swipes too: a drag to the right brings back the follow-ups.
     const box = (await pane(page, 'bargains').boundingBox())!;
-    await drag(page, box.y + Math.min(box.height / 2, 150), box.x + 60, box.x + 330);
+    await swipe(page, box.y + Math.min(box.height / 2, 150), box.x + 60, box.x + 330);
     await expect.poll(() => pane(page, 'actions').getAttribute('class')).toContain('swiper-slide-active');
     await expect.poll(() => tab(page, '跟进').getAttribute('aria-selected')).toBe('true');
     await context.close();

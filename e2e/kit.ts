@@ -114,6 +114,14 @@ export async function pullDown(page: Page, viewId: string): Promise<void> {
   }
 }
 
+/** A finger's sideways swipe at height `y`, from one x to another. */
+export async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y + 5, { steps: 10 });
+  await page.mouse.up();
+}
+
 async function dragDown(page: Page, viewId: string): Promise<void> {
   const content = visibleView(page, viewId).locator('ion-content').first();
   const box = (await content.boundingBox())!;

@@ -144,7 +144,7 @@ describe('the place cascade', () => {
 
     void info.districtPicker();
     await pickText(rt, '拱墅区');
-    expect(r).toMatchObject({ DistrictId: '330105 ', AreaId: '0', AreaName: '文三 ' });
+    expect(r).toMatchObject({ DistrictId: '330105 ', DistrictName: '拱墅区 ', AreaId: '0', AreaName: '' });
     expect(info.state.fields.area).toBe('');
 
     void info.cityPicker();
@@ -154,7 +154,8 @@ describe('the place cascade', () => {
       CityName: '宁波市 ',
       DistrictId: '0',
       AreaId: '0',
-      DistrictName: '拱墅区 ',
+      DistrictName: '',
+      AreaName: '',
     });
     expect(info.state.fields).toMatchObject({ city: '宁波市', district: '', area: '' });
 

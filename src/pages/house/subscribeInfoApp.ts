@@ -191,23 +191,33 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
     state.fields[field] = isChooseRow(row) ? '' : row.text;
   }
 
+  /** A place that no longer belongs to the chosen city or district: no id, no name, an empty field. */
+  function clearPlace(field: 'district' | 'area') {
+    const r = state.record;
+    if (field === 'district') {
+      r.DistrictId = '0';
+      r.DistrictName = '';
+    } else {
+      r.AreaId = '0';
+      r.AreaName = '';
+    }
+    state.fields[field] = '';
+  }
+
   async function cityPicker(): Promise<void> {
     const row = await pick('City_GetAll', {}, CHOOSE_ROW);
     if (!row || !row.text) return;
     placePicked(row, 'CityId', 'city');
-    // The district and the area of another city are cleared; the names stored earlier stay.
-    state.fields.district = '';
-    state.fields.area = '';
-    state.record.DistrictId = '0';
-    state.record.AreaId = '0';
+    // The district and the area of another city are cleared, their names with their ids.
+    clearPlace('district');
+    clearPlace('area');
   }
 
   async function districtPicker(): Promise<void> {
     const row = await pick('District_GetAll', { CityId: state.record.CityId }, CHOOSE_ROW);
     if (!row || !row.text) return;
     placePicked(row, 'DistrictId', 'district');
-    state.fields.area = '';
-    state.record.AreaId = '0';
+    clearPlace('area');
   }
 
   async function areaPicker(): Promise<void> {

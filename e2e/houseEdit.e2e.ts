@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterShow, animationsDone, pickInSheet } from './kit';
+import { afterShow, animationsDone, passTime, pickInSheet } from './kit';
 import type { Locator, Page } from 'playwright-core';
 import { expectToast, opened, openView, standin, toasts, useBrowser, view } from './harness';
 import { shownUsable, signedInApp, tapTab, overlayUsable } from './screenChecks';
@@ -161,21 +161,58 @@ describe('房源修改', () => {
     await context.close();
   });
 
-  it('edits an office in its own section and sends its own record', async () => {
+  it('shows an office read-only, without "保存", and sends nothing', async () => {
     const { context, page } = await signedInApp(session.browser);
     await openEdit(page, 20001, 2);
     const form = view(page, EDIT);
     await form.getByTestId('section-office').waitFor();
-    expect(await form.getByRole('textbox', { name: '业主姓名*', exact: true }).inputValue()).not.toBe('****');
-    await type(page, EDIT, '名称*', '恒信大厦 整层出租');
+    const name = form.getByRole('textbox', { name: '名称*', exact: true });
+    expect(await name.inputValue()).not.toBe('');
+    expect(await name.isEditable()).toBe(false);
+    expect(await form.getByRole('button', { name: '保存' }).count()).toBe(0);
     await shownUsable(page, 'house-edit-office');
+    expect(await standin.log('House_Update')).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a price typed while the reload after the show is on its way, and saves it', async () => {
+    const { context, page } = await signedInApp(session.browser);
+    // The app's clock stands until the reload after the show is let go.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
+      house: { HouseId: 10040 },
+      bussinessId: 1,
+    });
+    const form = view(page, EDIT);
+    const price = form.getByRole('textbox', { name: '总售价', exact: true });
+    await expect.poll(() => price.inputValue()).not.toBe('');
+    await passTime(page, 300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    // Typed in the first second, before the reload goes out...
+    await type(page, EDIT, '总售价', '365');
+    await standin.control({ delay: { House_Get: 1500 } });
+    await passTime(page, 700);
+    await page.clock.resume();
+    await expect.poll(async () => (await standin.log('House_Get')).length).toBe(2);
+    // ...and while its reply is on its way.
+    await type(page, EDIT, '房', '');
+    await type(page, EDIT, '房号*', '150201');
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5000 }).toBe(0);
+    await standin.control({ delay: {} });
+    expect(await price.inputValue()).toBe('365');
+    expect(await form.getByRole('textbox', { name: '房号*', exact: true }).inputValue()).toBe('150201');
+    await form.getByRole('textbox', { name: '楼层*', exact: true }).fill('1234');
+    expect(await form.getByRole('textbox', { name: '楼层*', exact: true }).inputValue()).toBe('123');
+    await form.getByRole('textbox', { name: '楼层*', exact: true }).fill('5');
     await form.getByRole('button', { name: '保存' }).click();
     await opened(page, '房源列表');
-    await expectToast(page, '房源修改成功');
-    const { query, body } = await lastOf('House_Update');
-    expect(query.BussinessId).toBe('2');
-    expect(Object.keys(body ?? {})).toEqual(['OfficeInfoViewVO', 'OwnerVO']);
-    expect(body?.OfficeInfoViewVO).toMatchObject({ HouseId: 20001, HouseTitle: '恒信大厦 整层出租' });
+    const { body } = await lastOf('House_Update');
+    expect(body?.HouseInfoViewVO).toMatchObject({
+      HouseId: 10040,
+      Q_PriceSell: '365',
+      Room: 0,
+      HouseNumber: '150201',
+    });
     await context.close();
   });
 

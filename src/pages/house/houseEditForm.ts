@@ -37,6 +37,8 @@ export function blankResidential(): EditRecord {
 
 /** The three price members, shown empty on a new listing and sent as 0 when empty. */
 export const PRICE_MEMBERS = ['Q_UnitPriceSell', 'Q_PriceSell', 'Q_PriceRent'] as const;
+/** The room counts, whole numbers with 0 for "not given": sent as 0 when empty. */
+export const ROOM_MEMBERS = ['Room', 'Hall', 'BathRoom', 'Balcony', 'Kitchen'] as const;
 
 export interface Radio {
   value: number;
@@ -142,10 +144,13 @@ export function publicPrivateOf(value: unknown): boolean {
   return radioValue(value) === 1;
 }
 
-/** The residential record as "House_Update" sends it: empty prices 0, the choice a Boolean, the facilities. */
+/**
+ * The residential record as "House_Update" sends it: empty prices and room counts 0, the choice a
+ * Boolean, the facilities.
+ */
 export function residentialBody(record: EditRecord, facilities: string): Partial<HouseInfoViewVO> {
   const sent: EditRecord = { ...record };
-  for (const member of PRICE_MEMBERS) {
+  for (const member of [...PRICE_MEMBERS, ...ROOM_MEMBERS]) {
     const value = sent[member];
     if (value === null || value === undefined || value === '') sent[member] = 0;
   }

@@ -324,15 +324,70 @@ describe('loading an existing listing', () => {
     expect(edit.record.value?.Address).toBe('新地址');
   });
 
-  it('offices and shops edit their own section and send their own record', async () => {
-    const { edit, started, bodyOf } = await open({ house: { HouseId: 20001 }, bussinessId: 2 });
+  it.each([
+    ['an office', 20001, 2, 'office'],
+    ['a shop', 30001, 3, 'shop'],
+  ])(
+    '%s is shown read-only: nothing it shows changes and nothing is posted',
+    async (_, id, type, section) => {
+      const { edit, started, sent } = await open({ house: { HouseId: id }, bussinessId: type });
+      await started;
+      expect(edit.state).toMatchObject({ section, readonly: true });
+      const shown = JSON.stringify([edit.record.value, edit.owner.value]);
+      edit.setField('HouseTitle', '恒信大厦 整层');
+      edit.setOwnerField('OwnerName', '');
+      edit.setOwnerField('Phone', '');
+      edit.setRadio('RentSell', 1);
+      edit.clearZeroField('Q_PriceSell');
+      await edit.toUpdateHouseInfo();
+      expect(JSON.stringify([edit.record.value, edit.owner.value])).toBe(shown);
+      expect(sent('House_Update')).toEqual([]);
+    },
+  );
+});
+
+describe('what the agent typed and a reload', () => {
+  it("a reload fills only what the agent has not changed; the save sends the agent's values whole", async () => {
+    const { backend, edit, started, bodyOf } = await open({ house: { HouseId: 10040 }, bussinessId: 1 });
     await started;
-    expect(edit.state.section).toBe('office');
-    edit.setField('HouseTitle', '恒信大厦 整层');
+    edit.setField('Q_PriceSell', '320');
+    edit.setOwnerField('Remark', '周末可看');
+    const stored = backend.db().houses.houses.find((h) => h.HouseInfoViewVO?.HouseId === 10040)!;
+    stored.HouseInfoViewVO!.Q_PriceSell = 999;
+    stored.HouseInfoViewVO!.Address = '服务端的新地址';
+    await edit.loadHouse();
+    expect(edit.record.value).toMatchObject({ Q_PriceSell: '320', Address: '服务端的新地址' });
+    expect(edit.owner.value?.Remark).toBe('周末可看');
+    // A second reload keeps it too: it is still unsaved.
+    await edit.loadHouse();
+    expect(edit.record.value?.Q_PriceSell).toBe('320');
     await edit.toUpdateHouseInfo();
     const body = bodyOf('House_Update');
-    expect(Object.keys(body)).toEqual(['OfficeInfoViewVO', 'OwnerVO']);
-    expect(body.OfficeInfoViewVO).toMatchObject({ HouseId: 20001, HouseTitle: '恒信大厦 整层' });
+    expect(body.HouseInfoViewVO).toMatchObject({
+      HouseId: 10040,
+      Q_PriceSell: '320',
+      Address: '服务端的新地址',
+    });
+    expect(body.OwnerVO?.Remark).toBe('周末可看');
+    // Once saved, the service's copy fills the form again.
+    stored.HouseInfoViewVO!.Q_PriceSell = 410;
+    await edit.loadHouse();
+    expect(edit.record.value?.Q_PriceSell).toBe(410);
+  });
+
+  it('empty room counts are sent as 0', async () => {
+    const { edit, started, bodyOf } = await open({ house: { HouseId: 10040 }, bussinessId: 1 });
+    await started;
+    for (const member of ['Room', 'Hall', 'BathRoom', 'Balcony']) edit.setField(member, '');
+    edit.setField('Kitchen', '1');
+    await edit.toUpdateHouseInfo();
+    expect(bodyOf('House_Update').HouseInfoViewVO).toMatchObject({
+      Room: 0,
+      Hall: 0,
+      BathRoom: 0,
+      Balcony: 0,
+      Kitchen: '1',
+    });
   });
 });
 

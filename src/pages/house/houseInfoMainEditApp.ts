@@ -4,10 +4,10 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { clone } from '@/shared/common/checks';
+import { createFormModel } from '@/shared/common/formModel';
 import { lookupPicker } from '@/shared/common/lookupPicker';
 import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ConfigVO, HouseResultList, OwnerVO } from '@/shared/types/house';
-import { HOUSE_RECORD_MEMBER } from '@/shared/types/house';
 import { asText, codeNumber, recordOrEmpty } from '@/shared/types/values';
 import {
   blankResidential,
@@ -68,6 +68,8 @@ export interface HouseEditState extends HouseLists {
   shownFloor: string | null;
   shownStatus: string | null;
   propertyFilter: string;
+  /** An office or shop: this screen edits residential listings only, so its section is shown read-only. */
+  readonly: boolean;
 }
 
 export type HouseEditCommon = Pick<
@@ -117,6 +119,10 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const bussinessId = recordOrEmpty(view.extras).bussinessId;
   // A new listing is always residential (the template is); an existing one shows its type's section.
   const section: HouseSection = isNew ? 'residential' : sectionOf(bussinessId);
+  const editable = section === 'residential';
+  // What the agent changed survives the reloads: a reply fills only the members not touched since.
+  const recordForm = createFormModel<EditRecord>(isNew ? blankResidential() : undefined);
+  const ownerForm = createFormModel<EditRecord>();
   let sentLoads = 0;
   let appliedLoad = 0;
 
@@ -139,6 +145,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
     shownFloor: null,
     shownStatus: null,
     propertyFilter: '',
+    readonly: !editable,
   });
 
   const record = computed(() => recordOf(state.house, state.section) as EditRecord | undefined);
@@ -161,8 +168,24 @@ export function houseInfoMainController(common: HouseEditCommon) {
   function applyPreset(): void {
     const target = record.value;
     if (!isNew || !state.config || !target) return;
-    Object.assign(target, presetOf(state.config));
     state.publicPrivateLocked = !isSet(state.config.IsChooseNewHousePrivate);
+    const chosen = recordForm.touched(target).includes('PublicPrivate');
+    if (!chosen || state.publicPrivateLocked) Object.assign(target, presetOf(state.config));
+  }
+
+  /** The reply's record and owner, keeping what the agent changed since the last load or save. */
+  function keepTyped(house: HouseResultList): void {
+    const member = recordMemberOf(state.section);
+    const target = recordOf(house, state.section) as EditRecord | undefined;
+    if (target) {
+      if (isNew && state.config) Object.assign(target, presetOf(state.config));
+      (house as unknown as EditRecord)[member] = recordForm.load(target, record.value);
+    }
+    const shownOwner = state.house.OwnerVO as EditRecord | null | undefined;
+    if (house.OwnerVO || shownOwner) {
+      const loaded = (house.OwnerVO ?? {}) as EditRecord;
+      house.OwnerVO = ownerForm.load(loaded, shownOwner) as unknown as OwnerVO;
+    }
   }
 
   /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
@@ -170,6 +193,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
     const house = clone(list);
     const target = recordOf(house, state.section) as EditRecord | undefined;
     if (target && codeNumber(target.HouseId) === 0) for (const member of PRICE_MEMBERS) target[member] = null;
+    keepTyped(house);
     state.house = house;
     if (isNew) {
       applyPreset();
@@ -214,7 +238,9 @@ export function houseInfoMainController(common: HouseEditCommon) {
   // The form
 
   function setField(member: string, value: unknown): void {
-    if (record.value) record.value[member] = value;
+    if (!editable || !record.value) return;
+    record.value[member] = value;
+    recordForm.touch(member);
   }
 
   /** A number field: its text becomes the plain form of its number, or empty. */
@@ -226,45 +252,45 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** A radio tap: the member takes the radio's value as text. */
   function setRadio(member: string, value: number): void {
-    if (member === 'PublicPrivate' && state.publicPrivateLocked) return;
+    if (!editable || (member === 'PublicPrivate' && state.publicPrivateLocked)) return;
     setField(member, String(value));
   }
 
   function setOwnerField(member: 'OwnerName' | 'Phone' | 'Remark', value: string): void {
+    if (!editable) return;
     state.house.OwnerVO ??= {} as OwnerVO;
     state.house.OwnerVO[member] = value;
+    ownerForm.touch(member);
   }
 
-  const clearZeroField = clearZeroFieldOf(common, () => record.value);
+  /** The record the pickers and boxes write into; none for a read-only section. */
+  const editedRecord = () => (editable ? record.value : undefined);
+  const clearZeroField = clearZeroFieldOf(common, editedRecord);
 
-  /** The body of "House_Update": the record of the listing's type and the owner. */
+  /** The body of "House_Update": the residential record and the owner. */
   function updateBody() {
-    const target = record.value ?? {};
     const OwnerVO = clone(state.house.OwnerVO ?? undefined) ?? undefined;
-    if (state.section === 'residential')
-      return { HouseInfoViewVO: residentialBody(target, state.facilities), OwnerVO };
-    return { [recordMemberOf(state.section)]: clone(target), OwnerVO } as {
-      [K in (typeof HOUSE_RECORD_MEMBER)[2 | 3]]?: EditRecord;
-    } & { OwnerVO: OwnerVO | undefined };
+    return { HouseInfoViewVO: residentialBody(record.value ?? {}, state.facilities), OwnerVO };
   }
 
   /** `toUpdateHouseInfo` ("保存"): the checks in order, then the whole listing; the list view afterwards. */
   function toUpdateHouseInfo(): Promise<void> | void {
-    if (refusedInShowMode()) return;
-    if (state.section === 'residential') {
-      const failed = checkNull(record.value ?? {}, state.house.OwnerVO);
-      if (failed) return common.toast(failed);
-    }
+    if (!editable || refusedInShowMode()) return;
+    const failed = checkNull(record.value ?? {}, state.house.OwnerVO);
+    if (failed) return common.toast(failed);
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
+    const sent = { record: clone(record.value ?? {}), owner: clone(state.house.OwnerVO ?? {}) };
     return common.post('House_Update', query, updateBody(), (reply) => {
+      recordForm.saved(sent.record);
+      ownerForm.saved(sent.owner as EditRecord);
       toastMsgOf(common, reply);
       common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
     });
   }
 
-  const sectionPickers = sectionPickersOf(common, () => record.value, typeNumber(), state);
+  const sectionPickers = sectionPickersOf(common, editedRecord, typeNumber(), state);
   const formPickers = editPickers(lookupPicker(common), {
-    record: () => record.value,
+    record: editedRecord,
     bussinessId: typeNumber(),
     userId: () => common.getUserId(),
   });

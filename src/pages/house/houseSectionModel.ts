@@ -36,6 +36,8 @@ export interface BusinessSectionModel extends HouseSectionReads {
     readonly shownStatus: string | null;
     /** The property filter box ("筛选大厦" / "筛选物业"), written by the section. */
     propertyFilter: string;
+    /** Shown only: no box, picker or check changes the record. */
+    readonly readonly?: boolean;
   };
   readonly priceRows: Readonly<Ref<{ rent: boolean; sell: boolean }>>;
   setField(member: string, value: unknown): void;

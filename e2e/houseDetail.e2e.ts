@@ -15,6 +15,7 @@ import {
   useBrowser,
   swipe,
 } from './harness';
+import { hugeHouseLists } from './houseReplies';
 import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
@@ -313,6 +314,22 @@ describe('房源详细 in demonstration mode', () => {
     await expect.poll(() => section.getByTestId('owner-name').textContent()).not.toBe('****');
     expect(await standin.log('House_GetOwner')).toHaveLength(1);
     expect(await toasts(page)).not.toContain('演示版不能进行数据操作');
+    await context.close();
+  });
+});
+
+describe('a listing whose lists hold thousands of rows', () => {
+  it('lists a page of follow-ups and notes and stays usable', async () => {
+    const { context, page } = await signedIn();
+    await hugeHouseLists(page, 10_000);
+    await openDetail(page, { HouseId: 10040 }, 1);
+    await settled(page);
+    await tapTab(page, '跟进');
+    expect(await pane(page, 'actions').getByRole('listitem').count()).toBe(50);
+    await tapTab(page, '议价');
+    expect(await pane(page, 'bargains').getByRole('listitem').count()).toBe(50);
+    await tapTab(page, '房源');
+    await expect.poll(() => pane(page, 'house').getAttribute('class')).toContain('swiper-slide-active');
     await context.close();
   });
 });

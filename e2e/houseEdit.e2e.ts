@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { afterShow, animationsDone, passTime, pickInSheet } from './kit';
 import type { Locator, Page } from 'playwright-core';
 import { expectToast, opened, openView, standin, toasts, useBrowser, view } from './harness';
+import { hugeHouseLists } from './houseReplies';
 import { shownUsable, signedInApp, tapTab, overlayUsable } from './screenChecks';
 
 const session = useBrowser();
@@ -213,6 +214,19 @@ describe('房源修改', () => {
       Room: 0,
       HouseNumber: '150201',
     });
+    await context.close();
+  });
+
+  it('lists a page of a listing whose lists hold thousands of rows, and still saves', async () => {
+    const { context, page } = await signedInApp(session.browser);
+    await hugeHouseLists(page, 10_000);
+    const actions = await editPane(page, 10040, '跟进', 'pane-actions');
+    expect(await actions.getByRole('listitem').count()).toBe(50);
+    await tapTab(page, EDIT, '房源');
+    await type(page, EDIT, '详细地址*', '嘉绿苑 3 幢');
+    await view(page, EDIT).getByRole('button', { name: '保存' }).click();
+    await opened(page, '房源列表');
+    expect((await lastOf('House_Update')).body?.HouseInfoViewVO).toMatchObject({ Address: '嘉绿苑 3 幢' });
     await context.close();
   });
 

@@ -16,6 +16,7 @@ import {
   loadOrder,
   keyRows,
   prepareHouseLists,
+  trimHouseLists,
   rentSellRows,
   resultListOf,
   type KeyRows,
@@ -110,7 +111,7 @@ export function houseInfoMainController(common: HouseInfoMainCommon) {
   }
 
   function bind(list: HouseResultList): void {
-    const bound = bindHouse(list);
+    const bound = bindHouse(trimHouseLists(list, common.getUserId()));
     const lists = prepareHouseLists(bound.house, { imageRoot, me: common.getUserId() });
     state.house = bound.house;
     state.tags = bound.tags;

@@ -26,6 +26,7 @@ import {
   prepareHouseLists,
   rentSellRows,
   resultListOf,
+  trimHouseLists,
   type HouseLists,
   type KeyRows,
 } from './houseLoad';
@@ -190,7 +191,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
   function bindHouse(list: HouseResultList): void {
-    const house = clone(list);
+    const house = clone(trimHouseLists(list, common.getUserId()));
     const target = recordOf(house, state.section) as EditRecord | undefined;
     if (target && codeNumber(target.HouseId) === 0) for (const member of PRICE_MEMBERS) target[member] = null;
     keepTyped(house);

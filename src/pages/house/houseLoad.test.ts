@@ -5,8 +5,11 @@ import {
   keyRows,
   loadOrder,
   prepareBargains,
+  MAX_JOURNAL_ROWS,
+  MAX_PICTURES,
   prepareHouseLists,
   rentSellRows,
+  trimHouseLists,
 } from './houseLoad';
 import { sameCode } from '../../shared/types/values';
 import { imageUrl } from './houseRecords';
@@ -97,6 +100,33 @@ describe('the lists of a reply', () => {
       ['3小时前', false, '<b>note</b>'],
       ['2025-06-01', false, '<b>note</b>'],
     ]);
+  });
+});
+
+describe('a reply of thousands of rows', () => {
+  const many = <T>(row: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => row(i));
+  const huge = {
+    HouseInfoViewVO: { HouseId: 1 },
+    HousePictureVOList: many((i) => ({ PictureId: i, Path: `~/p${i}.jpg` })),
+    HouseStructPictureVOList: many((i) => ({ PictureId: i, Path: `~/s${i}.jpg` })),
+    HouseActionViewVOList: many((i) => ({ ActionHistoryId: i, CreatedAt: '2025-06-10 11:00:00' })),
+    // Only every fourth note is one the agent may see.
+    BargainViewVOList: many((i) => ({ BargainId: i, CreatedBy: i % 4 === 0 ? 1001 : 7, IsShare: false })),
+  } as unknown as HouseResultList;
+
+  it('keeps the first rows a screen shows, and only the notes the agent may see count', () => {
+    const trimmed = trimHouseLists(huge, 1001);
+    expect(trimmed.HousePictureVOList).toHaveLength(MAX_PICTURES);
+    expect(trimmed.HouseStructPictureVOList).toHaveLength(MAX_PICTURES);
+    expect(trimmed.HouseActionViewVOList).toHaveLength(MAX_JOURNAL_ROWS);
+    expect(trimmed.BargainViewVOList?.map((row) => row.BargainId).slice(0, 3)).toEqual([0, 4, 8]);
+    expect(trimmed.BargainViewVOList).toHaveLength(MAX_JOURNAL_ROWS);
+    expect(trimmed.HouseInfoViewVO).toBe(huge.HouseInfoViewVO);
+    expect(huge.HousePictureVOList).toHaveLength(10_000);
+    const lists = prepareHouseLists(huge, { imageRoot: ROOT, me: 1001, now: NOW });
+    expect(
+      [lists.pictures, lists.structPictures, lists.actions, lists.bargains].map((l) => l.length),
+    ).toEqual([MAX_PICTURES, MAX_PICTURES, MAX_JOURNAL_ROWS, MAX_JOURNAL_ROWS]);
   });
 });
 

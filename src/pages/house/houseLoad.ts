@@ -103,14 +103,42 @@ export function prepareBargains(list: unknown, me: unknown, now = Date.now()): S
     }));
 }
 
+/** The most pictures of one kind a listing screen shows in its carousel. */
+export const MAX_PICTURES = 30;
+/** The most follow-ups or bargaining notes a listing screen lists. */
+export const MAX_JOURNAL_ROWS = 50;
+
+const LIST_LIMITS = {
+  HouseStructPictureVOList: MAX_PICTURES,
+  HousePictureVOList: MAX_PICTURES,
+  HouseActionViewVOList: MAX_JOURNAL_ROWS,
+} as const;
+
+/**
+ * The listing object with no more rows than a screen shows (the first ones), so that a reply of
+ * thousands of rows is neither copied nor drawn. Bargaining notes are only shortened to the first
+ * rows that could be shown to anyone, as another agent's unshared notes are left out later.
+ */
+export function trimHouseLists(list: HouseResultList, me: unknown): HouseResultList {
+  const trimmed = { ...list };
+  for (const [member, limit] of Object.entries(LIST_LIMITS) as [keyof typeof LIST_LIMITS, number][])
+    if (Array.isArray(list[member])) (trimmed[member] as unknown[]) = recordsOf(list[member]).slice(0, limit);
+  if (Array.isArray(list.BargainViewVOList))
+    trimmed.BargainViewVOList = recordsOf<BargainViewVO>(list.BargainViewVOList)
+      .filter((row) => sameCode(row.CreatedBy, me) || isSet(row.IsShare))
+      .slice(0, MAX_JOURNAL_ROWS);
+  return trimmed;
+}
+
 /** Steps 2 to 5 after binding, shared by the listing screens. */
 export function prepareHouseLists(list: HouseResultList, context: ListContext): HouseLists {
   const now = context.now ?? Date.now();
+  const shown = trimHouseLists(list, context.me);
   return {
-    structPictures: preparePictures<HouseStructPictureVO>(list.HouseStructPictureVOList, context.imageRoot),
-    pictures: preparePictures<HousePictureVO>(list.HousePictureVOList, context.imageRoot),
-    actions: prepareActions(list.HouseActionViewVOList, now),
-    bargains: prepareBargains(list.BargainViewVOList, context.me, now),
+    structPictures: preparePictures<HouseStructPictureVO>(shown.HouseStructPictureVOList, context.imageRoot),
+    pictures: preparePictures<HousePictureVO>(shown.HousePictureVOList, context.imageRoot),
+    actions: prepareActions(shown.HouseActionViewVOList, now),
+    bargains: prepareBargains(shown.BargainViewVOList, context.me, now),
   };
 }
 

@@ -52,6 +52,16 @@ describe('the bargaining-notes screen', () => {
     await screen(page).getByText('嘉绿苑 南北通透三房 满五唯一').waitFor();
     // Own notes and others' shared ones: five of the six; "删除" on the own hand-written two.
     await expect.poll(() => rows(page).count()).toBe(5);
+    // A note's client, time and writer stand on one line: each starts above where the others end.
+    const head = rows(page).first().locator('button').first();
+    const boxes = await head.locator('span').evaluateAll((spans) =>
+      spans
+        .filter((s) => s.childElementCount === 0)
+        .map((s) => s.getBoundingClientRect())
+        .map((r) => ({ top: r.top, bottom: r.bottom })),
+    );
+    expect(boxes).toHaveLength(3);
+    for (const a of boxes) for (const b of boxes) expect(a.top).toBeLessThan(b.bottom);
     expect(await rows(page).filter({ hasText: '冯女士' }).count()).toBe(0);
     expect((await standin.log('House_GetBargain'))[0]!.query).toMatch(
       /^HouseId=10040&OP=House_GetBargain&sign=/,

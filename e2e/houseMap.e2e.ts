@@ -48,6 +48,9 @@ describe('the listing map', () => {
     expect(await map(page).locator('path.leaflet-interactive').count()).toBe(1);
     await settled(page, false);
     await shownUsable(page, 'house-map');
+    // The zoom buttons speak the app's language.
+    for (const name of ['放大', '缩小'])
+      expect(await map(page).getByRole('button', { name }).count()).toBe(1);
 
     const from = await markerCentre(page);
     await page.mouse.move(from.x, from.y);

@@ -79,6 +79,9 @@ describe('listing subscriptions', () => {
     await shownUsable(page, 'subscribe-info-conditions');
     await detail(page).getByRole('button', { name: '尝试匹配' }).scrollIntoViewIfNeeded();
     await shownUsable(page, 'subscribe-info-ranges');
+    expect((await detail(page).getByTestId('row-楼层').textContent())?.replace(/\s/g, '')).toBe(
+      '楼层最小最大层',
+    );
     await save(page, '面积小数位不能大于2位');
     expect(await detail(page).getByLabel('面积最小').inputValue()).toBe('90.125');
     await detail(page).getByLabel('面积最小').fill('90');

@@ -13,11 +13,13 @@ function scripted(...answers: (PickerItem | undefined)[]) {
     query: Record<string, QueryValue> | undefined;
     defaultRow: PickerItem | undefined;
   }[] = [];
-  const pick: LookupPick = async (op, query, defaultRow) => {
+  const titles: (string | undefined)[] = [];
+  const pick: LookupPick = async (op, query, defaultRow, title) => {
     asked.push({ op, query, defaultRow });
+    titles.push(title);
     return answers.shift();
   };
-  return { pick, asked };
+  return { pick, asked, titles };
 }
 
 const row = (value: string | number, text: string): PickerItem => ({ value, text });
@@ -220,3 +222,25 @@ describe('the lookup picker on the runtime', () => {
 });
 
 const CHOOSE_ROW_COPY = { text: '请选择', value: '0' };
+
+describe("the estate picker's title", () => {
+  it.each([
+    ['a residential listing', 1, '小区'],
+    ['an office', 2, '选择大厦'],
+    ['a shop', 3, '选择物业'],
+  ])('%s: %s', async (_, bussinessId, title) => {
+    const { pick, titles } = scripted(undefined);
+    const options = { record: () => ({}), bussinessId, userId: () => 1001 };
+    const pickers =
+      bussinessId === 1
+        ? editPickers(pick, options)
+        : detailPickers(pick, {
+            ...options,
+            propertyFilter: () => '',
+            showFloor: () => undefined,
+            showStatus: () => undefined,
+          });
+    await pickers.toPropertyPicker();
+    expect(titles).toEqual([title]);
+  });
+});

@@ -165,6 +165,8 @@ export function editPickers(pick: LookupPick, options: EditPickerOptions) {
         record.PropertyName = withBlank(row.text);
         record.PropertyId = row.value;
       },
+      undefined,
+      '小区',
     ),
     getDirection: picking(
       pick,

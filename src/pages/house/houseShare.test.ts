@@ -5,7 +5,7 @@ import { createCommon } from '../../shared/common';
 import { ShareHouseLink } from '../../shared/config';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { houseListController } from './houseListApp';
-import { composedTitle, sendShare, shareMessageOf, shareTargets } from './houseShare';
+import { composedTitle, sendShare, SHARE_PICTURE, shareMessageOf, shareTargets } from './houseShare';
 
 interface FakeService extends ShareService {
   sent: ShareMessage[];
@@ -94,6 +94,11 @@ describe('share targets', () => {
 });
 
 describe('the message', () => {
+  it("carries a picture that the build ships (the app's public files)", () => {
+    const shipped = Object.keys(import.meta.glob('../../../public/**/*.png', { query: '?url' }));
+    expect(shipped).toContain(`../../../public/${SHARE_PICTURE}`);
+  });
+
   it('composes text, title and an encoded link for a sale', () => {
     const message = shareMessageOf(row({ DecorationName: '精装' }), 1001, 1, 'WXSceneSession');
     expect(message).toMatchObject({

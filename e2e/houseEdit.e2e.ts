@@ -347,6 +347,10 @@ describe('房源修改', () => {
   it('adds a bargaining note with a client from the chooser, shared, then deletes it', async () => {
     const { context, page } = await signedInApp(session.browser);
     const tab = await editPane(page, 10039, '议价', 'pane-bargains');
+    // An unsaved price on the form outlives the trip to the chooser and the reload after it.
+    await tapTab(page, EDIT, '房源');
+    await type(page, EDIT, '总售价', '388');
+    await tapTab(page, EDIT, '议价');
     await tab.getByRole('button', { name: '新增议价记录' }).click();
     await tab.getByPlaceholder('请输入议价描述').fill('客户出价 300 万');
     await tab.getByRole('switch', { name: '是否分享：' }).click();
@@ -366,6 +370,9 @@ describe('房源修改', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await tab.getByPlaceholder('请输入议价描述').inputValue()).toBe('客户出价 300 万');
     expect(await tab.getByRole('switch', { name: '是否分享：' }).isChecked()).toBe(true);
+    expect(await view(page, EDIT).getByRole('textbox', { name: '总售价', exact: true }).inputValue()).toBe(
+      '388',
+    );
     await shownUsable(page, 'house-edit-bargain-form');
     await tab.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '议价记录添加成功');

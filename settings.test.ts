@@ -22,6 +22,24 @@ describe('the build settings', () => {
     expect(build({ SERVER_ROOT: root })).not.toThrow();
   });
 
+  it('take an https version service and tile template, or none', () => {
+    const https = {
+      SERVER_ROOT: 'https://a.example',
+      SERVER_VERSION_CHECK_PATH: 'https://version.example/check',
+      MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    };
+    expect(build(https)).not.toThrow();
+    expect(
+      build({
+        SERVER_ROOT: 'https://a.example',
+        MAP_TILE_URL: 'http://127.0.0.1:8790/tiles/{z}/{x}/{y}.svg',
+      }),
+    ).not.toThrow();
+    expect(
+      build({ SERVER_ROOT: 'https://a.example', SERVER_VERSION_CHECK_PATH: '', MAP_TILE_URL: '' }),
+    ).not.toThrow();
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['an http root', { SERVER_ROOT: 'http://service.example-agency.com' }, 'SERVER_ROOT'],
     [
@@ -35,6 +53,21 @@ describe('the build settings', () => {
       'SERVER_ROOT',
     ],
     ['a root that is no address', { SERVER_ROOT: 'service.example-agency.com' }, 'SERVER_ROOT'],
+    [
+      'an http version service',
+      { SERVER_ROOT: 'https://a.example', SERVER_VERSION_CHECK_PATH: 'http://version.example/check' },
+      'SERVER_VERSION_CHECK_PATH',
+    ],
+    [
+      'an http tile template',
+      { SERVER_ROOT: 'https://a.example', MAP_TILE_URL: 'http://{s}.tiles.example/{z}/{x}/{y}.png' },
+      'MAP_TILE_URL',
+    ],
+    [
+      'a tile template that is no address',
+      { SERVER_ROOT: 'https://a.example', MAP_TILE_URL: '{z}/{x}/{y}.png' },
+      'MAP_TILE_URL',
+    ],
   ])('stop the build with a message for %s', (_case, members, name) => {
     expect(build(members)).toThrow(new RegExp(`^${name} in vesmora.settings.json must be an https address`));
   });

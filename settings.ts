@@ -26,13 +26,22 @@ const MEMBERS: (keyof BuildSettings)[] = [
   'MAP_TILE_URL',
 ];
 
+/** The addresses a build takes, each https or on this machine. */
+const ADDRESSES = [
+  'SERVER_ROOT',
+  'SHOW_MODE_SERVER_ROOT',
+  'SERVER_VERSION_CHECK_PATH',
+  'MAP_TILE_URL',
+] as const;
+
 /** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */
 export const STANDIN_SETTINGS_FILE = 'server/standin.settings.json';
 
 /**
  * Reads a settings file. `required` stops the build with a clear message when the service root or
- * the signing key is missing, or a service root is neither https nor on this machine, as a
- * production build must not ship without them or send its requests in the clear.
+ * the signing key is missing, or an address it takes (service roots, version service, tile
+ * template) is neither https nor on this machine, as a production build must not ship without them
+ * or send its requests in the clear.
  */
 export function loadSettings(root: string, file: string, required: boolean): BuildSettings {
   const path = resolve(root, file);
@@ -61,8 +70,13 @@ export function loadSettings(root: string, file: string, required: boolean): Bui
         `The build needs ${missing.join(' and ')} in ${file} (see vesmora.settings.example.json).`,
       );
     }
-    for (const name of ['SERVER_ROOT', 'SHOW_MODE_SERVER_ROOT'] as const) {
-      if (!safeServiceRoot(settings[name])) {
+    // Every address the build takes follows one rule; the version service and the tile host may be
+    // left empty (which turns them off). A version service in the clear could point the forced
+    // install at another package; tiles in the clear would show a forged map.
+    for (const name of ADDRESSES) {
+      // The tile template's placeholders ({s}, {z}...) stand for plain letters and digits.
+      const address = settings[name].replace(/\{[a-z]\}/gi, 'a');
+      if (address !== '' && !safeServiceRoot(address)) {
         throw new Error(
           `${name} in ${file} must be an https address, or an http address of this machine (127.0.0.1, localhost): "${settings[name]}".`,
         );

@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'settings.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'settings.test.ts'],
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['src/testing/setup.ts'],

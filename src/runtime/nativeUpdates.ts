@@ -6,7 +6,8 @@
 // it is the plugin's reload (see nativeDevice.ts).
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
 import type { Files } from './files';
-import { fetchPackage, fromBase64, verifyPackage, type InstallError, type Updates } from './updates';
+import { fromBase64, verifyPackage } from './packageSignature';
+import { fetchPackage, type InstallError, type Updates } from './updates';
 
 /** The app's paths name the documents folder "_doc/"; the file system's paths are inside it. */
 const DOCUMENTS = '_doc/';

@@ -81,7 +81,7 @@ describe('logout', () => {
     const offer = '当前版本: 2.1.4   新版本: 2.1.5\n新版本描述: \n修复问题\n是否下载更新？';
     // What is rendered, as the agent sees it: white space that the page folds is gone from innerText.
     const shown = await page.evaluate(async (text) => {
-      const alert = document.querySelector('ion-alert')!;
+      const alert = document.querySelector<HTMLElement & { message: string }>('ion-alert')!;
       alert.message = text;
       await new Promise(requestAnimationFrame);
       return alert.querySelector<HTMLElement>('.alert-message')!.innerText;

@@ -35,7 +35,7 @@ export async function createBrowserRuntime(
   const record = (event: EventRecord) => void events.push(event);
   const log = (line: string) => console.log(line);
   const native = Capacitor.isNativePlatform();
-  const storage = native ? await createNativeStorage() : createBrowserStorage(undefined, log);
+  const storage = native ? await createNativeStorage(log) : createBrowserStorage(undefined, log);
   const facts = await readDeviceFacts();
   const files = createFiles(native);
   const browserUpdates = createBrowserUpdates(launchId);

@@ -127,3 +127,45 @@ export function standinDist(): string {
   const port = standinPort();
   return port ? `.e2e/dist-${port}` : 'dist';
 }
+
+/** The origin of an address, or of a tile template ("https://{s}.tiles.example/..." gives "https://*.tiles.example"). */
+function sourceOf(address: string): string | undefined {
+  if (address === '') return undefined;
+  const wildcard = address.replace(/^([a-z]+:\/\/)\{[a-z]\}\./i, '$1wildcard-label.');
+  try {
+    return new URL(wildcard.replace(/\{[a-z]\}/gi, 'a')).origin.replace('//wildcard-label.', '//*.');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Content-Security-Policy of the built app, fitted to its settings: scripts only from the app
+ * itself; requests to the service roots (pictures and recordings live under them too) and the
+ * version service; pictures also from the tile host and as data:/blob: (photo previews); media
+ * (recordings) also as blob:. Inline styles are allowed: the screen kit, the carousel and the map
+ * set styles on their elements at run time.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const sources = (...addresses: string[]) =>
+    [...new Set(addresses.map(sourceOf).filter((source): source is string => source !== undefined))].join(
+      ' ',
+    );
+  const service = sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT);
+  const directives: Record<string, string> = {
+    'default-src': "'self'",
+    'script-src': "'self'",
+    'style-src': "'self' 'unsafe-inline'",
+    'img-src': `'self' data: blob: ${sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT, settings.MAP_TILE_URL)}`,
+    'media-src': `'self' data: blob: ${service}`,
+    'connect-src': `'self' data: blob: ${sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT, settings.SERVER_VERSION_CHECK_PATH)}`,
+    'font-src': "'self' data:",
+    'worker-src': "'self'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'none'",
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`.trim())
+    .join('; ');
+}

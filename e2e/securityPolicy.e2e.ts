@@ -17,7 +17,17 @@ async function watchRefusals(page: Page): Promise<string[]> {
 describe('the built app under its Content-Security-Policy', () => {
   it('carries a policy fitted to its settings, without eval', async () => {
     const { context, page } = await openApp(session.browser);
+    const refused = await watchRefusals(page);
     await opened(page, '登录');
+    // Enforced: a request to a host it does not name never leaves.
+    const sent = await page.evaluate(() =>
+      fetch('https://elsewhere.example/collect').then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(sent).toBe(false);
+    expect(refused.length).toBeGreaterThan(0);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const root = new URL(page.url()).origin;
     expect(policy).toContain("script-src 'self';");
@@ -42,8 +52,10 @@ describe('the built app under its Content-Security-Policy', () => {
           .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBeGreaterThan(0);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ longitude: 120.2101, latitude: 30.2502 });
     await openView(page, '测试页', 'pages/probe/probe');
-    await view(page, '测试页').getByRole('button', { name: '地图(无位置)' }).click();
+    await view(page, '测试页').getByRole('button', { name: '地图(有位置)' }).click();
     await expect
       .poll(() => view(page, '房源地图').locator('img.leaflet-tile-loaded').count())
       .toBeGreaterThan(0);

@@ -26,13 +26,22 @@ const MEMBERS: (keyof BuildSettings)[] = [
   'MAP_TILE_URL',
 ];
 
+/** The addresses a build takes, each https or on this machine. */
+const ADDRESSES = [
+  'SERVER_ROOT',
+  'SHOW_MODE_SERVER_ROOT',
+  'SERVER_VERSION_CHECK_PATH',
+  'MAP_TILE_URL',
+] as const;
+
 /** The stand-in back-end's settings, used by `npm start`, the tests and the benchmarks. */
 export const STANDIN_SETTINGS_FILE = 'server/standin.settings.json';
 
 /**
  * Reads a settings file. `required` stops the build with a clear message when the service root or
- * the signing key is missing, or a service root is neither https nor on this machine, as a
- * production build must not ship without them or send its requests in the clear.
+ * the signing key is missing, or an address it takes (service roots, version service, tile
+ * template) is neither https nor on this machine, as a production build must not ship without them
+ * or send its requests in the clear.
  */
 export function loadSettings(root: string, file: string, required: boolean): BuildSettings {
   const path = resolve(root, file);
@@ -61,8 +70,13 @@ export function loadSettings(root: string, file: string, required: boolean): Bui
         `The build needs ${missing.join(' and ')} in ${file} (see vesmora.settings.example.json).`,
       );
     }
-    for (const name of ['SERVER_ROOT', 'SHOW_MODE_SERVER_ROOT'] as const) {
-      if (!safeServiceRoot(settings[name])) {
+    // Every address the build takes follows one rule; the version service and the tile host may be
+    // left empty (which turns them off). A version service in the clear could point the forced
+    // install at another package; tiles in the clear would show a forged map.
+    for (const name of ADDRESSES) {
+      // The tile template's placeholders ({s}, {z}...) stand for plain letters and digits.
+      const address = settings[name].replace(/\{[a-z]\}/gi, 'a');
+      if (address !== '' && !safeServiceRoot(address)) {
         throw new Error(
           `${name} in ${file} must be an https address, or an http address of this machine (127.0.0.1, localhost): "${settings[name]}".`,
         );
@@ -112,4 +126,46 @@ export function standinSettings(settings: BuildSettings): BuildSettings {
 export function standinDist(): string {
   const port = standinPort();
   return port ? `.e2e/dist-${port}` : 'dist';
+}
+
+/** The origin of an address, or of a tile template ("https://{s}.tiles.example/..." gives "https://*.tiles.example"). */
+function sourceOf(address: string): string | undefined {
+  if (address === '') return undefined;
+  const wildcard = address.replace(/^([a-z]+:\/\/)\{[a-z]\}\./i, '$1wildcard-label.');
+  try {
+    return new URL(wildcard.replace(/\{[a-z]\}/gi, 'a')).origin.replace('//wildcard-label.', '//*.');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Content-Security-Policy of the built app, fitted to its settings: scripts only from the app
+ * itself; requests to the service roots (pictures and recordings live under them too) and the
+ * version service; pictures also from the tile host and as data:/blob: (photo previews); media
+ * (recordings) also as blob:. Inline styles are allowed: the screen kit, the carousel and the map
+ * set styles on their elements at run time.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const sources = (...addresses: string[]) =>
+    [...new Set(addresses.map(sourceOf).filter((source): source is string => source !== undefined))].join(
+      ' ',
+    );
+  const service = sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT);
+  const directives: Record<string, string> = {
+    'default-src': "'self'",
+    'script-src': "'self'",
+    'style-src': "'self' 'unsafe-inline'",
+    'img-src': `'self' data: blob: ${sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT, settings.MAP_TILE_URL)}`,
+    'media-src': `'self' data: blob: ${service}`,
+    'connect-src': `'self' data: blob: ${sources(settings.SERVER_ROOT, settings.SHOW_MODE_SERVER_ROOT, settings.SERVER_VERSION_CHECK_PATH)}`,
+    'font-src': "'self' data:",
+    'worker-src': "'self'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'none'",
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`.trim())
+    .join('; ');
 }

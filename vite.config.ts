@@ -1,10 +1,33 @@
 import './vitest.polyfills.ts';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, standinDist, standinSettings, STANDIN_SETTINGS_FILE } from './settings.ts';
+import {
+  contentSecurityPolicy,
+  loadSettings,
+  standinDist,
+  standinSettings,
+  STANDIN_SETTINGS_FILE,
+  type BuildSettings,
+} from './settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Writes the app's Content-Security-Policy, made from the build's settings, into the built page. */
+function securityPolicy(settings: BuildSettings): Plugin {
+  return {
+    name: 'vesmora-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const standin = mode === 'standin' || mode === 'development' || mode === 'test';
@@ -19,6 +42,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      securityPolicy(settings),
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
       }),
@@ -44,7 +68,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'settings.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'settings.test.ts'],
       environment: 'node',
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['src/testing/setup.ts'],

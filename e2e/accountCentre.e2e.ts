@@ -77,6 +77,16 @@ describe('logout', () => {
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();
     await page.getByText('是否关闭APP？').waitFor();
     await overlayUsable(page, '个人中心: quit alert');
+    // A dialog's text keeps its line breaks and blanks, as the update offer needs.
+    const offer = '当前版本: 2.1.4   新版本: 2.1.5\n新版本描述: \n修复问题\n是否下载更新？';
+    // What is rendered, as the agent sees it: white space that the page folds is gone from innerText.
+    const shown = await page.evaluate(async (text) => {
+      const alert = document.querySelector<HTMLElement & { message: string }>('ion-alert')!;
+      alert.message = text;
+      await new Promise(requestAnimationFrame);
+      return alert.querySelector<HTMLElement>('.alert-message')!.innerText;
+    }, offer);
+    expect(shown).toBe(offer);
     await page.getByRole('button', { name: '否' }).click();
     await expectToast(page, '取消操作');
     await view(page, '个人中心').getByRole('button', { name: '退出' }).click();

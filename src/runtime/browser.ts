@@ -35,13 +35,18 @@ export async function createBrowserRuntime(
   const record = (event: EventRecord) => void events.push(event);
   const log = (line: string) => console.log(line);
   const native = Capacitor.isNativePlatform();
-  const storage = native ? await createNativeStorage() : createBrowserStorage(undefined, log);
+  const storage = native ? await createNativeStorage(log) : createBrowserStorage(undefined, log);
   const facts = await readDeviceFacts();
+  const files = createFiles(native);
+  const browserUpdates = createBrowserUpdates(launchId);
   const services: NativeServices = native
-    ? await (await import('./native')).createNativeServices(storage, facts, log)
+    ? await (
+        await import('./native')
+      ).createNativeServices(storage, facts, log, files, browserUpdates.properties)
     : {
         device: createBrowserDevice(facts, record),
         push: createBrowserPush(storage),
+        updates: browserUpdates,
         installBackKey: async (views) => installBackKey(views),
       };
   const rt: Omit<Runtime, 'views'> = {
@@ -53,9 +58,9 @@ export async function createBrowserRuntime(
     camera: createCamera(native),
     images: createBrowserImages(),
     share: createShare(native),
-    files: createFiles(native),
+    files,
     media: createBrowserMedia(),
-    updates: createBrowserUpdates(launchId),
+    updates: services.updates,
     geolocation: native ? createNativeGeolocation() : createBrowserGeolocation(),
     log,
     record,

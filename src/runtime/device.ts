@@ -115,5 +115,7 @@ export function createBrowserPush(storage: KeyValueStore): Push {
       }
       return id;
     },
+    // The browser's id never changes.
+    onClientId: () => undefined,
   };
 }

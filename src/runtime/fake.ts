@@ -215,7 +215,7 @@ export function createFakeRuntime(
       quit: () => void rt.events.push({ kind: 'quit' }),
       restart: () => void rt.events.push({ kind: 'restart' }),
     },
-    push: { clientId: () => 'push-client-1' },
+    push: { clientId: () => 'push-client-1', onClientId: () => undefined },
     share: { services: async () => rt.shareServices, userAgent: () => rt.userAgent },
     updates: {
       properties: async () => ({

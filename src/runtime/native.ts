@@ -2,12 +2,16 @@
 import { installNativeBackKey } from './nativeBackKey';
 import { createNativeDevice, readAppVersion } from './nativeDevice';
 import { createNativePush } from './nativePush';
+import { createNativeUpdates } from './nativeUpdates';
+import type { Files } from './files';
 import type { Device, DeviceFacts, KeyValueStore, Push } from './types';
+import type { Updates } from './updates';
 import type { ViewManager } from './views';
 
 export interface NativeServices {
   device: Device;
   push: Push;
+  updates: Updates;
   /** Hears the hardware back key once the views exist. */
   installBackKey(views: ViewManager): Promise<void>;
 }
@@ -16,7 +20,14 @@ export async function createNativeServices(
   storage: KeyValueStore,
   facts: DeviceFacts,
   log: (line: string) => void,
+  files: Files,
+  properties: Updates['properties'],
 ): Promise<NativeServices> {
   const [version, push] = await Promise.all([readAppVersion(), createNativePush(storage, log)]);
-  return { device: createNativeDevice(facts, version), push, installBackKey: installNativeBackKey };
+  return {
+    device: createNativeDevice(facts, version),
+    push,
+    updates: createNativeUpdates(files, properties),
+    installBackKey: installNativeBackKey,
+  };
 }

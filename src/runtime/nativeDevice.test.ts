@@ -6,12 +6,14 @@ const plugins = vi.hoisted(() => ({
   Haptics: { vibrate: vi.fn() },
   ScreenOrientation: { lock: vi.fn() },
   Badge: { set: vi.fn(), clear: vi.fn() },
+  LiveUpdate: { reload: vi.fn() },
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugins.platform } }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/haptics', () => ({ Haptics: plugins.Haptics }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.ScreenOrientation }));
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: plugins.Badge }));
+vi.mock('@capawesome/capacitor-live-update', () => ({ LiveUpdate: plugins.LiveUpdate }));
 
 const { createNativeDevice, readAppVersion } = await import('./nativeDevice');
 const { APP_VERSION_NAME } = await import('./device');
@@ -87,5 +89,33 @@ describe('the native device', () => {
       device.beep(1);
     }).not.toThrow();
     await Promise.resolve();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['through the live-update plugin, which starts the installed bundle', () => undefined, 0],
+    [
+      'by reloading the page when the plugin fails',
+      () => plugins.LiveUpdate.reload.mockRejectedValue(new Error('not implemented')),
+      1,
+    ],
+    [
+      'by reloading the page when the plugin is missing',
+      () =>
+        plugins.LiveUpdate.reload.mockImplementation(() => {
+          throw new Error('plugin not implemented');
+        }),
+      1,
+    ],
+  ])('restarts %s', async (_name, arrange, pageReloads) => {
+    plugins.LiveUpdate.reload.mockResolvedValue(undefined);
+    arrange();
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    createNativeDevice(fakeFacts, '1').restart();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(plugins.LiveUpdate.reload).toHaveBeenCalledOnce();
+    expect(reload).toHaveBeenCalledTimes(pageReloads);
+    vi.unstubAllGlobals();
   });
 });

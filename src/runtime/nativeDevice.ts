@@ -1,10 +1,11 @@
 // The small native services of a phone build: vibration (haptics), the app-icon badge, the screen
-// orientation, dialling, quitting and the version name (app plugin). Like the browser's, none of them throws.
+// orientation, dialling, quitting, the restart (live-update plugin) and the version name (app plugin). Like the browser's, none of them throws.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Haptics } from '@capacitor/haptics';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
+import { LiveUpdate } from '@capawesome/capacitor-live-update';
 import { APP_VERSION_NAME, beepOnce, openDialler } from './device';
 import type { Device, DeviceFacts } from './types';
 
@@ -67,7 +68,14 @@ export function createNativeDevice(facts: DeviceFacts, version: string): Device 
       quietly(() => App.exitApp());
     },
     restart() {
-      window.location.reload();
+      // The live-update plugin's reload starts the app again on the bundle set to come next (an
+      // installed update); without the plugin, a reload of the page.
+      const reloadPage = () => window.location.reload();
+      try {
+        void LiveUpdate.reload().catch(reloadPage);
+      } catch {
+        reloadPage();
+      }
     },
   };
 }

@@ -96,4 +96,24 @@ describe('the native push client id', () => {
     fire('registration', { value: 'late-token' });
     expect(client?.clientId()).toBe('late-token');
   });
+
+  it('tells a token that comes after the start to its listeners once, and one from the wait to none', async () => {
+    const heard: string[] = [];
+    const late = createNativePush(createMemoryStorage(), () => undefined);
+    await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT);
+    const client = await late;
+    client.onClientId((id) => heard.push(id));
+    for (const value of ['late-token', 'late-token', 'renewed-token', 'renewed-token', ''])
+      fire('registration', { value });
+    expect(heard).toEqual(['late-token', 'renewed-token']);
+
+    const onTime = createNativePush(createMemoryStorage(), () => undefined);
+    await vi.advanceTimersByTimeAsync(100);
+    fire('registration', { value: 'token-in-the-wait' });
+    const second = await onTime;
+    const none: string[] = [];
+    second.onClientId((id) => none.push(id));
+    fire('registration', { value: 'token-in-the-wait' });
+    expect([second.clientId(), none]).toEqual(['token-in-the-wait', []]);
+  });
 });

@@ -19,17 +19,22 @@ async function register(): Promise<void> {
 
 /**
  * The push client of a phone. Without a kept token the start waits up to `PUSH_TOKEN_WAIT` for
- * the first one; until a token arrives the client id is the empty text.
+ * the first one; until a token arrives the client id is the empty text. A token that differs from
+ * the one in use and arrives after the start (too late for the wait, or renewed) is told to the
+ * listeners, once.
  */
 export async function createNativePush(storage: KeyValueStore, log: (line: string) => void): Promise<Push> {
   let token = storage.getItem(PUSH_TOKEN_KEY) ?? '';
+  let started = false;
+  const listeners: ((clientId: string) => void)[] = [];
   let settle = (): void => undefined;
   const first = new Promise<void>((resolve) => (settle = resolve));
   try {
     await PushNotifications.addListener('registration', ({ value }) => {
-      if (typeof value === 'string' && value !== '') {
+      if (typeof value === 'string' && value !== '' && value !== token) {
         token = value;
         storage.setItem(PUSH_TOKEN_KEY, value);
+        if (started) for (const listener of listeners) listener(value);
       }
       settle();
     });
@@ -53,5 +58,6 @@ export async function createNativePush(storage: KeyValueStore, log: (line: strin
     ]);
     clearTimeout(timer);
   }
-  return { clientId: () => token };
+  started = true;
+  return { clientId: () => token, onClientId: (listener) => void listeners.push(listener) };
 }

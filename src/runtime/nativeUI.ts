@@ -37,6 +37,8 @@ function lazyPicker(columns: PickerColumns = 1): ColumnPicker {
 }
 
 const TOAST_MS = 2000;
+/** Dialog texts keep their line breaks and runs of blanks (the update offer's "   新版本"). */
+const DIALOG_CLASS = 'vsm-dialog';
 
 /** The frame's tab bar, when it is on screen. */
 function shownFooter(): HTMLElement | undefined {
@@ -94,6 +96,7 @@ export function createBrowserUI(): NativeUI {
         message: text,
         buttons: [button],
         backdropDismiss: false,
+        cssClass: DIALOG_CLASS,
         htmlAttributes: dialogName(title, text),
       });
       await dialog.present();
@@ -104,6 +107,7 @@ export function createBrowserUI(): NativeUI {
         header: title,
         message: text,
         buttons: buttons.map((label, index) => ({ text: label, role: String(index) })),
+        cssClass: DIALOG_CLASS,
         htmlAttributes: dialogName(title, text),
       });
       await dialog.present();

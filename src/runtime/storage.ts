@@ -76,25 +76,48 @@ export function createMemoryStorage(
 
 /**
  * On a phone: a synchronous copy hydrated from the native preferences at start, written through.
+ * Like the browser's store, when the preferences fail (at start, or on a write) the store goes on
+ * with its copy in memory for the rest of the session, and logs that once.
  */
-export async function createNativeStorage(): Promise<KeyValueStore> {
-  const { Preferences } = await import('@capacitor/preferences');
-  const { keys } = await Preferences.keys();
+export async function createNativeStorage(
+  log: (line: string) => void = () => undefined,
+): Promise<KeyValueStore> {
+  let failed = false;
+  const fail = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    log(`[STORAGE] the phone's preferences failed, this session keeps its data in memory: ${String(error)}`);
+  };
   const initial: Record<string, string> = {};
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key });
-    if (value !== null) initial[key] = value;
+  let preferences: typeof import('@capacitor/preferences').Preferences | undefined;
+  try {
+    preferences = (await import('@capacitor/preferences')).Preferences;
+    const { keys } = await preferences.keys();
+    for (const key of keys) {
+      const { value } = await preferences.get({ key });
+      if (value !== null) initial[key] = value;
+    }
+  } catch (error) {
+    fail(error);
   }
   const copy = createMemoryStorage(initial);
+  const writeThrough = (write: (store: NonNullable<typeof preferences>) => Promise<unknown>) => {
+    if (failed || !preferences) return;
+    try {
+      void write(preferences).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
   return {
     getItem: copy.getItem,
     setItem(key, value) {
       copy.setItem(key, value);
-      void Preferences.set({ key, value: String(value) });
+      writeThrough((store) => store.set({ key, value: String(value) }));
     },
     removeItem(key) {
       copy.removeItem(key);
-      void Preferences.remove({ key });
+      writeThrough((store) => store.remove({ key }));
     },
   };
 }

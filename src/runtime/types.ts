@@ -158,6 +158,8 @@ export interface Geolocation {
 export interface Push {
   /** The push service's client id of this installation. */
   clientId(): string;
+  /** Hears each new client id the push service issues once the app has started (a late or renewed token). */
+  onClientId(listener: (clientId: string) => void): void;
 }
 
 /** Records what a browser cannot do for real (quit, badge, beep...), for the user's log and the tests. */

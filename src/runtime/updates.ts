@@ -1,8 +1,10 @@
 // App properties and update packages. A package is downloaded only from an https address, together
 // with its detached signature ("<address>.sig"), and verified against the publisher's public key
-// before anything may install it. The browser build verifies but cannot install.
+// before anything may install it. The browser build verifies but cannot install; the phone build's
+// installer is in nativeUpdates.ts.
 import { Capacitor } from '@capacitor/core';
 import { APP_VERSION_NAME, readDeviceFacts } from './device';
+import { isHttpsAddress, verifyPackage } from './packageSignature';
 
 export interface DeviceProperties {
   model: string;
@@ -42,9 +44,9 @@ export interface DownloadResult {
   path: string;
 }
 
-/** Why an installation failed. */
+/** Why an installation failed: the installer's code and message. */
 export interface InstallError {
-  code: number;
+  code: number | string;
   message: string;
 }
 
@@ -58,42 +60,14 @@ export interface Updates {
   install(path: string, force: boolean): Promise<void>;
 }
 
-const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
-  Uint8Array.from(atob(text.trim()), (c) => c.charCodeAt(0));
-
-/** Verifies an ECDSA P-256 / SHA-256 signature (raw r|s, base64) of the package bytes; false on any fault. */
-export async function verifyPackage(
-  bytes: Uint8Array<ArrayBuffer>,
-  signature: string,
-  publicKey: string,
-): Promise<boolean> {
-  if (!publicKey || !signature) return false;
-  try {
-    const key = await crypto.subtle.importKey(
-      'spki',
-      fromBase64(publicKey),
-      { name: 'ECDSA', namedCurve: 'P-256' },
-      false,
-      ['verify'],
-    );
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(signature), bytes);
-  } catch {
-    return false;
-  }
-}
-
-/** Only an https address counts as a package's origin. */
-export function isHttpsAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-interface Downloaded {
-  bytes: Uint8Array<ArrayBuffer>;
+/** A downloaded package and its detached signature (the empty text when it had none). */
+export interface FetchedPackage {
+  /** The HTTP status of the package; 0 without one, or for an address that is not https. */
+  status: number;
+  bytes?: Uint8Array<ArrayBuffer>;
   signature: string;
+  /** The file name the address ends with. */
+  name: string;
 }
 
 async function fetchBytes(url: string): Promise<{ status: number; bytes?: Uint8Array<ArrayBuffer> }> {
@@ -106,13 +80,28 @@ async function fetchBytes(url: string): Promise<{ status: number; bytes?: Uint8A
   }
 }
 
+/** Fetches an https package and then its signature "<address>.sig"; nothing for another address. */
+export async function fetchPackage(url: string): Promise<FetchedPackage> {
+  if (!isHttpsAddress(url)) return { status: 0, signature: '', name: '' };
+  const body = await fetchBytes(url);
+  const name = new URL(url).pathname.split('/').pop() || 'package';
+  if (body.status !== 200 || !body.bytes) return { status: body.status, signature: '', name };
+  const signature = await fetchBytes(`${url}.sig`);
+  return {
+    status: 200,
+    bytes: body.bytes,
+    signature: signature.bytes ? new TextDecoder().decode(signature.bytes) : '',
+    name,
+  };
+}
+
 function launchTime(): number {
   const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   return Math.round(entry ? entry.domContentLoadedEventEnd : performance.now());
 }
 
 export function createBrowserUpdates(appId: string): Updates {
-  const packages = new Map<string, Downloaded>();
+  const packages = new Map<string, { bytes: Uint8Array<ArrayBuffer>; signature: string }>();
   let sequence = 0;
   return {
     async properties() {
@@ -164,17 +153,11 @@ export function createBrowserUpdates(appId: string): Updates {
       };
     },
     async download(url, folder) {
-      if (!isHttpsAddress(url)) return { status: 0, path: '' };
-      const body = await fetchBytes(url);
-      if (body.status !== 200 || !body.bytes) return { status: body.status, path: '' };
-      const signature = await fetchBytes(`${url}.sig`);
-      const name = new URL(url).pathname.split('/').pop() || 'package';
+      const pack = await fetchPackage(url);
+      if (pack.status !== 200 || !pack.bytes) return { status: pack.status, path: '' };
       sequence += 1;
-      const path = `${folder}${sequence}-${name}`;
-      packages.set(path, {
-        bytes: body.bytes,
-        signature: signature.bytes ? new TextDecoder().decode(signature.bytes) : '',
-      });
+      const path = `${folder}${sequence}-${pack.name}`;
+      packages.set(path, { bytes: pack.bytes, signature: pack.signature });
       return { status: 200, path };
     },
     async verify(path, publicKey) {

@@ -318,3 +318,46 @@ describe('the controls', () => {
     expect(f.rt.events.filter((e) => e.kind === 'quit')).toHaveLength(1);
   });
 });
+
+describe('a push token that comes after the start', () => {
+  /** A frame whose push service issues tokens when the test says so. */
+  async function latePush(store: Record<string, string>) {
+    let issue = (_id: string): void => undefined;
+    let clientId = '';
+    const f = await frameFor(store, (rt) => {
+      rt.push = {
+        clientId: () => clientId,
+        onClientId: (listener) => {
+          issue = (id) => {
+            clientId = id;
+            listener(id);
+          };
+        },
+      };
+    });
+    f.frame.start();
+    await settle();
+    const sent = () => f.backend.log.filter((e) => e.op.startsWith('MSG_Reg')).map((e) => e.query);
+    return { ...f, issue: (id: string) => issue(id), sent };
+  }
+
+  it('is bound to the signed-in user when it comes, once', async () => {
+    const f = await latePush(signed);
+    expect(f.sent()).toEqual([]);
+    f.issue('late-token');
+    await settle();
+    expect(f.sent()).toEqual([
+      'MobileToken=late-token&MobileType=TestPhone&OP=MSG_Register',
+      `MobileToken=late-token&OP=MSG_RegisterUser&UserId=${AGENT.UserId}`,
+    ]);
+    expect(f.rt.storage.getItem('clientId')).toBe('late-token');
+  });
+
+  it('is only kept while nobody is signed in', async () => {
+    const f = await latePush({});
+    f.issue('late-token');
+    await settle();
+    expect(f.sent()).toEqual([]);
+    expect(f.rt.storage.getItem('clientId')).toBe('late-token');
+  });
+});

@@ -43,6 +43,7 @@ export type IndexCommon = Pick<
   | 'goBack'
   | 'isAutoLogin'
   | 'isLogin'
+  | 'msgRegisterUser'
   | 'preloadView'
   | 'showAppInfo'
   | 'showView'
@@ -143,6 +144,12 @@ export function indexController(common: IndexCommon) {
     common.showView(common.preloadView(firstId, pageOf(firstId)));
     view.setTimeout(preloadTabs, TAB_PRELOAD_DELAY);
     store.setItem(STORAGE_KEYS.clientId, rt.push.clientId());
+    // A push token that came too late for the start (or was renewed) is bound to the signed-in user
+    // when it comes; a later sign-in sends it anyway.
+    rt.push.onClientId((clientId) => {
+      store.setItem(STORAGE_KEYS.clientId, clientId);
+      if (common.isLogin()) void common.msgRegisterUser(common.serviceAccess().address, false);
+    });
     view.setInterval(() => askUnread(false), GET_NOTICE_GAP_HAOMIAO);
     if (rt.device.isAndroid()) rt.device.lockOrientation('portrait-primary');
   }

@@ -99,6 +99,29 @@ describe('toLogin', () => {
     expect(frame.state.mode).toBe('main');
   });
 
+  it('a profile that echoes the password is stored and logged without it', async () => {
+    const { rt, signIn } = await loginScreen();
+    const standin = rt.respond;
+    rt.respond = async (request) => {
+      const answer: HttpResponse = await standin(request);
+      if (!request.query.includes('OP=User_Login')) return answer;
+      const reply = JSON.parse(answer.body) as { UserProfile: Record<string, unknown> };
+      Object.assign(reply.UserProfile, {
+        Password: 'echo-pw-1',
+        LoginPwd: 'echo-pw-2',
+        ValidateCode: '493021',
+      });
+      return { status: 200, body: JSON.stringify(reply) };
+    };
+    await signIn(AGENT.loginName, AGENT.password, true);
+    const stored = rt.storage.getItem('UserProfile')!;
+    expect(JSON.parse(stored).UserId).toBe(AGENT.UserId);
+    for (const secret of ['echo-pw', '493021', AGENT.password]) {
+      expect(stored).not.toContain(secret);
+      expect(rt.logs.join('\n')).not.toContain(secret);
+    }
+  });
+
   it('"自动登录" unticked stores "0"; the next sign-in screen removes the profile', async () => {
     const { rt, signIn } = await loginScreen({ autoLogin: '1' });
     await signIn(AGENT.loginName, AGENT.password, false);

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { SERVER_ROOT, VERSION_CODE, VERSION_DISPLAYNAME } from '../../shared/config';
 import type { Common } from '../../shared/common';
-import { isProfile } from '../../shared/common/account';
+import { isProfile, storeUserProfile } from '../../shared/common/account';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { ReplyOf } from '../../shared/types/catalogue';
 
@@ -64,7 +64,7 @@ export function loginController(common: LoginCommon) {
         return;
       }
       common.toast(`欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`);
-      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
+      storeUserProfile(store, profile);
       store.setItem(STORAGE_KEYS.autoLogin, autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
       void common.jumpToMain(address, true);

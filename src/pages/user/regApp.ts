@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { pageOf } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
-import { isProfile } from '../../shared/common/account';
+import { isProfile, storeUserProfile } from '../../shared/common/account';
 import type { CountdownControl } from '../../shared/common/waits';
 import type { UserVO } from '../../shared/types/account';
 import { BAD_RECORD_TEXT, passwordPairFault } from './accountRules';
@@ -100,7 +100,7 @@ export function regController(common: RegCommon) {
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) return common.toast(BAD_RECORD_TEXT);
       common.toast('注册成功');
-      store.setItem(STORAGE_KEYS.UserProfile, JSON.stringify(profile));
+      storeUserProfile(store, profile);
       void common.msgRegisterUser(address, false);
       void common.jumpToMain(address, false);
     });

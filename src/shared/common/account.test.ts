@@ -31,6 +31,14 @@ describe('the stored profile', () => {
     expect(a.getUserName()).toBe('');
   });
 
+  it('a profile stored with secrets in it is stored again without them', () => {
+    const a = account({
+      UserProfile: '{"UserId":1001,"UserName":"王晓明","Password":"pw","LoginPwd":"pw2"}',
+    });
+    expect(a.getLocalUserProFile()).toEqual({ UserId: 1001, UserName: '王晓明' });
+    expect(a.rt.storage.getItem('UserProfile')).toBe('{"UserId":1001,"UserName":"王晓明"}');
+  });
+
   it('a profile with UserId is the signed-in user', () => {
     const a = account({
       UserProfile: '{"UserId":1001,"UserName":"王晓明","CompanyGroupId":12}',

@@ -8,7 +8,9 @@ import {
   SUB_PATH,
 } from '../config';
 import type { UserProfile } from '../types/user';
+import type { KeyValueStore } from '../../runtime/types';
 import type { ViewContext } from '../../runtime/views';
+import { redactedJson } from './redact';
 import { getUNIX, signFor } from './sign';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 
@@ -19,6 +21,11 @@ export function isProfile(value: unknown): value is UserProfile {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
+/** Stores the signed-in user's profile, without the secrets a reply may echo (passwords, codes). */
+export function storeUserProfile(store: KeyValueStore, profile: UserProfile): void {
+  store.setItem(STORAGE_KEYS.UserProfile, redactedJson(profile));
+}
+
 export function accountFunctions(view: ViewContext) {
   const store = view.rt.storage;
 
@@ -26,16 +33,24 @@ export function accountFunctions(view: ViewContext) {
     return (store.getItem(STORAGE_KEYS.SHOW_MODE) ?? '') !== '';
   }
 
-  /** The stored profile; a text that is not JSON, or has no `UserId`, counts as signed out. */
+  /**
+   * The stored profile; a text that is not JSON, or has no `UserId`, counts as signed out. A profile
+   * stored with secrets in it (by an earlier version) is stored again without them.
+   */
   function getLocalUserProFile(): UserProfile | undefined {
     const text = store.getItem(STORAGE_KEYS.UserProfile);
     if (text === null) return undefined;
+    let profile: unknown;
     try {
-      const profile: unknown = JSON.parse(text);
-      return isProfile(profile) ? profile : undefined;
+      profile = JSON.parse(text);
     } catch {
       return undefined;
     }
+    if (!isProfile(profile)) return undefined;
+    const clean = redactedJson(profile);
+    if (clean === JSON.stringify(profile)) return profile;
+    store.setItem(STORAGE_KEYS.UserProfile, clean);
+    return JSON.parse(clean) as UserProfile;
   }
 
   const isLogin = (): boolean => getLocalUserProFile() !== undefined;

@@ -1,8 +1,10 @@
-// Debug log lines never carry passwords or verification codes, at any depth.
+// Passwords and verification codes never reach the log or the stored profile, at any depth and
+// whatever the operation: the service may echo them back in a reply.
 
+/** A password-like member: a name ending in "pwd" or "password", or a validate code. */
 function secretName(name: string): boolean {
   const lower = name.toLowerCase();
-  return lower === 'validatecode' || lower.endsWith('password');
+  return lower.endsWith('validatecode') || lower.endsWith('password') || lower.endsWith('pwd');
 }
 
 /** JSON text of a value with every secret member left out. */

@@ -346,6 +346,10 @@ describe('redactedJson', () => {
     'ConfirmPassword',
     'ValidateCode',
     'validatecode',
+    'LoginPwd',
+    'pwd',
+    'OldPWD',
+    'SmsValidateCode',
   ])('leaves out %s at every depth', (name) => {
     expect(redactedJson({ [name]: 's', a: { [name]: 's', b: [{ [name]: 's', c: 1 }] } })).toBe(
       '{"a":{"b":[{"c":1}]}}',
@@ -354,6 +358,7 @@ describe('redactedJson', () => {
 
   it.each([
     ['PasswordHint', { PasswordHint: 'h' }, '{"PasswordHint":"h"}'],
+    ['PwdHint', { PwdHint: 'h' }, '{"PwdHint":"h"}'],
     ['no value', undefined, 'null'],
   ])('keeps %s', (_name, value, expected) => {
     expect(redactedJson(value)).toBe(expected);

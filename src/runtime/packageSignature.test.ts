@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHttpsAddress, verifyPackage } from './updates';
+import { isHttpsAddress, verifyPackage } from './packageSignature';
 
 const base64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
 

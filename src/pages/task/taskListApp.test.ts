@@ -177,7 +177,10 @@ describe('the new-task form', () => {
     const again = taskListController(createCommon(fakeView(rt, '待办事项', 'pages/task/taskList')));
     const before = ops(rt, 'BSNS_GetTaskAll').length;
     await again.start();
-    expect(ops(rt, 'BSNS_GetTaskAll')).toHaveLength(before + 1);
+    // The reload a second after the show keeps the form open, as after a chooser's return.
+    again.refresh();
+    await flush();
+    expect(ops(rt, 'BSNS_GetTaskAll')).toHaveLength(before + 2);
     expect(again.state.formOpen).toBe(true);
     expect(again.state.recordRow).toBe('house');
     expect(again.state.form).toMatchObject({

@@ -240,8 +240,9 @@ export function taskListController(common: TaskListCommon) {
     common.showView(common.preloadView(id, 'pages/task/taskInfo', { task: { ...row } }));
   }
 
+  /** Page 1; a form that comes back from the session's draft stays open for the reload after the show. */
   function start(): Promise<void> {
-    const first = refresh();
+    const first = isChoose ? list.refresh() : refresh();
     state.pull = common.initListPullAction(
       () => void refresh(),
       () => void nextPage(),

@@ -112,6 +112,30 @@ describe('the client record', () => {
     await context.close();
   });
 
+  it('keeps what is typed while the load and its reload are on their way', async () => {
+    const { context, page, errors } = await openList();
+    let replies = 0;
+    page.on('response', (r) => void (/OP=Client_Get(&|$)/.test(r.url()) && (replies += 1)));
+    await standin.control({ delay: { Client_Get: 1500 } });
+    const row = rows(page).filter({ hasText: '陈静' });
+    await row.getByRole('button', { expanded: false }).click();
+    await row.getByRole('button', { name: '编辑' }).click();
+    await opened(page, '客源详细');
+    await openSection(page, '客户信息');
+    await openSection(page, '需求信息');
+    await box(page, '最小总价').fill('160');
+    await box(page, '住址').fill('新住址 8 号');
+    // The load at start and the reload a second after the show both land.
+    await expect.poll(() => replies, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => box(page, '客户名称*').inputValue()).toBe('陈静');
+    await animationsDone(page);
+    expect(await box(page, '最小总价').inputValue()).toBe('160');
+    expect(await box(page, '住址').inputValue()).toBe('新住址 8 号');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('creates a client after a failing check, goes back and finds it in the list', async () => {
     const { context, page, errors } = await openList();
     await list(page).getByRole('button', { name: '新建客源' }).click();

@@ -151,4 +151,49 @@ describe('the message settings', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('a reply of ten thousand types shows a hundred, and saves every type back', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
+    await page.route(/KXRService\.aspx\?.*OP=MSG_GetMsgConfig/, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { UserMessageConfigViewVO: Record<string, unknown>[] };
+      const [first] = reply.UserMessageConfigViewVO;
+      const many = Array.from({ length: 10000 }, (_, i) => ({
+        ...first,
+        MessageTypeId: 100 + i,
+        MessageTypeName: `类型${i}`,
+      }));
+      await route.fulfill({ response, json: { ...reply, UserMessageConfigViewVO: many } });
+    });
+    await opened(page, '首页');
+    await openView(page, '消息配置', 'pages/msg/msgConfig', 'viewExtras');
+    const screen = view(page, '消息配置');
+    await expect.poll(() => screen.getByTestId('config-entry').count()).toBe(100);
+    await page.unroute(/KXRService\.aspx\?.*OP=MSG_GetMsgConfig/);
+    await standin.control({ refuse: { MSG_AddMsgConfig: '不保存' } });
+    const sent = page.waitForRequest(/OP=MSG_AddMsgConfig/);
+    await screen.getByRole('button', { name: '保存' }).click();
+    const saved = JSON.parse((await sent).postData()!) as { UserMessageConfigVO: unknown[] };
+    expect(saved.UserMessageConfigVO).toHaveLength(10000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a reload whose list is missing toasts and keeps the settings shown', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
+    await opened(page, '首页');
+    await openView(page, '消息配置', 'pages/msg/msgConfig', 'viewExtras');
+    const entries = view(page, '消息配置').getByTestId('config-entry');
+    await expect.poll(() => entries.count()).toBe(8);
+    // The reload a second after the show finds no list.
+    await page.route(/KXRService\.aspx\?.*OP=MSG_GetMsgConfig/, (route) =>
+      route.fulfill({ json: { Flag: true, UserMessageConfigViewVO: null } }),
+    );
+    await expectToast(page, '服务器返回数据异常');
+    expect(await entries.count()).toBe(8);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -185,6 +185,66 @@ describe('tasks and viewing appointments', () => {
     await context.close();
   }, 60000);
 
+  it('keeps the new-task form when its chooser is left by "返回", and task edits through the reload a follow-up brings', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const errors = watchPageErrors(page);
+    await openFromHome(page, '待办事项');
+    const list = view(page, '待办事项');
+    await list.getByRole('button', { name: '新建任务' }).click();
+    await field(page, '待办事项', '业务类型*').click();
+    await pickInSheet(page, '客源');
+    await list.getByPlaceholder('请输入任务内容').fill('回访客户');
+    await field(page, '待办事项', '客源*').click();
+    await opened(page, '选择客源列表');
+    const loads = (await standin.log('BSNS_GetTaskAll')).length;
+    await page.getByRole('button', { name: '返回' }).click();
+    await opened(page, '待办事项');
+    // The list is created afresh and loads as always; the form comes back with what was entered.
+    await expect
+      .poll(async () => (await standin.log('BSNS_GetTaskAll')).length, { timeout: 5000 })
+      .toBeGreaterThanOrEqual(loads + 2);
+    await expect.poll(() => list.getByPlaceholder('请输入任务内容').inputValue()).toBe('回访客户');
+    expect(await field(page, '待办事项', '业务类型*').textContent()).toContain('客源');
+    expect(await field(page, '待办事项', '客源*').isVisible()).toBe(true);
+
+    // The task detail: the content typed stays through the reloads after a follow-up is added.
+    await expect.poll(() => rows(page, '待办事项').count()).toBe(12);
+    const row = rows(page, '待办事项').first();
+    await row.getByRole('button', { expanded: false }).click();
+    await row.getByRole('button', { name: '编辑' }).click();
+    await opened(page, '看房详情');
+    const detail = view(page, '看房详情');
+    const content = detail.getByPlaceholder('请输入任务内容');
+    await expect.poll(() => field(page, '看房详情', '开始时间*').textContent()).toMatch(/\d{2}:\d{2}$/);
+    await content.fill('改过的任务内容');
+    await detail
+      .locator('ion-segment-button')
+      .filter({ hasText: /^\s*跟进列表\s*$/ })
+      .click();
+    await animationsDone(page);
+    await field(page, '看房详情', '跟进类型*').click();
+    await pickInSheet(page, '带看');
+    await detail.getByPlaceholder('请输入跟进内容').fill('已带看');
+    await standin.control({ delay: { BSNS_GetTask: 2000 } });
+    const reloaded = page.waitForResponse((r) => r.url().includes('OP=BSNS_GetTask&'));
+    await detail.getByRole('button', { name: '保存', exact: true }).last().click();
+    await expectToast(page, '添加跟进成功');
+    // More typing while the reload the add started is on its way.
+    await detail
+      .locator('ion-segment-button')
+      .filter({ hasText: /^\s*任务信息\s*$/ })
+      .click();
+    await content.fill('改过的任务内容，再补一句');
+    await reloaded;
+    await animationsDone(page);
+    await expect.poll(() => detail.getByTestId('action-row').first().textContent()).toContain('刚刚');
+    expect(await content.inputValue()).toBe('改过的任务内容，再补一句');
+    // The follow-up row reads type, writer, then the relative time.
+    expect(await detail.getByTestId('action-row').first().textContent()).toMatch(/带看\s*王晓明\s*刚刚/);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
+
   it('refuses a save in demonstration mode and sends nothing', async () => {
     const { context, page } = await openApp(session.browser, { ...SIGNED_IN, SHOW_MODE: '1' });
     const errors = watchPageErrors(page);

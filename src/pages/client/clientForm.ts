@@ -10,6 +10,7 @@ import {
 } from '@/shared/types/client';
 import { NoDateSentinelDay } from '@/shared/types/service';
 import { codeNumber } from '@/shared/types/values';
+import { baselineOf, fillUntouched, takeSaved, type Baseline } from './untouched';
 
 /** The radio groups of the form; "" = none chosen. */
 export interface ClientRadios {
@@ -54,11 +55,17 @@ export function wholeNumberOf(value: unknown): number {
 
 export const RENT_PERIOD_ANY = '租期不限';
 
-/** Copies a loaded client into the form as the load rules say; what a load does not copy is kept. */
-export function loadInto(form: ClientForm, view: ClientHouseRequirementViewVO): void {
-  const c = form.client;
-  const r = form.requirement;
-  Object.assign(c, {
+/** The members a load copies, by part of the form; what a load does not copy is left out. */
+export interface ClientLoad {
+  client: Partial<ClientUserVO>;
+  requirement: Partial<HouseRequirementVO>;
+  radios: ClientRadios;
+  dates: Pick<ClientForm, 'checkInDate'>;
+}
+
+/** The values a loaded client gives the form, as the load rules say. */
+export function loadedValues(view: ClientHouseRequirementViewVO): ClientLoad {
+  const client: Partial<ClientUserVO> = {
     ClientId: view.ClientId,
     UserId: view.UserId,
     ClientName: view.ClientName,
@@ -87,8 +94,8 @@ export function loadInto(form: ClientForm, view: ClientHouseRequirementViewVO): 
     LimitTypeName: view.LimitTypeName,
     CusLimitType: view.LimitTypeName,
     Gender: view.Gender,
-  } satisfies Partial<ClientUserVO>);
-  Object.assign(r, {
+  };
+  const r: Partial<HouseRequirementVO> = {
     HouseRequirementId: view.HouseRequirementId,
     SearchType: view.SearchType,
     RequirementType: view.RequirementType,
@@ -111,7 +118,7 @@ export function loadInto(form: ClientForm, view: ClientHouseRequirementViewVO): 
     ClientId: view.ClientId,
     isPrivate: view.isPrivate,
     Status: view.Status,
-  } satisfies Partial<HouseRequirementVO>);
+  };
   const byDistrict = wholeNumberOf(view.SearchType) === 1;
   if (byDistrict) Object.assign(r, { DistrictId: view.DistrictId, DistrictIdName: view.DistrictName });
   else r.RequirementProperty = view.RequirementProperty;
@@ -136,15 +143,53 @@ export function loadInto(form: ClientForm, view: ClientHouseRequirementViewVO): 
     } satisfies Partial<HouseRequirementVO>);
   }
   const date = typeof view.CheckInDate === 'string' ? (view.CheckInDate.split(' ')[0] ?? '') : '';
-  form.checkInDate = date === NoDateSentinelDay ? '' : date;
-  Object.assign(form.radios, {
+  const radios: ClientRadios = {
     Gender: view.Gender === true ? 'male' : 'female',
     Status: view.Status === true ? 'valid' : 'invalid',
     isPrivate: view.isPrivate === true ? 'private' : 'public',
     RequirementType: buying ? 'buy' : 'rent',
     SearchType: byDistrict ? 'district' : 'estate',
     RentType: wholeNumberOf(view.RentType) === 0 ? 'whole' : 'shared',
-  } satisfies ClientRadios);
+  };
+  return { client, requirement: r, radios, dates: { checkInDate: date === NoDateSentinelDay ? '' : date } };
+}
+
+/** The values of the form's last load or save, part by part. */
+export interface ClientBaseline {
+  client: Baseline<ClientUserVO>;
+  requirement: Baseline<HouseRequirementVO>;
+  radios: Baseline<ClientRadios>;
+  dates: Baseline<Pick<ClientForm, 'checkInDate'>>;
+}
+
+const PARTS = ['client', 'requirement', 'radios'] as const;
+
+/** The baseline of a form as it stands. */
+export const clientBaselineOf = (form: ClientForm): ClientBaseline => ({
+  client: baselineOf(form.client),
+  requirement: baselineOf(form.requirement),
+  radios: baselineOf(form.radios),
+  dates: { checkInDate: form.checkInDate },
+});
+
+/**
+ * Copies a loaded client into the form: a member the agent changed since the last load or save keeps
+ * the agent's value; every other member the load copies takes the service's.
+ */
+export function loadInto(
+  form: ClientForm,
+  baseline: ClientBaseline,
+  view: ClientHouseRequirementViewVO,
+): void {
+  const loaded = loadedValues(view);
+  for (const part of PARTS) fillUntouched<object>(form[part], baseline[part], loaded[part]);
+  fillUntouched(form, baseline.dates, loaded.dates);
+}
+
+/** After a save: what was sent is the baseline of every member the agent has not changed since. */
+export function takeSavedForm(form: ClientForm, baseline: ClientBaseline, sent: ClientBaseline): void {
+  for (const part of PARTS) takeSaved<object>(form[part], baseline[part], sent[part]);
+  takeSaved(form, baseline.dates, sent.dates);
 }
 
 /**

@@ -187,6 +187,69 @@ describe('an existing client', () => {
     expect(info.state.createdAt).toBeNull();
   });
 
+  it("keeps what the agent changed through reloads, and takes the service's copy again after a save", async () => {
+    const { rt, backend, info } = await opened(BUSY);
+    const stored = () =>
+      (
+        backend.db() as unknown as {
+          clients: { clients: { ClientId: number; view: Record<string, unknown> }[] };
+        }
+      ).clients.clients.find((c) => c.ClientId === BUSY)!.view;
+    info.state.form.client.ClientName = '陈静静';
+    info.typeNumber('PriceSellFrom', '150');
+    info.state.form.radios.Gender = 'male';
+    info.state.form.checkInDate = '2025-09-01';
+    Object.assign(stored(), { Phone: '13911112222', ClientName: '别人改的', PriceSellFrom: 99 });
+    info.refresh();
+    await flush(8);
+    expect(ops(rt, 'Client_Get')).toHaveLength(2);
+    const { client, requirement, radios } = info.state.form;
+    expect(client).toMatchObject({ ClientName: '陈静静', Phone: '13911112222' });
+    expect(requirement.PriceSellFrom).toBe('150');
+    expect(radios.Gender).toBe('male');
+    expect(info.state.form.checkInDate).toBe('2025-09-01');
+
+    await info.toUpdateInfo();
+    expect(bodyOf(rt, 'Client_Edit')).toMatchObject({
+      ClientUserVO: { ClientName: '陈静静', Phone: '13911112222', Gender: true },
+      HouseRequirementVO: { PriceSellFrom: '150', CheckInDate: '2025-09-01' },
+    });
+    Object.assign(stored(), { ClientName: '服务端的名字' });
+    info.refresh();
+    await flush(8);
+    expect(info.state.form.client.ClientName).toBe('服务端的名字');
+  });
+
+  it('keeps typing done while the first load is on its way', async () => {
+    const { rt } = await agentPhone({ viewPathStack: 'Vesmora,首页,客源列表' });
+    const list = fakeView(rt, '客源列表', 'pages/client/clientList');
+    createCommon(list).showView(list);
+    const view = createCommon(list).preloadView('客源详细', 'pages/client/clientInfo', { clientId: BUSY })!;
+    const info = clientInfoListController(createCommon(view));
+    info.start();
+    info.state.form.client.Address = '新住址';
+    await flush(8);
+    expect(info.state.form.client).toMatchObject({ Address: '新住址', ClientName: '陈静' });
+  });
+
+  it.each([
+    [
+      'all its members null',
+      (view: Record<string, unknown>) => Object.keys(view).forEach((k) => (view[k] = null)),
+    ],
+    ['no ClientId', (view: Record<string, unknown>) => delete view.ClientId],
+  ])('counts a record with %s as missing and keeps what was shown', async (_, spoil) => {
+    const { rt, backend, info } = await opened(BUSY);
+    const data = backend.db() as unknown as {
+      clients: { clients: { ClientId: number; view: Record<string, unknown> }[] };
+    };
+    spoil(data.clients.clients.find((c) => c.ClientId === BUSY)!.view);
+    info.refresh();
+    await flush(8);
+    expect(rt.toasts).toEqual(['客源加载成功', '服务器返回数据异常']);
+    expect(info.state.form.client).toMatchObject({ ClientId: BUSY, ClientName: '陈静' });
+  });
+
   it('refuses a purchase whose hidden rent row still holds text', async () => {
     const { rt, info } = await opened(BUSY);
     info.ChangeRequirementType('rent');

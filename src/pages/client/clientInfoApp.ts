@@ -6,10 +6,18 @@ import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ClientHouseRequirementViewVO, ClientSaveBody } from '@/shared/types/client';
 import type { ConfigVO } from '@/shared/types/house';
 import type { ServiceReply } from '@/shared/types/service';
-import { isRecord } from '@/shared/types/values';
+import { isRecord, recordOf } from '@/shared/types/values';
 import { clientActionsController } from './clientActionsApp';
 import { clientCheck, requirementCheck } from './clientChecks';
-import { dateLeftEmpty, loadInto, newClientForm, saveBodyOf, type ClientForm } from './clientForm';
+import {
+  clientBaselineOf,
+  dateLeftEmpty,
+  loadInto,
+  newClientForm,
+  saveBodyOf,
+  takeSavedForm,
+  type ClientForm,
+} from './clientForm';
 import { clientPickers, type ClientLookup } from './clientPickers';
 
 export interface ClientInfoState {
@@ -83,6 +91,8 @@ export function clientInfoListController(common: ClientInfoCommon) {
   });
   let loads = 0;
   let applied = 0;
+  /** The form's values at its last load or save: a reload leaves what the agent changed since. */
+  const baseline = clientBaselineOf(state.form);
 
   const actions = clientActionsController(common, { clientId: () => state.clientId });
 
@@ -96,14 +106,14 @@ export function clientInfoListController(common: ClientInfoCommon) {
     const mine = ++loads;
     const query = { UserId: common.getUserId(), ClientId: clientId as string | number };
     return common.post('Client_Get', query, null, (reply) => {
-      const view: unknown = reply.ClientHouseRequirementViewVO;
-      if (!isRecord(view)) {
+      const view = recordOf<ClientHouseRequirementViewVO>(reply.ClientHouseRequirementViewVO, ['ClientId']);
+      if (!view) {
         common.toast(BAD_REPLY_TEXT);
         return;
       }
       if (mine < applied) return;
       applied = mine;
-      loadInto(state.form, view as unknown as ClientHouseRequirementViewVO);
+      loadInto(state.form, baseline, view);
       state.createdAt = typeof view.CreatedAt === 'string' ? view.CreatedAt : '';
       toastMsg(reply);
     });
@@ -164,9 +174,14 @@ export function clientInfoListController(common: ClientInfoCommon) {
     return pickCheckInDate();
   }
 
-  /** An existing client stays on the screen with the form as sent. */
-  const edit = (body: ClientSaveBody) =>
-    common.post('Client_Edit', { UserId: common.getUserId() }, body, toastMsg);
+  /** An existing client stays on the screen with the form as sent, which is now the service's copy. */
+  function edit(body: ClientSaveBody): Promise<void> {
+    const sent = clientBaselineOf(state.form);
+    return common.post('Client_Edit', { UserId: common.getUserId() }, body, (reply) => {
+      takeSavedForm(state.form, baseline, sent);
+      toastMsg(reply);
+    });
+  }
 
   /** A new client goes back to the list; taps while its request is on its way are ignored. */
   const add = common.guardSave(async (body: ClientSaveBody) => {

@@ -6,7 +6,7 @@ import { lookupPicker } from '../../shared/common/lookupPicker';
 import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
-import { asText, codeNumber, isRecord, recordOrEmpty } from '../../shared/types/values';
+import { asText, codeNumber, recordOf, recordOrEmpty } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
 import { queryValue } from './houseRecords';
 
@@ -85,12 +85,11 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
     return common.post('House_GetHouseSimpleVOById', query, null, (reply) => {
       // Only the listing chosen last is shown.
       if (mine !== cardLoads) return;
-      const house = reply.HouseSimpleVO;
-      if (!isRecord(house)) {
+      const row = recordOf<HouseSimpleVO>(reply.HouseSimpleVO, ['HouseId']);
+      if (!row) {
         common.toast(BAD_REPLY_TEXT);
         return;
       }
-      const row = house as unknown as HouseSimpleVO;
       state.record.HouseId = row.HouseId;
       state.card = { ...row, ...cardTexts(row, imageRoot) };
     });
@@ -99,12 +98,12 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
   function loadRecord(): Promise<void> {
     const query = { UserId: common.getUserId(), CompetitorId: queryValue(competitorId) };
     return common.post('House_GetCompetitor', query, null, (reply) => {
-      const record = reply.CompetitorViewVO;
-      if (!isRecord(record)) {
+      const record = recordOf<CompetitorViewVO>(reply.CompetitorViewVO, ['CompetitorId']);
+      if (!record) {
         common.toast(BAD_REPLY_TEXT);
         return;
       }
-      state.record = { ...(record as unknown as CompetitorViewVO) };
+      state.record = { ...record };
       const shared = codeNumber(state.record.PublicPrivate);
       if (shared === 1) state.shared = true;
       else if (shared === 0) state.shared = false;

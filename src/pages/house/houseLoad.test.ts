@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BargainViewVO, HouseActionViewVO, HouseResultList } from '../../shared/types/house';
 import {
+  resultListOf,
   houseQuery,
   keyRows,
   loadOrder,
@@ -235,5 +236,20 @@ describe('loadOrder', () => {
     // The third overtakes the second: the second, arriving late, is dropped.
     expect(order.take(third)).toBe(true);
     expect(order.take(second)).toBe(false);
+  });
+});
+
+describe('the listing of a reply', () => {
+  const lists = { HouseStructPictureVOList: null, HousePictureVOList: null, BargainViewVOList: null };
+  it.each([
+    ['a residential listing', { HouseInfoViewVO: { HouseId: 10040 }, ...lists }, true],
+    ['the new-listing template', { HouseInfoViewVO: { HouseId: 0 }, OwnerVO: null }, true],
+    ['an office', { OfficeInfoViewVO: { HouseId: '20001' } }, true],
+    ['a listing of null members', { HouseInfoViewVO: { HouseId: null, Address: null }, ...lists }, false],
+    ['no listing record', { HouseInfoViewVO: null, OwnerVO: null, ...lists }, false],
+    ['a list instead of the record', [{ HouseInfoViewVO: { HouseId: 1 } }], false],
+    ['nothing', null, false],
+  ])('%s is a listing: %s', (_, ResultList, kept) => {
+    expect(resultListOf({ ResultList })).toBe(kept ? ResultList : undefined);
   });
 });

@@ -10,7 +10,7 @@ import type {
   HouseStructPictureVO,
 } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
-import { codeNumber, recordsOf, sameCode } from '../../shared/types/values';
+import { codeNumber, recordOf, recordsOf, sameCode } from '../../shared/types/values';
 import { imageUrl, isNoDate, isSet, queryValue, text } from './houseRecords';
 
 /** A follow-up as the lists show it: `CreatedAt` is its relative time. */
@@ -69,12 +69,11 @@ export function houseQuery(houseId: unknown, userId: number | undefined): QueryO
   return { HouseId: queryValue(houseId), UserId: userId };
 }
 
-/** The `ResultList` of a reply, when it holds one. */
+/** The `ResultList` of a reply, when it holds one with a listing record that carries its id. */
 export function resultListOf(reply: Record<string, unknown>): HouseResultList | undefined {
-  const list = reply.ResultList;
-  return typeof list === 'object' && list !== null && !Array.isArray(list)
-    ? (list as HouseResultList)
-    : undefined;
+  const list = recordOf<HouseResultList>(reply.ResultList, []);
+  const sections = [list?.HouseInfoViewVO, list?.OfficeInfoViewVO, list?.StoreInfoViewVO];
+  return sections.some((section) => recordOf<HouseRecord>(section, ['HouseId'])) ? list : undefined;
 }
 
 export function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {

@@ -11,7 +11,7 @@ import type { ReplyOf } from '../../shared/types/catalogue';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import type { ServiceReply } from '../../shared/types/service';
 import { NO_CONDITIONS, type HouseSubscribeVO } from '../../shared/types/subscribe';
-import { asText, codeNumber, isRecord, recordsOf, sameCode, withBlank } from '../../shared/types/values';
+import { asText, codeNumber, recordOf, recordsOf, sameCode, withBlank } from '../../shared/types/values';
 import { locationTitle } from './houseRowTexts';
 import { CHOOSE_ROW } from './housePickers';
 import { matchCopy, rangeMessage, SAVE_ZERO_MEMBERS, zeroEmpty, type RangeMember } from './subscribeChecks';
@@ -268,12 +268,12 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
   function load(): Promise<void> {
     const query = { UserId: common.getUserId(), HouseSubscribeId: houseSubscribeId as string | number };
     return common.post('House_GetHouseSubscribe', query, null, (reply) => {
-      const record = reply.HouseSubscribeVO;
-      if (!isRecord(record)) {
+      const record = recordOf<HouseSubscribeVO>(reply.HouseSubscribeVO, ['HouseSubscribeId']);
+      if (!record) {
         common.toast(BAD_REPLY_TEXT);
         return;
       }
-      bind(record as HouseSubscribeVO);
+      bind(record);
       // Every load starts the results again at page 1.
       matchQuery.PageNumber = 1;
       generation += 1;

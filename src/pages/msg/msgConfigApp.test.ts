@@ -88,4 +88,48 @@ describe('the message settings', () => {
     expect(rt.toasts).toEqual(['配置读取失败']);
     expect(config.state.visible).toBe(false);
   });
+
+  it.each([
+    ['no list', 'null'],
+    ['a record instead of the list', '{"MessageTypeId":null,"MessageTypeName":null}'],
+  ])('a reply with %s toasts and keeps what was shown', async (_, list) => {
+    const { rt, config } = await started();
+    const before = shown(config);
+    rt.respond = () => ({ status: 200, body: `{"Flag":true,"UserMessageConfigViewVO":${list}}` });
+    await config.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(rt.toasts).toEqual(['服务器返回数据异常']);
+    expect(shown(config)).toEqual(before);
+  });
+
+  it('shows at most a hundred types, leaves out those without a type, and saves the rest as loaded', async () => {
+    const { rt, config } = await started();
+    const answer = rt.respond;
+    const setting = (id: number | null) => ({
+      MessageTypeId: id,
+      MessageTypeName: `类型${String(id)}`,
+      Status: true,
+      IsAppNotice: true,
+      IsPhoneNotice: false,
+      IsEmailNotice: false,
+      UserId: 1001,
+    });
+    const many = [setting(null), ...Array.from({ length: 10000 }, (_, i) => setting(i + 1))];
+    rt.respond = (request) =>
+      request.query.includes('OP=MSG_GetMsgConfig')
+        ? { status: 200, body: JSON.stringify({ Flag: true, UserMessageConfigViewVO: many }) }
+        : answer(request);
+    await config.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(config.state.entries).toHaveLength(100);
+    expect(config.state.entries[0]!.record.MessageTypeId).toBe(1);
+    config.toggle(config.state.entries[1]!, false);
+    await config.msgAddMsgConfig();
+    const body = JSON.parse(ops(rt, 'MSG_AddMsgConfig')[0]!.body!) as {
+      UserMessageConfigVO: { MessageTypeId: number; Status: boolean }[];
+    };
+    expect(body.UserMessageConfigVO).toHaveLength(10000);
+    expect(body.UserMessageConfigVO[1]).toMatchObject({ MessageTypeId: 2, Status: false });
+    expect(body.UserMessageConfigVO[9999]).toEqual(setting(10000));
+  });
 });

@@ -4,12 +4,15 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { UserMessageConfigVO } from '@/shared/types/msg';
-import { recordsOf } from '@/shared/types/values';
+import { recordOf, recordsOf } from '@/shared/types/values';
 import { ALWAYS_ON_TYPES } from './msgTypes';
-import { toastMsgOf } from '@/shared/common/service';
+import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
 export const APPLY_DELAY = 100;
+
+/** The most message types the screen shows; an agency has about ten. */
+export const MAX_CONFIG_ENTRIES = 100;
 
 /** One setting on screen: the record as loaded, its switch and its two boxes. */
 export interface ConfigEntry {
@@ -23,6 +26,8 @@ export interface ConfigEntry {
 
 export interface MsgConfigState {
   entries: ConfigEntry[];
+  /** The settings of the reply beyond the most shown: saved back as loaded. */
+  unshown: UserMessageConfigVO[];
   /** The content shows once the first load has been applied. */
   visible: boolean;
   pull: PullWiring;
@@ -57,17 +62,25 @@ export function configsToSave(entries: readonly ConfigEntry[]): UserMessageConfi
 
 export function msgConfigController(common: MsgConfigCommon) {
   const { view } = common;
-  const state = reactive<MsgConfigState>({ entries: [], visible: false, pull: {} });
+  const state = reactive<MsgConfigState>({ entries: [], unshown: [], visible: false, pull: {} });
   let loads = 0;
 
   function load(): Promise<void> {
     const mine = ++loads;
     return common.get('MSG_GetMsgConfig', { UserId: common.getUserId() }, (reply) => {
       const list: unknown = reply.UserMessageConfigViewVO;
-      const records = recordsOf<UserMessageConfigVO>(list);
+      if (!Array.isArray(list)) return common.toast(BAD_REPLY_TEXT);
+      const shown: UserMessageConfigVO[] = [];
+      const unshown: UserMessageConfigVO[] = [];
+      // A setting without its type cannot be told apart, so it is left out.
+      for (const member of recordsOf(list)) {
+        const setting = recordOf<UserMessageConfigVO>(member, ['MessageTypeId']);
+        if (setting) (shown.length < MAX_CONFIG_ENTRIES ? shown : unshown).push(setting);
+      }
       view.setTimeout(() => {
         if (mine !== loads) return;
-        state.entries = records.map((record) => entryOf({ ...record }));
+        state.entries = shown.map((record) => entryOf({ ...record }));
+        state.unshown = unshown;
         state.visible = true;
       }, APPLY_DELAY);
     });
@@ -80,7 +93,7 @@ export function msgConfigController(common: MsgConfigCommon) {
   }
 
   function msgAddMsgConfig(): Promise<void> {
-    const body = { UserMessageConfigVO: configsToSave(state.entries) };
+    const body = { UserMessageConfigVO: [...configsToSave(state.entries), ...state.unshown] };
     return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
       toastMsgOf(common, reply);
     });

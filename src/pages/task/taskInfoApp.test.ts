@@ -165,13 +165,51 @@ describe('the task tab', () => {
     expect(info.state.record?.Remark).toBe('改过的内容');
   });
 
-  it('a reply without the task toasts and keeps the form', async () => {
+  it.each([
+    ['no task', 'null'],
+    ['a task of null members', '{"TaskId":null,"BusinessId":null,"Remark":null,"StartDate":null}'],
+    ['a task without its id', '{"BusinessId":1,"Remark":"别的"}'],
+  ])('a reply with %s toasts and keeps the form', async (_, task) => {
     const { rt, info } = await opened(5001);
     const shown = { ...info.state.record };
-    rt.respond = () => ({ status: 200, body: '{"Flag":true,"ContractTaskViewVO":null}' });
+    rt.respond = () => ({ status: 200, body: `{"Flag":true,"ContractTaskViewVO":${task}}` });
     await info.loadTask();
     expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
     expect(info.state.record).toEqual(shown);
+  });
+
+  it('a reload keeps what the agent changed and takes the rest from the service, until a save', async () => {
+    const { rt, backend, info } = await opened(5001);
+    const stored = backend.db().tasks.tasks[0]!;
+    info.setRemark('未保存的内容');
+    info.state.endText = '2099-07-01 18:00';
+    void info.getBusinessTypePicker();
+    await pickRow(rt, '合同');
+    Object.assign(stored, { Remark: '服务端改了', ExecutorName: '李娜', FkName: '服务端的房源' });
+    info.refresh();
+    await flush();
+    expect(info.state.record).toMatchObject({
+      Remark: '未保存的内容',
+      ExecutorName: '李娜',
+      BusinessName: '合同',
+      BusinessId: 3,
+    });
+    expect(info.state).toMatchObject({ endText: '2099-07-01 18:00', recordRow: 'contract' });
+    expect(info.state.recordTexts.contract).toBe('');
+    info.state.recordIds.contract = '8001';
+    info.state.recordTexts.contract = 'HT-8001';
+    await info.updateTask();
+    await flush();
+    expect(bodyOf(lastOf(rt, 'BSNS_EditTask')).TaskVO).toMatchObject({
+      Remark: '未保存的内容',
+      ExecutorName: '李娜',
+      BusinessId: 3,
+      FkId: '8001',
+    });
+    stored.Remark = '保存后服务端又改了';
+    info.refresh();
+    await flush();
+    expect(info.state.record?.Remark).toBe('保存后服务端又改了');
   });
 });
 
@@ -201,6 +239,25 @@ describe('the follow-ups tab', () => {
     await flush();
     expect(info.actionQuery.PageNumber).toBe(2);
     expect(rt.toasts).toEqual([]);
+  });
+
+  it('takes one page of a reply that holds far more follow-ups', async () => {
+    const { rt, info } = await opened(5001);
+    const answer = rt.respond;
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      ActionHistoryId: i + 1,
+      ActionName: '带看',
+      UserName: '王晓明',
+      CreatedAt: '2026-01-01 10:00:00',
+      Remark: `第${i + 1}条`,
+    }));
+    rt.respond = (request) =>
+      request.query.includes('OP=BSNS_GetActionAll&')
+        ? { status: 200, body: JSON.stringify({ Flag: true, ContractTaskActionHistoryVO: many }) }
+        : answer(request);
+    await info.loadList();
+    expect(info.actions).toHaveLength(12);
+    expect(info.actions[11]!.Remark).toBe('第12条');
   });
 
   it('refuses a follow-up without a type or a text, adds one and restarts the list; deletes one', async () => {
@@ -234,8 +291,9 @@ describe('the follow-ups tab', () => {
       CreatedAt: '刚刚',
     });
     expect(info.state).toMatchObject({ actionTypeText: '', actionText: '', counter: '还可输入200字' });
-    // The add reloaded the task: the unsaved edit is gone.
-    expect(info.state.startText).not.toBe('未保存');
+    // The add reloaded the task; the unsaved edit stays.
+    expect(ops(rt, 'BSNS_GetTask')).toHaveLength(3);
+    expect(info.state.startText).toBe('未保存');
 
     info.nextPage();
     await flush();

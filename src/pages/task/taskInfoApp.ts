@@ -7,12 +7,12 @@ import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { PickerItem } from '@/runtime/types';
 import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
-import { asText, isRecord, withBlank } from '@/shared/types/values';
+import { asText, isRecord, recordOf, recordsOf, withBlank } from '@/shared/types/values';
+import { PER_PAGE_COUNT } from '@/shared/config';
 import { offerAll } from '@/views';
-import { editedTaskOf } from './taskEdit';
+import { editedTaskOf, loadTaskInto, takeSavedTask, taskBaselineOf } from './taskEdit';
 import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
 import { openChooser, pickedRow, taskLookups } from './taskPicks';
-import { formTime } from './taskTimes';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const ACTION_LIMIT = 200;
@@ -82,6 +82,8 @@ export function taskInfoController(common: TaskInfoCommon) {
   let chooseBack = 0;
   let sentLoads = 0;
   let appliedLoad = 0;
+  /** The form's values at its last load or save: a reload leaves what the agent changed since. */
+  const baseline = taskBaselineOf(state);
 
   const toastMsg = (reply: ServiceReply) => {
     toastMsgOf(common, reply);
@@ -100,18 +102,8 @@ export function taskInfoController(common: TaskInfoCommon) {
     state.recordRow = recordRowOf(business);
   }
 
-  function bind(record: ContractTaskViewVO): void {
-    state.startText = formTime(record.StartDate);
-    state.endText = formTime(record.EndDate);
-    state.record = { ...record, StartDate: state.startText, EndDate: state.endText };
-    rowRule(record.BusinessId);
-    const id = asText(record.FkId);
-    const name = asText(record.FkName);
-    state.recordIds = { house: id, client: id, contract: id };
-    state.recordTexts = { house: name, client: name, contract: name };
-  }
-
-  function loadTask(): Promise<void> {
+  /** The task; `whole` (a reset) drops the agent's unsaved edits, any other load keeps them. */
+  function loadTask(whole = false): Promise<void> {
     const mine = ++sentLoads;
     return common.post(
       'BSNS_GetTask',
@@ -123,12 +115,12 @@ export function taskInfoController(common: TaskInfoCommon) {
           chooseBack = 0;
           return;
         }
-        const record: unknown = reply.ContractTaskViewVO;
-        if (!isRecord(record)) return common.toast(BAD_REPLY_TEXT);
+        const record = recordOf<ContractTaskViewVO>(reply.ContractTaskViewVO, ['TaskId']);
+        if (!record) return common.toast(BAD_REPLY_TEXT);
         // Replies are applied in the order they were sent; an older one after a newer is dropped.
         if (mine < appliedLoad) return;
         appliedLoad = mine;
-        bind(record as unknown as ContractTaskViewVO);
+        loadTaskInto(state, baseline, record, whole);
       },
     );
   }
@@ -190,11 +182,13 @@ export function taskInfoController(common: TaskInfoCommon) {
     const built = editedTaskOf(state.record, state);
     if ('error' in built) return common.toast(built.error);
     Object.assign(state.record, built.task);
+    const sent = taskBaselineOf(state);
     await common.post(
       'BSNS_EditTask',
       { UserId: common.getUserId() },
       { TaskVO: { ...built.task } },
       (reply) => {
+        takeSavedTask(state, baseline, sent);
         toastMsg(reply);
         common.reloadView('待办事项');
         common.reloadView('看房预约');
@@ -203,8 +197,8 @@ export function taskInfoController(common: TaskInfoCommon) {
     );
   }
 
-  /** "重置" of the task tab: the task as the service has it. */
-  const toReset = () => loadTask();
+  /** "重置" of the task tab: the task as the service has it, the agent's edits dropped. */
+  const toReset = () => loadTask(true);
 
   // The follow-ups
 
@@ -221,11 +215,11 @@ export function taskInfoController(common: TaskInfoCommon) {
         CreatAt: '1900-01-01',
       },
     }),
+    // A page holds what was asked for: a reply with more rows gives only its first page.
     prepare: (rows) =>
-      rows.filter(isRecord).map((row) => ({
-        ...(row as unknown as TaskActionVO),
-        CreatedAt: common.getDateDiff(asText(row.CreatedAt)),
-      })),
+      recordsOf<TaskActionVO>(rows)
+        .slice(0, PER_PAGE_COUNT)
+        .map((row) => ({ ...row, CreatedAt: common.getDateDiff(asText(row.CreatedAt)) })),
   });
 
   const loadList = () => list.refresh({ quiet: true });

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeView, type FakeRuntime } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import { bodyOf, lastOf, ops, params } from '@/testing/sent';
 import { agentPhone, fakeTimersEachTest, flush, pickRow } from '@/testing/steps';
+import { clearTaskDrafts } from './taskDrafts';
 import { taskListController } from './taskListApp';
 
 async function started(page = 'pages/task/taskList', stored: Record<string, string> = {}) {
@@ -39,6 +40,7 @@ async function fillForm(rt: FakeRuntime, viewId: string, list: List, remark = '�
 }
 
 fakeTimersEachTest();
+beforeEach(clearTaskDrafts);
 
 describe('the two task lists', () => {
   it.each([
@@ -164,6 +166,44 @@ describe('the new-task form', () => {
     expect(list.state.form.remark).toBe('草稿');
     list.toHide();
     expect(list.state.form.remark).toBe('');
+  });
+
+  it('a list created afresh (back from a chooser, or opened again) shows the unsaved form', async () => {
+    const { rt, view, list } = await started();
+    await fillForm(rt, '待办事项', list, '未保存的任务');
+    list.toChooseClient();
+    // "返回" in the chooser: the back action creates the list view afresh.
+    rt.views.close(view);
+    const again = taskListController(createCommon(fakeView(rt, '待办事项', 'pages/task/taskList')));
+    const before = ops(rt, 'BSNS_GetTaskAll').length;
+    await again.start();
+    // The reload a second after the show keeps the form open, as after a chooser's return.
+    again.refresh();
+    await flush();
+    expect(ops(rt, 'BSNS_GetTaskAll')).toHaveLength(before + 2);
+    expect(again.state.formOpen).toBe(true);
+    expect(again.state.recordRow).toBe('house');
+    expect(again.state.form).toMatchObject({
+      remark: '未保存的任务',
+      businessText: '房源 ',
+      recordTexts: { house: '嘉绿苑 3 幢 502' },
+      startDate: '2026-05-02 10:00',
+    });
+    // Opened again from home (no chooser): the form is closed, its content kept.
+    const third = taskListController(createCommon(fakeView(rt, '待办事项', 'pages/task/taskList')));
+    await third.start();
+    expect(third.state.formOpen).toBe(false);
+    expect(third.state.form.remark).toBe('未保存的任务');
+    // Saved: the next list starts empty; so does the other list.
+    void third.getTaskTypePicker();
+    await pickRow(rt, '电话回访');
+    await third.addTask();
+    const fourth = taskListController(createCommon(fakeView(rt, '待办事项', 'pages/task/taskList')));
+    expect(fourth.state.form.remark).toBe('');
+    const viewings = taskListController(
+      createCommon(fakeView(rt, '看房预约', 'pages/task/taskList?taskType=4')),
+    );
+    expect(viewings.state.form.remark).toBe('');
   });
 
   it('a new business type empties the record chosen for the previous one', async () => {

@@ -17,6 +17,7 @@ import {
   type RecordRow,
   type TaskListKind,
 } from './taskForm';
+import { taskDraft } from './taskDrafts';
 import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { isViewingName } from './taskTimes';
 import { toastMsgOf } from '@/shared/common/service';
@@ -73,21 +74,23 @@ export function taskListController(common: TaskListCommon) {
   const { view } = common;
   const lookups = taskLookups(common);
   const kind: TaskListKind = common.getRequest().taskType === '4' ? 'viewings' : 'todo';
+  /** The form's content lives in the session's draft, so a list created afresh shows it again. */
+  const draft = taskDraft(common.getUserId(), kind);
 
   const state = reactive<TaskListState>({
     kind,
     searchText: '',
     statusText: STATUS_ROWS[0]!.text,
     statusOpen: false,
-    formOpen: false,
-    form: emptyFields(),
-    recordRow: '',
+    formOpen: draft.choosing,
+    form: draft.form,
+    recordRow: draft.recordRow,
     scrollTop: 0,
     pull: {},
   });
 
   /** Set when the form opens a chooser; read and cleared by the next refresh. */
-  let isChoose = false;
+  let isChoose = draft.choosing;
 
   const filter: TaskListFilter = {
     ...(kind === 'viewings' ? { TaskTypeId: TASK_TYPE_VIEWING } : {}),
@@ -109,7 +112,7 @@ export function taskListController(common: TaskListCommon) {
 
   /** Page 1 again; the form closes unless a chooser was opened from it. */
   function refresh(): Promise<void> {
-    if (isChoose) isChoose = false;
+    if (isChoose) isChoose = draft.choosing = false;
     else state.formOpen = false;
     return list.refresh();
   }
@@ -137,7 +140,7 @@ export function taskListController(common: TaskListCommon) {
   const toAdd = () => void (state.formOpen = true);
 
   function clearForm(): void {
-    state.form = emptyFields();
+    Object.assign(state.form, emptyFields());
   }
 
   function toHide(): void {
@@ -151,7 +154,7 @@ export function taskListController(common: TaskListCommon) {
       state.form.recordIds[row] = '';
       state.form.recordTexts[row] = '';
     }
-    state.recordRow = recordRowOf(business);
+    state.recordRow = draft.recordRow = recordRowOf(business);
   }
 
   /** A confirmed row with a text, or undefined. */
@@ -197,7 +200,7 @@ export function taskListController(common: TaskListCommon) {
 
   /** A chooser of the form's linked record; its hand-back must not reset the form. */
   function toChooser(row: RecordRow): void {
-    isChoose = true;
+    isChoose = draft.choosing = true;
     openChooser(common, row, 'taskList');
   }
   const toChooseHouse = () => toChooser('house');
@@ -237,8 +240,9 @@ export function taskListController(common: TaskListCommon) {
     common.showView(common.preloadView(id, 'pages/task/taskInfo', { task: { ...row } }));
   }
 
+  /** Page 1; a form that comes back from the session's draft stays open for the reload after the show. */
   function start(): Promise<void> {
-    const first = refresh();
+    const first = isChoose ? list.refresh() : refresh();
     state.pull = common.initListPullAction(
       () => void refresh(),
       () => void nextPage(),

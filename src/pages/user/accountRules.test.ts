@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMobileNumber, isQQNumber, isTelephoneNumber, pictureAddress } from './accountRules';
+import { isMobileNumber, isQQNumber, isTelephoneNumber, pictureAddress, userRecordOf } from './accountRules';
 
 describe('the number rules of the account form', () => {
   it.each([
@@ -50,4 +50,15 @@ describe('pictureAddress', () => {
     [null, ''],
     [42, ''],
   ])('%j becomes %j', (path, address) => expect(pictureAddress(path, 'http://host')).toBe(address));
+});
+
+describe('the user record of a reply', () => {
+  it.each([
+    [{ UserId: 1001, UserName: '王晓明' }, true],
+    [{ UserId: null, UserName: null, Mobile: null }, false],
+    [{ UserName: '王晓明' }, false],
+    [null, false],
+  ])('%j is a user record: %s', (UserViewVO, kept) => {
+    expect(userRecordOf({ UserViewVO })).toBe(kept ? UserViewVO : undefined);
+  });
 });

@@ -2,6 +2,7 @@
 // form, and reading the user record of a reply.
 import type { Common } from '../../shared/common';
 import type { UserViewVO } from '../../shared/types/account';
+import { recordOf } from '../../shared/types/values';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const BAD_RECORD_TEXT = '服务器返回数据异常';
@@ -39,12 +40,9 @@ export function isQQNumber(text: string): boolean {
   return /^\d+$/.test(text);
 }
 
-/** The reply's `UserViewVO` when it is a record (DECISIONS 41 asks for a record before it is shown). */
-export function userRecordOf(reply: Record<string, unknown>): UserViewVO | undefined {
-  const record: unknown = reply.UserViewVO;
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  return record as UserViewVO;
-}
+/** The reply's `UserViewVO` when it is a record with its `UserId`; anything else is a missing record. */
+export const userRecordOf = (reply: Record<string, unknown>): UserViewVO | undefined =>
+  recordOf<UserViewVO>(reply.UserViewVO, ['UserId']);
 
 /** A picture member as an address: a server path's first "~" becomes the image root; none gives "". */
 export function pictureAddress(path: unknown, imageRoot: string): string {

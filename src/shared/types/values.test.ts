@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asText, codeNumber, numericId, sameCode, trimmedText, withBlank } from './values';
+import { asText, codeNumber, numericId, recordOf, sameCode, trimmedText, withBlank } from './values';
 
 describe('value helpers', () => {
   it.each([
@@ -64,5 +64,22 @@ describe('value helpers', () => {
     [undefined, ' '],
   ])('%j picked is stored as %j: exactly one blank at its end', (value, stored) => {
     expect(withBlank(value)).toBe(stored);
+  });
+
+  it.each([
+    [{ ClientId: 2001, ClientName: '陈静' }, true],
+    [{ ClientId: 0 }, true],
+    [{ ClientId: '2001 ' }, true],
+    [{ ClientId: null, ClientName: null }, false],
+    [{ ClientName: '陈静' }, false],
+    [{ ClientId: ' ' }, false],
+    [{ ClientId: Number.NaN }, false],
+    [{ ClientId: { id: 1 } }, false],
+    [null, false],
+    [[{ ClientId: 1 }], false],
+    ['2001', false],
+  ])('%j is a record with its key: %s', (value, kept) => {
+    const record = recordOf<{ ClientId: unknown; ClientName?: string }>(value, ['ClientId']);
+    expect(record).toBe(kept ? value : undefined);
   });
 });

@@ -54,6 +54,23 @@ export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+/** Whether a key member holds a value: a finite number (0 included) or a text that is not blank. */
+const isKeyValue = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/**
+ * The record a reply carries for a screen, or undefined when it is missing: not a record, or a record
+ * without one of its key members (its id). A record whose members are all null is such a record, so
+ * it never stands for an empty form.
+ */
+export function recordOf<T extends object>(
+  value: unknown,
+  keyMembers: readonly (keyof T & string)[],
+): T | undefined {
+  if (!isRecord(value) || !keyMembers.every((member) => isKeyValue(value[member]))) return undefined;
+  return value as T;
+}
+
 /**
  * A count as a badge shows it: a whole number of 0 or more (a number or a numeric text); anything
  * else ("3.7", Infinity, 1.23e+29, a record) is 0, which hides the badge as a missing count does.

@@ -44,7 +44,7 @@ export function createNativeSpeech(plugin: SpeechRecognitionPlugin = SpeechRecog
       const message = messageOf(error);
       if (STOPPED_EARLY.test(message) || codes.some((code) => SILENT_CODES.has(code))) return '';
       const reason = codes.map((code) => REASONS[code]).find((known) => known !== undefined);
-      throw new Error(reason ?? message);
+      throw new Error(reason ?? message, { cause: error });
     } finally {
       await errors.remove();
     }

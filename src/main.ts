@@ -8,6 +8,7 @@ import { createBrowserRuntime } from './runtime/browser';
 import { startKit } from './runtime/kit';
 import { PAGE_LOADER_KEY, VIEW_KEY } from './runtime/viewStage';
 import { APP_ID } from './shared/config';
+import { VOICE_INPUT_KEY } from './shared/ui/dictation';
 
 async function main(): Promise<void> {
   startKit();
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   const app = createApp(IndexPage);
   app.provide(VIEW_KEY, rt.views.launch());
   app.provide(PAGE_LOADER_KEY, pageLoader);
+  app.provide(VOICE_INPUT_KEY, { speech: rt.speech, toast: (text) => rt.ui.toast(text) });
   app.config.errorHandler = (error) =>
     rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   app.mount('#app');

@@ -13,6 +13,7 @@ import { createBrowserUI } from './nativeUI';
 import type { NativeServices } from './native';
 import type { Runtime } from './runtime';
 import { createShare } from './share';
+import { createSpeech } from './speech';
 import { createBrowserStorage, createNativeStorage } from './storage';
 import type { EventRecord } from './types';
 import { createBrowserUpdates } from './updates';
@@ -62,6 +63,7 @@ export async function createBrowserRuntime(
     media: createBrowserMedia(),
     updates: services.updates,
     geolocation: native ? createNativeGeolocation() : createBrowserGeolocation(),
+    speech: createSpeech(native),
     log,
     record,
   };

@@ -66,6 +66,8 @@ export interface FakeRuntime extends Runtime {
     time: (Date | null)[];
     camera: (TakenPhoto | null)[];
     gallery: (string[] | null)[];
+    /** What the next listens hear (an Error: the listen fails with that reason); none left: nothing heard. */
+    speech: (string | Error)[];
   };
   datePicks: DatePickOptions[];
   timePicks: TimePickOptions[];
@@ -117,6 +119,7 @@ export function createFakeRuntime(
       time: [],
       camera: [],
       gallery: [],
+      speech: [],
     } as FakeRuntime['answers'],
     datePicks: [] as DatePickOptions[],
     timePicks: [] as TimePickOptions[],
@@ -263,6 +266,16 @@ export function createFakeRuntime(
         if (next instanceof Error) throw next;
         return next;
       },
+    },
+    speech: {
+      available: true,
+      listen: async () => {
+        rt.events.push({ kind: 'listen' });
+        const next = rt.answers.speech.shift() ?? '';
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      stop: () => void rt.events.push({ kind: 'stopListening' }),
     },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),

@@ -8,6 +8,7 @@ import type {
   KeyValueStore,
   NativeUI,
   Push,
+  Speech,
 } from './types';
 import type { Files } from './files';
 import type { Media } from './media';
@@ -37,6 +38,8 @@ export interface Runtime {
   updates: Updates;
   /** The phone's position. */
   geolocation: Geolocation;
+  /** Speech recognition for the text fields' microphone button. */
+  speech: Speech;
   /** The app's log (console in a browser). */
   log(line: string): void;
   /** What the runtime did that a browser can only pretend (quit, badge, beep...). */

@@ -167,3 +167,17 @@ export interface EventRecord {
   kind: string;
   detail?: unknown;
 }
+
+/** Speech to text: the browser's speech recognition, or the phone's. */
+export interface Speech {
+  /** Whether recognition can be offered here; found once at start. */
+  readonly available: boolean;
+  /**
+   * Listens to one utterance in Chinese (zh-CN) and resolves with its final text: empty when nothing
+   * was heard. Rejects with an Error whose message is the short reason (permission refused,
+   * recognition failed). A listen that is still running when another starts ends first.
+   */
+  listen(): Promise<string>;
+  /** Ends the running listen early; it resolves with what was recognised until then. */
+  stop(): void;
+}

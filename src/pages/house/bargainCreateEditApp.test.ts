@@ -61,12 +61,15 @@ describe('the bargaining-note checks', () => {
     ['no note', { note: '' }, '议价描述不能为空'],
     ['200 characters', { note: '价'.repeat(200) }, undefined],
     ['201 characters', { note: '价'.repeat(201) }, '议价描述字数不能超过200个字符'],
+    ['100 emoji', { note: '😀'.repeat(100) }, undefined],
+    ['101 emoji, past the box limit', { note: '😀'.repeat(101) }, '议价描述字数不能超过200个字符'],
   ])('%s', (_case, change, toast) => expect(bargainCheck({ ...filled, ...change })).toBe(toast));
 
   it.each([
     ['', '还可输入200字'],
     ['价'.repeat(200), '还可输入0字'],
     ['价'.repeat(201), '还可输入-1字'],
+    ['😀😀', '还可输入196字'],
   ])('counter of %j', (text, counter) => expect(counterText(text)).toBe(counter));
 });
 

@@ -57,8 +57,11 @@ const flag = (value: unknown): boolean => value === true || value === 1 || value
 const manual = (value: unknown): boolean =>
   !(value === false || value === 0 || value === '0' || value === 'false');
 
-/** The length of a text in characters. */
-export const noteLength = (note: string): number => [...note].length;
+/**
+ * The length of a note as the listing form's note box limits it (UTF-16 code units: a character
+ * outside the basic plane, such as an emoji, takes two), so both bargaining-note forms count alike.
+ */
+export const noteLength = (note: string): number => note.length;
 
 /** "还可输入" N "字", N = 200 minus the note's length (negative past 200). */
 export const counterText = (note: string): string => `还可输入${NOTE_LIMIT - noteLength(note)}字`;

@@ -34,7 +34,8 @@ describe('the counters', () => {
     ['', '还可输入200字'],
     ['看房', '还可输入198字'],
     ['a'.repeat(200), '还可输入0字'],
-    ['😀😀', '还可输入198字'],
+    ['😀😀', '还可输入196字'],
+    ['😀'.repeat(100), '还可输入0字'],
   ])('%j gives %s', (note, text) => expect(charactersLeft(note)).toBe(text));
 });
 

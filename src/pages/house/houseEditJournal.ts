@@ -18,11 +18,11 @@ const CLIENT_CHOOSER = '选择客源列表';
 const CLIENT_CHOOSER_PAGE = 'pages/client/chooseClientList';
 const BARGAIN_VIEW = '议价记录';
 
-/** Characters of a text (a character outside the basic plane counts once). */
-export const lengthOf = (text: string): number => [...text].length;
-
-/** "还可输入N字" under a note box. */
-export const charactersLeft = (note: string): string => `还可输入${NOTE_MAX - lengthOf(note)}字`;
+/**
+ * "还可输入N字" under a note box. It counts as the box's limit does (UTF-16 code units, so a character
+ * outside the basic plane, such as an emoji, takes two).
+ */
+export const charactersLeft = (note: string): string => `还可输入${NOTE_MAX - note.length}字`;
 
 export interface ActionForm extends ActionTypeForm {
   open: boolean;
@@ -160,7 +160,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
     if (options.refusedInShowMode()) return;
     if (bargain.clientId.trim() === '') return common.toast('客源不能为空');
     if (bargain.note === '') return common.toast('议价描述不能为空');
-    if (lengthOf(bargain.note) > NOTE_MAX) return common.toast('议价描述字数不能超过200个字符');
+    if (bargain.note.length > NOTE_MAX) return common.toast('议价描述字数不能超过200个字符');
     const userId = common.getUserId();
     const BargainVO = {
       BargainId: 0,

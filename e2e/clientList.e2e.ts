@@ -91,7 +91,7 @@ describe('the clients tab', () => {
         isPrivate: '2',
         BlockStatue: 0,
       });
-    await expect.poll(() => rows(page).count()).toBe(5);
+    await expect.poll(() => rows(page).count()).toBe(6);
     for (const text of await rows(page).allTextContents()) expect(text).toContain('公客');
     for (const alt of await rows(page)
       .getByRole('img')

@@ -52,9 +52,9 @@ const tab = (page: Page, name: string) =>
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
 
-/** Opens 陈静's record on its "跟进" tab and gives the follow-up rows once the first page is shown. */
+/** Opens 钱先生's record on its "跟进" tab and gives the follow-up rows once the first page is shown. */
 async function openFollowUps(page: Page) {
-  await openClient(page, '陈静');
+  await openClient(page, '钱先生');
   await tapTab(page, '客源详细', '跟进');
   const actionRows = info(page).getByTestId('action-row');
   await expect.poll(() => actionRows.count()).toBe(12);
@@ -72,12 +72,12 @@ const box = (page: Page, name: string) => info(page).getByRole('textbox', { name
 describe('the client record', () => {
   it('opens a buyer, edits the requirement and saves exactly what the form holds', async () => {
     const { context, page, errors } = await openList();
-    await openClient(page, '陈静');
+    await openClient(page, '钱先生');
     await expectToast(page, '客源加载成功');
     await expect.poll(() => tab(page, '跟进').count()).toBe(1);
     await openSection(page, '客户信息');
     await openSection(page, '需求信息');
-    await expect.poll(() => box(page, '客户名称*').inputValue()).toBe('陈静');
+    await expect.poll(() => box(page, '客户名称*').inputValue()).toBe('钱先生');
     await expect.poll(() => info(page).getByTestId('created-at').textContent()).toMatch(/^\d{4}-/);
     await screenshot(page, 'client-info');
 
@@ -88,11 +88,16 @@ describe('the client record', () => {
     await info(page).getByRole('button', { name: '保存' }).click();
     await expectToast(page, '客源修改成功');
     const [sent] = await bodies('Client_Edit');
-    expect(sent!.ClientUserVO).toMatchObject({ ClientId: 2001, ClientName: '陈静', Gender: false, Level: 1 });
+    expect(sent!.ClientUserVO).toMatchObject({
+      ClientId: 2001,
+      ClientName: '钱先生',
+      Gender: true,
+      Level: 1,
+    });
     expect(sent!.HouseRequirementVO).toMatchObject({
       ClientId: 2001,
       HouseRequirementId: 5001,
-      ClientName: '陈静',
+      ClientName: '钱先生',
       Room: '4',
       AreasFrom: '95.5',
       DecorationId: '5 ',

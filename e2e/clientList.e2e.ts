@@ -53,7 +53,7 @@ describe('the clients tab', () => {
       }),
       condition: { ClientName: '', Phone: null, Gender: 0, isPrivate: 0, BlockStatue: 0 },
     });
-    expect(await rows(page).first().textContent()).toContain('陈静');
+    expect(await rows(page).first().textContent()).toContain('钱先生');
     // Markup in a name is shown as text.
     await expect.poll(() => list(page).getByText('<b>赵</b>刚').count()).toBe(1);
     expect(await list(page).getByTestId('sort-item').textContent()).toContain('默认排序');
@@ -91,7 +91,7 @@ describe('the clients tab', () => {
         isPrivate: '2',
         BlockStatue: 0,
       });
-    await expect.poll(() => rows(page).count()).toBe(5);
+    await expect.poll(() => rows(page).count()).toBe(6);
     for (const text of await rows(page).allTextContents()) expect(text).toContain('公客');
     for (const alt of await rows(page)
       .getByRole('img')

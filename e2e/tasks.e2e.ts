@@ -117,6 +117,34 @@ describe('tasks and viewing appointments', () => {
     await context.close();
   }, 60000);
 
+  // Contracts are linked alike; the stand-in's own tests link every record of both choosers.
+  it('saves a new viewing linked to the first client its chooser offers', async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    await openFromHome(page, '看房预约');
+    const list = view(page, '看房预约');
+    await list.getByRole('button', { name: '新建任务' }).click();
+    await field(page, '看房预约', '业务类型*').click();
+    await pickInSheet(page, '客源');
+    await field(page, '看房预约', '客源*').click();
+    await opened(page, '选择客源列表');
+    await view(page, '选择客源列表').getByTestId('choose-row').first().click();
+    await opened(page, '看房预约');
+    await field(page, '看房预约', '任务状态*').click();
+    await pickInSheet(page, '待执行');
+    await field(page, '看房预约', '执行人*').click();
+    await pickInSheet(page, '王晓明');
+    await field(page, '看房预约', '开始时间*').click();
+    await pickDateTime(page);
+    await field(page, '看房预约', '结束时间*').click();
+    await pickDateTime(page);
+    await list.getByPlaceholder('请输入任务内容').fill('带看');
+    await list.getByRole('button', { name: '保存', exact: true }).click();
+    await expectToast(page, '新建任务成功');
+    const [added] = await standin.log('BSNS_AddTask');
+    expect(bodyOf(added!).TaskVO).toMatchObject({ BusinessId: '2', FkId: '2032' });
+    await context.close();
+  }, 60000);
+
   it('opens a task, changes its time and status and saves; the change stays after a reload; follow-ups are added and deleted', async () => {
     const { context, page } = await openApp(session.browser, SIGNED_IN);
     const errors = watchPageErrors(page);

@@ -40,6 +40,8 @@ export interface StandinOptions {
   ops?: OpTable;
   /** The clock the signature is checked against. */
   now?: () => Date;
+  /** Told of every SMS code the stand-in "sends" (the server prints it, as no message goes out). */
+  onCodeSent?: (mobile: string, code: string) => void;
 }
 
 /** The endpoint's answer to one request; a dropped request has none. */
@@ -52,6 +54,7 @@ export interface InProcessStandin {
   controls: Controls;
   /** Adds to the controls set so far; throws when the change is not well formed. */
   control(change: Partial<Controls>): void;
+  /** Changes the seeded data; throws when the change is not well formed. */
   changeDb(change: DbChange): void;
   /** Fresh data, an empty log, no controls. */
   reset(): void;

@@ -20,7 +20,7 @@ import { seedUsers, type StandinUser } from './fixtures/users';
  * The data of every area, seeded in order: the agents first, then each area from them. An area adds
  * its member here, seeded by the function its fixtures export.
  */
-export function createDb(now: Date) {
+export function createDb(now: Date, onCodeSent: (mobile: string, code: string) => void = () => {}) {
   const users = seedUsers();
   const houses = seedHouses(users, now);
   const agents = users.map((u) => ({ id: u.profile.UserId, name: u.profile.UserName ?? '' }));
@@ -46,7 +46,7 @@ export function createDb(now: Date) {
     /** The agents' uploaded recordings (their files are in `uploads`). */
     audio: seedAudios(now),
     /** The agents' account records and the SMS codes sent. */
-    accounts: seedAccounts(),
+    accounts: seedAccounts(onCodeSent),
     /** The keys the agency keeps (their listings are marked as holding them). */
     houseKeys: seedHouseKeys(houses.houses, users, now),
     /** The competitor records. */

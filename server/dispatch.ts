@@ -2,6 +2,7 @@
 // its handler run. A refusal raised anywhere on the way is answered as `{ Flag: false, Msg }`.
 import type { ServiceReply } from '../src/shared/types/service';
 import type { Db } from './db';
+import { checkRequestTexts } from './limits';
 import { Refusal, refuse, type OpRequest, type OpTable } from './ops/types';
 import { validSign } from './sign';
 
@@ -68,6 +69,7 @@ export function createDispatch(options: DispatchOptions) {
         refuse('请求数据格式错误');
       }
     }
+    checkRequestTexts(query, body);
     const request: OpRequest = { method: sent.method, query, body };
     return entry.handler(request, db);
   }

@@ -62,12 +62,21 @@ describe('the stand-in over HTTP', () => {
   it.each([
     ['a picture', '/upload/house/p1.jpg', 'image/jpeg'],
     ['a recording', '/audio/601-memo.webm', 'audio/webm'],
-  ])('serves %s from the one store of uploads with its own type, and only to GET', async (_, path, type) => {
-    served.db().uploads.set(path, { type, bytes: Uint8Array.from([0x41, 0x42]) });
-    const got = await raw(path);
-    expect([got.status, got.headers['content-type'], got.body]).toEqual([200, type, 'AB']);
-    expect((await raw(path, {}, 'POST')).status).toBe(404);
-  });
+  ])(
+    'serves %s from the one store of uploads with its own type, inert, and only to GET',
+    async (_, path, type) => {
+      served.db().uploads.set(path, { type, bytes: Uint8Array.from([0x41, 0x42]) });
+      const got = await raw(path);
+      expect([got.status, got.headers['content-type'], got.body]).toEqual([200, type, 'AB']);
+      // Never run as a page of the app's origin, whatever the bytes hold.
+      expect(got.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-disposition': 'attachment',
+        'content-security-policy': expect.stringMatching(/^sandbox/),
+      });
+      expect((await raw(path, {}, 'POST')).status).toBe(404);
+    },
+  );
 
   it('answers a fault after the headers went out by closing that answer, and lives on', async () => {
     // A log entry that cannot be written as JSON: the failure comes while answering the log.
@@ -146,5 +155,22 @@ describe('the control paths', () => {
     expect(answer.status).toBe(400);
     expect((JSON.parse(answer.body) as { error: string }).error).toContain(message);
     expect(served.controls).toEqual({ refuse: {}, delay: {}, drop: [] });
+  });
+
+  it.each<[string, string, string]>([
+    ['a count that is an object', '{"taskCount":{"1001":{"a":1}}}', 'taskCount.1001'],
+    ['a negative count', '{"unread":{"1001":-1}}', 'unread.1001'],
+    ['counts that are no object', '{"unread":5}', 'unread is an object'],
+    ['a user id that is no number', '{"unread":{"me":1}}', '"me"'],
+    ['an unknown config member', '{"config":{"IsPrivate":true}}', 'IsPrivate'],
+    ['a config value that is no switch', '{"config":{"IsDefaultNewHousePrivate":"yes"}}', 'true or false'],
+    ['an unknown change', '{"unreed":{}}', 'unreed'],
+    ['a change that is no object', 'null', 'JSON object'],
+    ['a body that is not JSON', '{', 'JSON'],
+  ])('refuse a data change with %s with 400 and a message, changing nothing', async (_, body, message) => {
+    const answer = await raw('/__standin/db', {}, 'POST', body);
+    expect(answer.status).toBe(400);
+    expect((JSON.parse(answer.body) as { error: string }).error).toContain(message);
+    expect([served.db().unread.get(1001), served.db().taskCounts.get(1001)]).toEqual([3, 5]);
   });
 });

@@ -131,7 +131,14 @@ export function serveStandin(options: ServeOptions): Standin {
     if (serveTile(res, path)) return;
     const upload = req.method === 'GET' || req.method === 'HEAD' ? standin.db().uploads.get(path) : undefined;
     if (upload) {
-      res.writeHead(200, { 'Content-Type': upload.type, 'Access-Control-Allow-Origin': '*' });
+      // Served on the app's own origin: never as a page, whatever the file holds.
+      res.writeHead(200, {
+        'Content-Type': upload.type,
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Disposition': 'attachment',
+        'Content-Security-Policy': "sandbox; default-src 'none'",
+        'Access-Control-Allow-Origin': '*',
+      });
       res.end(upload.bytes);
       return;
     }

@@ -13,6 +13,8 @@ const standin = serveStandin({
   signKey: settings.SIGN_KEY,
   appDir: here(`../${standinDist()}`),
   filesDir: here('./files'),
+  // No SMS goes out: the code is shown here, so registration and password recovery can be finished.
+  onCodeSent: (mobile, code) => console.log(`SMS code for ${mobile}: ${code}`),
 });
 
 const port = await standin.listen(Number(root.port) || 80, root.hostname);

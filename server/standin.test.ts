@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveStandin } from './http';
 import { ok, refuse, required, type OpTable } from './ops/types';
-import { LOG_BODY_CHARS, LOG_ENTRIES } from './controls';
+import { ControlError, LOG_BODY_CHARS, LOG_ENTRIES } from './controls';
 import { createStandin } from './standin';
 import { KEY, NOW, ROOT, SIGN, testStandin } from './testing';
 
@@ -100,6 +100,29 @@ describe('the test controls', () => {
     standin.reset();
     await standin.answer('POST', 'OP=First', long);
     expect(standin.log[0]).toMatchObject({ body: long.slice(0, LOG_BODY_CHARS), bodyLength: long.length });
+  });
+
+  it('keep a cut body as a text of its own, so the whole body it was cut from can go', async () => {
+    const { setFlagsFromString } = await import('node:v8');
+    const { runInNewContext } = await import('node:vm');
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    // Ten bodies of 8 MiB: kept whole they would hold 80 MiB; their first MiB holds 10.
+    for (let n = 0; n < 10; n += 1) await standin.answer('POST', 'OP=Big', String(n).repeat(8 << 20));
+    gc();
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(standin.log).toHaveLength(10);
+    expect(standin.log[3]).toMatchObject({ body: '3'.repeat(LOG_BODY_CHARS), bodyLength: 8 << 20 });
+    expect(grown).toBeLessThan(40 << 20);
+  });
+
+  it('refuse a malformed data change whole', () => {
+    expect(() => standin.changeDb({ unread: { 1001: 9 }, taskCount: { 1001: { a: 1 } } } as never)).toThrow(
+      ControlError,
+    );
+    expect(standin.db().unread.get(1001)).toBe(3);
   });
 
   it('change the seeded data until a reset, which also clears the log and the controls', async () => {

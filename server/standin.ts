@@ -15,7 +15,8 @@ export const createStandin: CreateStandin = (options) => {
     signKey: options.signKey,
     now: options.now ?? (() => new Date()),
   });
-  let db = createDb(new Date());
+  const fresh = () => createDb(new Date(), options.onCodeSent);
+  let db = fresh();
   const { log, controls, record, held, refusalOf, add, clear } = createControls();
 
   return {
@@ -25,7 +26,7 @@ export const createStandin: CreateStandin = (options) => {
     control: add,
     changeDb: (change) => changeDb(db, change),
     reset() {
-      db = createDb(new Date());
+      db = fresh();
       clear();
     },
     async answer(method, query, body) {

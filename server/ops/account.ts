@@ -3,6 +3,7 @@
 import type { AgencyVO, UserVO, UserViewVO } from '../../src/shared/types/account';
 import { sameCode } from '../../src/shared/types/values';
 import { findUser, type Db } from '../db';
+import { roomFor, roomForFile, setLatest } from '../limits';
 import { accountRecordOf } from '../fixtures/accounts';
 import type { StandinUser } from '../fixtures/users';
 import { ok, refuse, required, userNamed, type OpRequest, type OpTable } from './types';
@@ -35,6 +36,10 @@ function bodyMember(request: OpRequest, name: string): Record<string, unknown> |
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const byLogin = (db: Db, mobile: string) => db.users.find((u) => u.loginName === mobile);
 
+/** The room a picture kept as a data URL takes (a path to a file takes none). */
+const pictureSize = (picture: string | null | undefined): number =>
+  picture?.startsWith('data:') ? picture.length : 0;
+
 function newCode(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
@@ -57,11 +62,13 @@ export const accountOps = {
       const name = textOf(sent.UserName).trim();
       if (name === '') refuse('姓名不能为空');
       const record = recordOf(db, user);
+      const photo = typeof sent.Photo === 'string' ? sent.Photo : null;
+      roomForFile(db, pictureSize(photo), pictureSize(record.Photo));
       record.UserName = name;
       record.Mobile = textOf(sent.Mobile);
       record.Telephone = textOf(sent.Telephone);
       record.QQNumber = textOf(sent.QQNumber);
-      record.Photo = typeof sent.Photo === 'string' ? sent.Photo : null;
+      record.Photo = photo;
       record.UpdatedAt = '2027-01-01 09:00:00';
       user.profile.UserName = name;
       return ok({}, '帐号信息更新成功');
@@ -76,7 +83,9 @@ export const accountOps = {
       if (!sameCode(card.UserId, user.profile.UserId)) refuse('用户不一致');
       const picture = textOf(card.MaxCard);
       if (picture !== '' && !picture.startsWith('data:image/jpeg;base64,')) refuse('二维码图片格式错误');
-      recordOf(db, user).MaxCard = picture;
+      const record = recordOf(db, user);
+      roomForFile(db, pictureSize(picture), pictureSize(record.MaxCard));
+      record.MaxCard = picture;
       return ok({}, picture === '' ? '二维码已删除' : '二维码保存成功');
     },
   },
@@ -107,7 +116,8 @@ export const accountOps = {
       const mobile = required(request, 'Mobile');
       if (!/^1\d{10}$/.test(mobile)) refuse('手机号码格式错误');
       const code = newCode();
-      db.accounts.codes.set(mobile, code);
+      setLatest(db.accounts.codes, mobile, code);
+      db.accounts.onCodeSent(mobile, code);
       return ok({ ValidateCode: code }, '验证码已发送');
     },
   },
@@ -119,6 +129,7 @@ export const accountOps = {
       const password = textOf(sent?.Password);
       if (!sent || mobile === '' || password === '') refuse('注册信息不完整');
       if (byLogin(db, mobile)) refuse('该手机号码已注册');
+      roomFor(db.users.length, '用户');
       const UserId = Math.max(...db.users.map((u) => u.profile.UserId)) + 1;
       const user: StandinUser = {
         loginName: mobile,
@@ -130,7 +141,7 @@ export const accountOps = {
       db.users.push(user);
       db.unread.set(UserId, 0);
       const clientId = textOf(sent.ClientId);
-      if (clientId !== '') db.pushTokens.set(clientId, UserId);
+      if (clientId !== '') setLatest(db.pushTokens, clientId, UserId);
       return ok({ UserProfile: user.profile }, '注册成功');
     },
   },

@@ -103,7 +103,7 @@ describe('Client_Get, Client_Add and Client_Edit', () => {
 
   it('answers the hollow client without its record', async () => {
     expect(await getClient(HOLLOW_CLIENT_ID)).toBeNull();
-    expect(await getClient(BUSY_CLIENT_ID)).toMatchObject({ ClientId: BUSY_CLIENT_ID, ClientName: '陈静' });
+    expect(await getClient(BUSY_CLIENT_ID)).toMatchObject({ ClientId: BUSY_CLIENT_ID, ClientName: '钱先生' });
   });
 
   it('stores a new client as sent, so that the list and the record show it', async () => {
@@ -137,11 +137,11 @@ describe('Client_Get, Client_Add and Client_Edit', () => {
   });
 
   it('edits an existing client', async () => {
-    const body = saveBody('陈静改', { RequirementType: 2, RentPriceFrom: '3000' });
+    const body = saveBody('钱先生改', { RequirementType: 2, RentPriceFrom: '3000' });
     body.ClientUserVO.ClientId = BUSY_CLIENT_ID;
     expect((await call({ OP: 'Client_Edit', sign: SIGN, UserId: 1001 }, body)).Flag).toBe(true);
     expect(await getClient(BUSY_CLIENT_ID)).toMatchObject({
-      ClientName: '陈静改',
+      ClientName: '钱先生改',
       RequirementType: 2,
       RentPriceFrom: '3000',
     });

@@ -27,6 +27,7 @@ import {
 } from './clientStore';
 import { codeNumber, trimmedText } from '../../src/shared/types/values';
 import { agentOf } from './houseStore';
+import { countOf, roomFor } from '../limits';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 const bodyMember = (request: OpRequest, name: string): Record<string, unknown> => {
@@ -192,6 +193,7 @@ export const clientOps = {
       const [client, requirement] = savedRecords(request);
       if (codeNumber(client.ClientId) !== 0) refuse('新建客源的 ClientId 应为 0');
       const data = clientData(db);
+      roomFor(data.clients.length, '客源');
       const clientId = Math.max(...data.clients.map((c) => c.ClientId)) + 1;
       const requirementId =
         Math.max(...data.clients.map((c) => codeNumber(c.view?.HouseRequirementId) || 0)) + 1;
@@ -252,6 +254,7 @@ export const clientOps = {
       if (!comment) refuse('跟进说明不能为空');
       if (comment.length > 200) refuse('跟进说明不能超过200字');
       const data = clientData(db);
+      roomFor(countOf(data.actions.values()), '跟进');
       const now = timeText(new Date());
       const rows = data.actions.get(client.ClientId) ?? [];
       rows.push({

@@ -3,6 +3,7 @@
 import type { CompetitorViewVO } from '../../src/shared/types/competitor';
 import { asText, codeNumber } from '../../src/shared/types/values';
 import type { Db } from '../db';
+import { roomFor } from '../limits';
 import type { StoredCompetitor } from '../fixtures/competitors';
 import { timeText } from '../fixtures/houseFactory';
 import { agentOf, amount, findHouse, simpleOf } from './houseStore';
@@ -105,6 +106,7 @@ export const competitorOps = {
       };
       const id = codeNumber(sent.CompetitorId);
       if (id === 0) {
+        roomFor(db.competitors.records.length, '竞争对手记录');
         db.competitors.records.push({
           CompetitorId: db.competitors.nextId++,
           ...fields,

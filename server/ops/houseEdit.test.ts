@@ -140,4 +140,26 @@ describe('follow-ups and bargaining notes', () => {
         .Msg,
     ).toBe('客源不能为空');
   });
+
+  it('names every client of the client list as the list does, and refuses one that is not there', async () => {
+    const note = { BargainId: 0, HouseId: 10039, Note: '出价', IsManual: 'true', IsShare: false };
+    for (const client of standin.db().clients.clients) {
+      await call(
+        { OP: 'House_AddBargain', UserId: 1001 },
+        { BargainVO: { ...note, ClientUserId: client.ClientId } },
+      );
+      expect(house(10039).BargainViewVOList![0]!.ClientName).toBe(client.ClientName.trim());
+    }
+    expect(
+      (await call({ OP: 'House_AddBargain', UserId: 1001 }, { BargainVO: { ...note, ClientUserId: 4242 } }))
+        .Msg,
+    ).toBe('客源不存在');
+  });
+
+  it('seeds notes that name clients of the client list', () => {
+    const names = new Set(standin.db().clients.clients.map((c) => c.ClientName.trim()));
+    const named = standin.db().houses.houses.flatMap((h) => h.BargainViewVOList ?? []);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((b) => !names.has(String(b.ClientName)))).toEqual([]);
+  });
 });

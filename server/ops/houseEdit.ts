@@ -4,6 +4,7 @@ import type { HouseResultList, HouseRecord, OwnerVO } from '../../src/shared/typ
 import { HOUSE_RECORD_MEMBER } from '../../src/shared/types/house';
 import { codeNumber } from '../../src/shared/types/values';
 import type { Db } from '../db';
+import { roomFor } from '../limits';
 import { code, timeText } from '../fixtures/houseFactory';
 import { agentOf, findHouse, recordOf } from './houseStore';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
@@ -62,6 +63,7 @@ function ownerOf(sent: unknown): Partial<OwnerVO> {
 }
 
 function create(db: Db, member: RecordMember, record: Record<string, unknown>, owner: Partial<OwnerVO>) {
+  roomFor(db.houses.houses.length, '房源');
   const id = nextHouseId(db);
   const stored = {
     ...record,

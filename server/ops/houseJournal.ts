@@ -5,23 +5,14 @@ import { codeNumber, trimmedText } from '../../src/shared/types/values';
 import type { Db } from '../db';
 import { timeText } from '../fixtures/houseFactory';
 import { ACTION_TYPES } from '../fixtures/lookups';
+import { findClient } from './clientStore';
 import { houseNamed } from './houseEdit';
 import { agentOf } from './houseStore';
+import { countOf, roomFor } from '../limits';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 /** The longest bargaining note the service keeps. */
 export const NOTE_LIMIT = 200;
-
-/** Names of the clients a bargaining note may name (the client list's seeded clients). */
-const CLIENT_NAMES: Record<number, string> = {
-  2001: '钱先生',
-  2002: '孙女士',
-  2003: '郑先生',
-  2004: '冯女士',
-  2005: '<b>赵</b>刚',
-};
-
-export const clientNameOf = (id: number): string => CLIENT_NAMES[id] ?? `客源${id}`;
 
 const memberOf = (body: unknown, name: string): Record<string, unknown> => {
   const value =
@@ -52,6 +43,7 @@ function addAction(request: OpRequest, db: Db) {
   if (!type) refuse('跟进类型无效');
   const note = typeof entry.ActionComment === 'string' ? entry.ActionComment : '';
   if (note.trim() === '') refuse('跟进说明不能为空');
+  roomFor(countOf(db.houses.houses.map((h) => h.HouseActionViewVOList ?? [])), '跟进');
   const row: HouseActionViewVO = {
     HouseActionId: nextId(db, actionRowIds, 700000),
     ActionHistoryId: nextId(db, actionIds, 800000),
@@ -85,12 +77,15 @@ function addBargain(request: OpRequest, db: Db) {
   const house = houseNamed(db, note.HouseId);
   const clientId = codeNumber(note.ClientUserId);
   if (!Number.isInteger(clientId) || clientId <= 0) refuse('客源不能为空');
+  const client = findClient(db, clientId);
+  if (!client) refuse('客源不存在');
   const text = typeof note.Note === 'string' ? note.Note : '';
   if (text.trim() === '') refuse('议价描述不能为空');
   if ([...text].length > NOTE_LIMIT) refuse(`议价描述字数不能超过${NOTE_LIMIT}个字符`);
+  roomFor(countOf(db.houses.houses.map((h) => h.BargainViewVOList ?? [])), '议价记录');
   const row: BargainViewVO = {
     BargainId: nextId(db, bargainIds, 600000),
-    ClientName: clientNameOf(clientId),
+    ClientName: client.ClientName.trim(),
     CreatedAt: timeText(new Date()),
     UserName: agent.UserName ?? '',
     Note: text,

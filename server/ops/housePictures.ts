@@ -5,6 +5,7 @@ import { codeNumber } from '../../src/shared/types/values';
 import type { Db } from '../db';
 import { houseNamed, ownListing } from './houseEdit';
 import { agentOf, recordOf } from './houseStore';
+import { keepUpload } from '../limits';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
 /** The most photos and floor plans one listing holds. */
@@ -88,7 +89,7 @@ function add(kind: Kind) {
     const bytes = jpegOf(sent.Path);
     const id = nextId(db, kind);
     const file = `${UPLOAD_DIR}${kind.prefix}${id}.jpg`;
-    db.uploads.set(file, { type: 'image/jpeg', bytes });
+    keepUpload(db, `${UPLOAD_DIR}${kind.prefix}`, file, 'image/jpeg', bytes);
     list.push({
       [kind.id]: id,
       HouseId: codeNumber(recordOf(house).HouseId),

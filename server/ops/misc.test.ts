@@ -60,6 +60,13 @@ describe('the recordings of the stand-in', () => {
     ['not a data URL', audio('/tmp/memo.webm'), '录音数据格式错误'],
     ['an empty file', audio('data:audio/webm;base64,'), '录音文件为空'],
     ['no record', {}, '缺少录音数据'],
+    ['a page', audio(`data:text/html;base64,${btoa('<script>alert(1)</script>')}`), '只能上传音频文件'],
+    [
+      'a picture that may hold script',
+      audio(`data:image/svg+xml;base64,${btoa('<svg/>')}`),
+      '只能上传音频文件',
+    ],
+    ['no media type', audio(`data:;base64,${btoa('OggS')}`), '只能上传音频文件'],
   ])('refuses an upload with %s', async (_name, body, msg) => {
     expect(await call('POST', { OP: 'MISC_AddAudio' }, body)).toEqual({ Flag: false, Msg: msg });
     expect(await list()).toHaveLength(2);

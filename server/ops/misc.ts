@@ -1,8 +1,12 @@
 // The conversation recordings: each agent's uploaded recordings, their files kept in memory with the
 // other uploads and served under the file root.
+import { keepUpload, roomFor } from '../limits';
 import { ok, refuse, required, userNamed, type OpTable } from './types';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/** Where recordings are served, below the file root. */
+const AUDIO_DIR = '/audio/';
 
 /** A file name that is safe as one segment of a path. */
 const safeName = (name: string) => name.replace(/[^\w.\u4e00-\u9fff-]/g, '_').slice(0, 80) || 'audio';
@@ -34,13 +38,18 @@ export const miscOps = {
       const user = userNamed(db, String(record.UserId ?? ''));
       const match = DATA_URL.exec(text(record.AudioPath));
       if (!match) refuse('录音数据格式错误');
+      // Served from the app's own origin: only a sound may be kept, never a page or a script.
+      const type = match[1]?.toLowerCase() ?? '';
+      if (!type.startsWith('audio/')) refuse('只能上传音频文件');
       const bytes = Buffer.from(match[2] ?? '', 'base64');
       if (bytes.length === 0) refuse('录音文件为空');
       const data = db.audio;
-      const id = data.nextId++;
+      roomFor(data.audios.length, '录音');
+      const id = data.nextId;
       const name = text(record.AudioName) || `${id}`;
-      const path = `/audio/${id}-${safeName(name)}`;
-      db.uploads.set(path, { type: match[1] ?? 'application/octet-stream', bytes });
+      const path = `${AUDIO_DIR}${id}-${safeName(name)}`;
+      keepUpload(db, AUDIO_DIR, path, type, bytes);
+      data.nextId += 1;
       data.audios.push({
         AudioId: id,
         AudioName: name,

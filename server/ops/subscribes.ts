@@ -4,6 +4,7 @@ import type { HouseSimpleVO } from '../../src/shared/types/house';
 import type { HouseSubscribeSimpleVO, HouseSubscribeVO } from '../../src/shared/types/subscribe';
 import { codeNumber, isRecord, sameCode, trimmedText } from '../../src/shared/types/values';
 import type { Db } from '../db';
+import { roomFor } from '../limits';
 import { timeText } from '../fixtures/houseFactory';
 import { agentOf, amount, recordOf, simpleOf, type StoredRecord } from './houseStore';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
@@ -189,6 +190,7 @@ export const subscribeOps = {
       subscribeTests(sent);
       const id = codeNumber(sent.HouseSubscribeId);
       if (id === 0) {
+        roomFor(db.subscribes.records.length, '订阅');
         const now = timeText(new Date());
         const record = { ...sent, HouseSubscribeId: db.subscribes.nextId++, CreatedBy: agent.UserId };
         db.subscribes.records.push({ ...record, CreatedAt: now, UpdatedAt: now });

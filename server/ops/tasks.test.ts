@@ -37,6 +37,41 @@ describe('the stand-in tasks', () => {
     expect(await addTask(change)).toEqual({ Flag: false, Msg: msg });
   });
 
+  it('link a new task to any client and contract their choosers list, named as the lists name them', async () => {
+    const db = standin.db();
+    const links = [
+      ...db.clients.clients.map((c) => ({
+        BusinessId: '2',
+        FkId: String(c.ClientId),
+        name: c.ClientName.trim(),
+      })),
+      ...db.contracts.map((c) => ({ BusinessId: '3', FkId: String(c.ContractId), name: c.ContractNumber })),
+    ];
+    for (const { BusinessId, FkId, name } of links) {
+      expect(await addTask({ BusinessId, FkId })).toMatchObject({ Flag: true });
+      expect(db.tasks.tasks.at(-1)).toMatchObject({
+        BusinessId: Number(BusinessId),
+        FkId: Number(FkId),
+        FkName: name,
+      });
+    }
+    expect(await addTask({ BusinessId: '3', FkId: '8001' })).toEqual({ Flag: false, Msg: '合同不存在' });
+  });
+
+  it("seed tasks linked to clients and contracts of their lists, by the lists' names", () => {
+    const db = standin.db();
+    const clients = new Map(db.clients.clients.map((c) => [c.ClientId, c.ClientName.trim()]));
+    const contracts = new Map(db.contracts.map((c) => [c.ContractId, c.ContractNumber]));
+    const linked = db.tasks.tasks.filter((t) => t.BusinessId === 2 || t.BusinessId === 3);
+    expect(linked.length).toBeGreaterThan(0);
+    // One seeded task comes without its linked name, as the service may send it.
+    const wrong = linked.filter((t) => {
+      const name = (t.BusinessId === 2 ? clients : contracts).get(Number(t.FkId));
+      return name === undefined || (t.FkName !== null && t.FkName !== name);
+    });
+    expect(wrong).toEqual([]);
+  });
+
   it('count the open tasks again when one is added or finished', async () => {
     expect(await count('BSNS_GetTaskCount')).toBe(5);
     expect(await addTask({})).toMatchObject({ Flag: true });

@@ -5,15 +5,15 @@ import {
   actionTypeName,
   businessName,
   makeTask,
-  TASK_CLIENTS,
-  TASK_CONTRACTS,
   taskStatusName,
   taskTypeName,
   VIEWING_TYPES,
   type StoredTask,
 } from '../fixtures/tasks';
 import { timeText } from '../fixtures/houseFactory';
+import { findClient } from './clientStore';
 import { findHouse, agentOf } from './houseStore';
+import { roomFor } from '../limits';
 import { bodyMember, byNewest, pageOfRows } from './paging';
 import { ok, refuse, required, type OpRequest, type OpTable } from './types';
 
@@ -36,10 +36,14 @@ function linkOf(db: Db, business: number, fkId: unknown): { FkId: number; FkName
     const record = house.HouseInfoViewVO ?? house.OfficeInfoViewVO ?? house.StoreInfoViewVO;
     return { FkId: id, FkName: record?.HouseTitle ?? '' };
   }
-  const records = business === 2 ? TASK_CLIENTS : TASK_CONTRACTS;
-  const record = records.find((r) => r.id === id);
-  if (!record) refuse(business === 2 ? '客源不存在' : '合同不存在');
-  return { FkId: id, FkName: record.name };
+  if (business === 2) {
+    const client = findClient(db, id);
+    if (!client) refuse('客源不存在');
+    return { FkId: id, FkName: client.ClientName.trim() };
+  }
+  const contract = db.contracts.find((c) => c.ContractId === id);
+  if (!contract) refuse('合同不存在');
+  return { FkId: id, FkName: contract.ContractNumber };
 }
 
 interface TaskFields {
@@ -137,6 +141,7 @@ export const taskOps = {
       const vo = bodyMember(request, 'TaskVO');
       if (!vo) refuse('缺少任务');
       const fields = fieldsOf(db, vo, true);
+      roomFor(db.tasks.tasks.length, '任务');
       const task = makeTask(
         {
           TaskId: ++db.tasks.nextTaskId,
@@ -192,6 +197,7 @@ export const taskOps = {
       const remark = typeof vo.Remark === 'string' ? vo.Remark : '';
       if (remark.trim() === '') refuse('跟进内容不能为空');
       if ([...remark].length > 200) refuse('跟进内容不能超过200字');
+      roomFor(db.tasks.actions.length, '跟进');
       db.tasks.actions.push({
         ActionHistoryId: 7500 + ++db.tasks.nextActionId,
         TaskId: task.TaskId,

@@ -1,5 +1,6 @@
 // Sign-in, push registration and the unread count.
 import { findUser } from '../db';
+import { setLatest } from '../limits';
 import { ok, refuse, required, type OpTable } from './types';
 
 export const userOps = {
@@ -19,7 +20,7 @@ export const userOps = {
       required(request, 'MobileType');
       const token = required(request, 'MobileToken');
       if (!token) refuse('设备标识不能为空');
-      if (!db.pushTokens.has(token)) db.pushTokens.set(token, 0);
+      if (!db.pushTokens.has(token)) setLatest(db.pushTokens, token, 0);
       return ok();
     },
   },
@@ -29,7 +30,7 @@ export const userOps = {
       const token = required(request, 'MobileToken');
       const user = findUser(db, required(request, 'UserId'));
       if (!user) refuse('用户不存在');
-      db.pushTokens.set(token, user.profile.UserId);
+      setLatest(db.pushTokens, token, user.profile.UserId);
       return ok();
     },
   },

@@ -41,10 +41,10 @@ describe('the client chooser', () => {
       condition: { ClientName: '', Phone: null, Gender: 0, isPrivate: 0, BlockStatue: 2 },
     });
     expect(chooser.rows[0]!.ClientId).toBe(2032);
-    chooser.state.searchText = '刘';
+    chooser.state.searchText = '林';
     await chooser.searchClient({ key: 'Enter' });
     expect(last(rt).condition).toEqual({
-      ClientName: '刘',
+      ClientName: '林',
       Phone: null,
       Gender: 0,
       isPrivate: 0,
@@ -54,7 +54,7 @@ describe('the client chooser', () => {
     await flush();
     expect(last(rt)).toMatchObject({
       query: { PageNumber: '2' },
-      condition: { ClientName: '刘', BlockStatue: 2 },
+      condition: { ClientName: '林', BlockStatue: 2 },
     });
     expect(rt.toasts).toEqual(['亲！没有更多数据啦！']);
     expect(chooser.query.PageNumber).toBe(1);

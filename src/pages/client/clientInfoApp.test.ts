@@ -7,7 +7,7 @@ import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 import { ops } from '../../testing/sent';
 
 const BUSY = 2001; // buyer by district, 15 follow-ups
-const RENTER = 2003; // renter by estate, "杨帆"
+const RENTER = 2003; // renter by estate, "郑先生"
 const HOLLOW = 2030;
 
 const bodyOf = (rt: FakeRuntime, op: string) =>
@@ -125,13 +125,13 @@ describe('an existing client', () => {
     expect(info.state.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} /);
     expect(client).toMatchObject({
       ClientId: BUSY,
-      ClientName: '陈静',
+      ClientName: '钱先生',
       Level: 1,
       LevelName: 'A级(急需)',
       CusLevel: 'A级(急需)',
     });
     expect(radios).toMatchObject({
-      Gender: 'female',
+      Gender: 'male',
       isPrivate: 'private',
       RequirementType: 'buy',
       SearchType: 'district',

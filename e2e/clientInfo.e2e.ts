@@ -122,7 +122,7 @@ describe('the client record', () => {
     let replies = 0;
     page.on('response', (r) => void (/OP=Client_Get(&|$)/.test(r.url()) && (replies += 1)));
     await standin.control({ delay: { Client_Get: 1500 } });
-    const row = rows(page).filter({ hasText: '陈静' });
+    const row = rows(page).filter({ hasText: '钱先生' });
     await row.getByRole('button', { expanded: false }).click();
     await row.getByRole('button', { name: '编辑' }).click();
     await opened(page, '客源详细');
@@ -132,7 +132,7 @@ describe('the client record', () => {
     await box(page, '住址').fill('新住址 8 号');
     // The load at start and the reload a second after the show both land.
     await expect.poll(() => replies, { timeout: 8000 }).toBe(2);
-    await expect.poll(() => box(page, '客户名称*').inputValue()).toBe('陈静');
+    await expect.poll(() => box(page, '客户名称*').inputValue()).toBe('钱先生');
     await animationsDone(page);
     expect(await box(page, '最小总价').inputValue()).toBe('160');
     expect(await box(page, '住址').inputValue()).toBe('新住址 8 号');

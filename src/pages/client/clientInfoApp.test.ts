@@ -229,7 +229,7 @@ describe('an existing client', () => {
     info.start();
     info.state.form.client.Address = '新住址';
     await flush(8);
-    expect(info.state.form.client).toMatchObject({ Address: '新住址', ClientName: '陈静' });
+    expect(info.state.form.client).toMatchObject({ Address: '新住址', ClientName: '钱先生' });
   });
 
   it.each([
@@ -247,7 +247,7 @@ describe('an existing client', () => {
     info.refresh();
     await flush(8);
     expect(rt.toasts).toEqual(['客源加载成功', '服务器返回数据异常']);
-    expect(info.state.form.client).toMatchObject({ ClientId: BUSY, ClientName: '陈静' });
+    expect(info.state.form.client).toMatchObject({ ClientId: BUSY, ClientName: '钱先生' });
   });
 
   it('refuses a purchase whose hidden rent row still holds text', async () => {

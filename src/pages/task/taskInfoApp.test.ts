@@ -196,15 +196,15 @@ describe('the task tab', () => {
     });
     expect(info.state).toMatchObject({ endText: '2099-07-01 18:00', recordRow: 'contract' });
     expect(info.state.recordTexts.contract).toBe('');
-    info.state.recordIds.contract = '8001';
-    info.state.recordTexts.contract = 'HT-8001';
+    info.state.recordIds.contract = '3001';
+    info.state.recordTexts.contract = 'HT-2025-001';
     await info.updateTask();
     await flush();
     expect(bodyOf(lastOf(rt, 'BSNS_EditTask')).TaskVO).toMatchObject({
       Remark: '未保存的内容',
       ExecutorName: '李娜',
       BusinessId: 3,
-      FkId: '8001',
+      FkId: '3001',
     });
     stored.Remark = '保存后服务端又改了';
     info.refresh();

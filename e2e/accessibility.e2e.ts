@@ -19,6 +19,26 @@ import { popoverShown, signedInApp, tabListUsable, tapTab, usable } from './scre
 const session = useBrowser(FAKE_MICROPHONE);
 const sheet = (page: Page) => page.locator('ion-modal.vsm-sheet');
 
+/** The darkest colour of a PNG picture, as "r,g,b", read by the page's own decoder. */
+function darkestColour(page: Page, png: Buffer): Promise<string> {
+  return page.evaluate(async (base64) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.width, picture.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let darkest = [255, 255, 255];
+    for (let i = 0; i < data.length; i += 4) {
+      const pixel = [data[i]!, data[i + 1]!, data[i + 2]!];
+      if (pixel[0]! + pixel[1]! + pixel[2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = pixel;
+    }
+    return darkest.join(',');
+  }, png.toString('base64'));
+}
+
 /** Opens the pop-over of the view's control of that data-test, checks it and closes it. */
 async function menuUsable(page: Page, id: string, control: string): Promise<void> {
   await view(page, id).getByTestId(control).click();
@@ -122,6 +142,30 @@ describe('every built screen, with its pop-overs and sheets, passes axe and is t
     await screenshot(page, '待办事项-opened');
     await usable(page, '待办事项: an opened task');
     await menuUsable(page, '待办事项', 'status-item');
+    await context.close();
+  });
+
+  it("draws the search field's clear mark in the app's muted grey", async () => {
+    const { context, page } = await signedInApp(session.browser);
+    await openView(page, '房源订阅', 'pages/house/subscribeList');
+    await afterShow(page);
+    const field = view(page, '房源订阅').getByRole('searchbox');
+    await field.fill('测试');
+    // The mark shows while the pointer is over the field, at its end before the magnifier.
+    await field.hover();
+    await animationsDone(page);
+    const box = (await field.boundingBox())!;
+    const mark = await page.screenshot({
+      clip: { x: box.x + box.width - 44, y: box.y, width: 44, height: box.height },
+    });
+    const muted = await field.evaluate((el) => {
+      const probe = el.parentElement!.appendChild(document.createElement('span'));
+      probe.style.color = 'var(--vsm-muted)';
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour.match(/\d+/g)!.join(',');
+    });
+    expect(await darkestColour(page, mark)).toBe(muted);
     await context.close();
   });
 

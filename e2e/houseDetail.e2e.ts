@@ -168,6 +168,11 @@ describe('房源详细: residential', () => {
     await expect.poll(() => pane(page, 'house').getAttribute('class')).toContain('swiper-slide-active');
     await tapTab(page, '房源图');
     expect(await shown()).toBe('1');
+    // So does one that starts outside the carousels, below the last of them.
+    const last = (await plans.boundingBox())!;
+    await swipe(page, last.y + last.height + 30, 300, 80);
+    await expect.poll(() => tab(page, '跟进').getAttribute('aria-selected')).toBe('true');
+    expect(await shown()).toBe('1');
 
     await tapTab(page, '跟进');
     const actions = pane(page, 'actions').getByRole('listitem');

@@ -178,8 +178,9 @@ describe('房源修改', () => {
 
   it('keeps a price typed while the reload after the show is on its way, and saves it', async () => {
     const { context, page } = await signedInApp(session.browser);
-    // The app's clock stands until the reload after the show is let go.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // The app's clock stands until the reload after the show is let go (a little ahead of now, so
+    // a busy machine cannot have passed it by the time the pause is set).
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     await openView(page, EDIT, 'pages/house/houseInfoMainEdit', {
       house: { HouseId: 10040 },
       bussinessId: 1,

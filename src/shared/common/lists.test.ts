@@ -241,7 +241,7 @@ describe('createPagedList', () => {
   const page = (from: number) => Array.from({ length: 12 }, (_, i) => from + i);
   const pageNumbers = (rt: FakeRuntime) => rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1]);
   /** Everything queued so far has run (the rows drawn, a following request sent). */
-  const settled = () => new Promise((done) => setTimeout(done, 0));
+  const settled = () => new Promise<void>((done) => setTimeout(done, 0));
 
   it.each([
     ['a reload replaced a paged list while it stood at its end', true, 12, false, ['1', '2', '1', '2']],

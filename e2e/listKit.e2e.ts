@@ -138,6 +138,10 @@ async function shapeReplies(page: Page, list: ListCase, rows: { now: Rows }): Pr
   );
 }
 
+/** The texts of the list's empty line (none while it is not shown). */
+const emptyLine = async (list: Locator) =>
+  (await list.getByTestId('list-empty').allTextContents()).map((text) => text.trim());
+
 const contentOf = (list: Locator) => list.locator('ion-content').first();
 const scrollTop = (list: Locator) =>
   contentOf(list).evaluate(async (c) => (await (c as ScrollingContent).getScrollElement()).scrollTop);
@@ -152,10 +156,8 @@ describe('every list view', () => {
       await shapeReplies(page, list, rows);
       await openView(page, list.id, list.page);
       const shown = view(page, list.id);
-      const empty = shown.getByTestId('list-empty');
       if (!list.reorder) {
-        await empty.waitFor();
-        expect(await empty.textContent()).toContain('暂无数据');
+        await expect.poll(() => emptyLine(shown)).toEqual(['暂无数据']);
         return;
       }
       if (list.loadsOnReorder) await list.reorder(shown, page);
@@ -164,9 +166,9 @@ describe('every list view', () => {
       await expect.poll(() => scrollTop(shown)).toBeGreaterThan(100);
       rows.now = 'none';
       await list.reorder(shown, page);
-      await empty.waitFor();
-      expect((await empty.textContent())?.trim()).toBe('暂无数据');
+      await expect.poll(() => emptyLine(shown)).toEqual(['暂无数据']);
       await expect.poll(() => scrollTop(shown)).toBe(0);
+      await animationsDone(page);
       await screenshot(page, `list-kit-${list.id}`);
     },
   );

@@ -37,6 +37,15 @@ async function listShown(): Promise<Page> {
   return page;
 }
 
+/** To "首页" and back to the list by the tab bar. */
+async function backToList(page: Page): Promise<void> {
+  const tabs = page.getByRole('navigation', { name: '主菜单' });
+  await tabs.getByRole('button', { name: '首页' }).click();
+  await opened(page, '首页');
+  await tabs.getByRole('button', { name: LIST }).click();
+  await opened(page, LIST);
+}
+
 const scrollTop = (page: Page) =>
   view(page, LIST)
     .locator('ion-content')
@@ -54,6 +63,40 @@ describe('the listing list on a phone', () => {
     // And the next pull-up at the end is heard too.
     await pullUp(page, LIST);
     await expect.poll(() => rows(page).count()).toBe(36);
+  });
+
+  it('pages on after the reload after a show replaced a paged list while it stood at its end', async () => {
+    const page = await listShown();
+    await standin.control({ delay: { House_GetAll: 450 } });
+    await afterShow(page);
+    await expect.poll(pages).toEqual(['1', '1']);
+    await pullUp(page, LIST);
+    await expect.poll(() => rows(page).count()).toBe(24);
+    // Back on the list at its end: the reload after the show brings page 1 alone.
+    await backToList(page);
+    await afterShow(page);
+    await expect.poll(async () => (await pages()).slice(3)).toEqual(['1', '2']);
+    await expect.poll(() => rows(page).count()).toBe(24);
+    // And a swipe at the new end pages on again.
+    await pullUp(page, LIST);
+    await expect.poll(() => rows(page).count()).toBe(36);
+    expect(await pages()).toEqual(['1', '1', '2', '1', '2', '3']);
+  });
+
+  it('asks page 1 alone after a new sort made from the end of a paged list, until a swipe', async () => {
+    const page = await listShown();
+    await afterShow(page);
+    await pullUp(page, LIST);
+    await expect.poll(() => rows(page).count()).toBe(24);
+    await view(page, LIST).getByTestId('sort-item').click();
+    await animationsDone(page);
+    await page.getByRole('menuitem', { name: '面积高到低' }).click();
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(12);
+    await animationsDone(page);
+    await pullUp(page, LIST);
+    await expect.poll(() => rows(page).count()).toBe(24);
+    expect(await pages()).toEqual(['1', '1', '2', '1', '2']);
   });
 
   it('shows a new sort from the top of the list, while the reload after a show keeps the place', async () => {

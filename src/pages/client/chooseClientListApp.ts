@@ -2,15 +2,13 @@
 // to the view that opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { onEnter } from '@/shared/common/listScreens';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf, onEnter } from '@/shared/common/listScreens';
 import type { ClientConditionVO } from '@/shared/types/client';
 import { chooserCondition, clientListScreen, type ClientRow } from './clientRows';
 
 export interface ChooseClientListState {
   /** The search field's text. */
   searchText: string;
-  pull: PullWiring;
 }
 
 export type ChooseClientListCommon = Pick<
@@ -19,7 +17,7 @@ export type ChooseClientListCommon = Pick<
 >;
 
 export function chooseClientListController(common: ChooseClientListCommon) {
-  const state = reactive<ChooseClientListState>({ searchText: '', pull: {} });
+  const state = reactive<ChooseClientListState>({ searchText: '' });
   /** Only `ClientName` changes; `BlockStatue` 2 goes with every request. */
   const condition: ClientConditionVO = chooserCondition();
 
@@ -35,7 +33,7 @@ export function chooseClientListController(common: ChooseClientListCommon) {
   /** The magnifier: the field's text becomes the name searched by every later load. */
   function searchClientBtn(): Promise<void> {
     condition.ClientName = state.searchText;
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
@@ -44,11 +42,11 @@ export function chooseClientListController(common: ChooseClientListCommon) {
   /** A tap on a row hands its id and name back. */
   const choose = (row: ClientRow) => common.toChooseClientBack(row.ClientId, row.ClientName);
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query: list.query,
     condition: () => condition,
     start,

@@ -64,7 +64,7 @@ describe('the clients tab', () => {
       condition: { ClientName: '', Phone: null, Gender: 0, isPrivate: 0, BlockStatue: 0 },
     });
     expect(list.rows).toHaveLength(12);
-    expect(list.state.sortText).toBe('默认排序');
+    expect(list.sortText.value).toBe('默认排序');
     for (const count of [24, 32]) {
       list.nextPage();
       await flush();
@@ -85,7 +85,7 @@ describe('the clients tab', () => {
     await flush();
     await list.updateSort(row);
     expect(last(rt).query).toMatchObject({ Sortcolname: row.column, Asc: row.order, PageNumber: '1' });
-    expect(list.state.sortText).toBe(row.text);
+    expect(list.sortText.value).toBe(row.text);
     expect(list.rows).toHaveLength(12);
   });
 

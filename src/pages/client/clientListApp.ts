@@ -2,8 +2,7 @@
 // paged, with each row's dial and edit, and a new client.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { onEnter } from '@/shared/common/listScreens';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf, onEnter, type SortRow } from '@/shared/common/listScreens';
 import type { ClientConditionVO } from '@/shared/types/client';
 import { clientListScreen, startCondition, type ClientRow } from './clientRows';
 
@@ -12,14 +11,8 @@ export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
 export const INFO_VIEW = '客源详细';
 export const INFO_PAGE = 'pages/client/clientInfo';
 
-export interface ClientSortRow {
-  text: string;
-  column: string;
-  order: string;
-}
-
 /** The sort pop-over's rows, two to a line; the last has no label. */
-export const CLIENT_SORT_ROWS: readonly ClientSortRow[] = [
+export const CLIENT_SORT_ROWS: readonly SortRow[] = [
   { text: '客户高到低', column: 'ClientName', order: 'desc' },
   { text: '客户低到高', column: 'ClientName', order: 'asc' },
   { text: '公客排在前', column: 'isPrivate', order: 'asc' },
@@ -41,10 +34,8 @@ export type ClientPopover = '' | 'condition' | 'sort';
 
 export interface ClientListState {
   popover: ClientPopover;
-  sortText: string;
   searchText: string;
   form: ClientConditionForm;
-  pull: PullWiring;
 }
 
 const freshForm = (): ClientConditionForm => ({
@@ -62,10 +53,8 @@ export type ClientListCommon = Pick<
 export function clientListController(common: ClientListCommon) {
   const state = reactive<ClientListState>({
     popover: '',
-    sortText: '默认排序',
     searchText: '',
     form: freshForm(),
-    pull: {},
   });
   /** The condition every list request carries. */
   let condition: ClientConditionVO = startCondition();
@@ -74,6 +63,7 @@ export function clientListController(common: ClientListCommon) {
     common,
     { UserId: common.getUserId(), Sortcolname: 'ActionedAt', Asc: 'DESC' },
     () => condition,
+    '默认排序',
   );
   const { query } = list;
 
@@ -83,18 +73,15 @@ export function clientListController(common: ClientListCommon) {
   /** The magnifier: a name-only condition with the field's text. */
   function searchClientBtn(): Promise<void> {
     condition = { ClientName: state.searchText };
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
   const searchClient = onEnter(searchClientBtn);
 
-  function updateSort(row: ClientSortRow): Promise<void> {
-    query.Sortcolname = row.column;
-    query.Asc = row.order;
-    state.sortText = row.text;
+  function updateSort(row: SortRow): Promise<void> {
     state.popover = '';
-    return list.refresh();
+    return list.sortBy(row);
   }
 
   /** "确定": the form's record becomes the list's condition. */
@@ -108,7 +95,7 @@ export function clientListController(common: ClientListCommon) {
       BlockStatue: 0,
     };
     state.popover = '';
-    return list.refresh();
+    return list.reorder();
   }
 
   /** "重置": the form starts again; the list keeps its condition. */
@@ -140,11 +127,12 @@ export function clientListController(common: ClientListCommon) {
     if (!common.rt.device.dial(phone)) common.rt.log(`[CLIENT].[CALL] not a dialable number`);
   }
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
+    sortText: list.sortText,
     query,
     sentCondition: () => condition,
     start,

@@ -65,6 +65,7 @@ export function clientListScreen(
   common: Pick<Common, 'createListScreen' | 'toast'>,
   query: Omit<QueryOf<'Client_GetAll'>, 'PageNumber' | 'PageCount'>,
   condition: () => ClientConditionVO,
+  sortText?: string,
 ): ListScreen<'Client_GetAll', ClientRow> {
   return common.createListScreen<'Client_GetAll', ClientRow>({
     op: 'Client_GetAll',
@@ -75,5 +76,6 @@ export function clientListScreen(
     ignoreMissingRows: true,
     onMissingRows: () => common.toast(BAD_REPLY_TEXT),
     body: () => ({ ClientConditionVO: condition() }),
+    sortText,
   });
 }

@@ -20,7 +20,7 @@ async function started(stored: Record<string, string> = {}) {
 
 const byText = (text: string) => LEAD_SORT_ROWS.find((r) => r.text === text)!;
 const sortBy = (snatch: Awaited<ReturnType<typeof started>>['snatch'], text: string) =>
-  snatch.updateSort(byText(text).column, byText(text).order, text);
+  snatch.updateSort(byText(text));
 
 fakeTimersEachTest();
 
@@ -30,8 +30,8 @@ describe('claimable clients', () => {
     rt.views.hide(view);
     rt.views.show(view, 'none', 0);
     await vi.advanceTimersByTimeAsync(1500);
-    snatch.state.pull.pullDown?.();
-    snatch.state.pull.pullUp?.();
+    snatch.pull.value.pullDown?.();
+    snatch.pull.value.pullUp?.();
     await flush();
     expect(rt.sent).toEqual([]);
     expect(snatch.rows).toEqual([]);
@@ -52,13 +52,13 @@ describe('claimable clients', () => {
     expect(JSON.parse(first.body!)).toEqual({ ClientConditionVO: { ...CLAIM_CONDITION } });
     const prices = snatch.rows.map((r) => Number(r.PriceSell));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
-    expect(snatch.state.sortText).toBe('价格高到低');
-    snatch.state.pull.pullUp?.();
+    expect(snatch.sortText.value).toBe('价格高到低');
+    snatch.pull.value.pullUp?.();
     await flush();
-    snatch.state.pull.pullUp?.();
+    snatch.pull.value.pullUp?.();
     await flush();
     expect(snatch.rows).toHaveLength(30);
-    snatch.state.pull.pullUp?.();
+    snatch.pull.value.pullUp?.();
     await flush();
     expect(rt.toasts).toEqual(['亲！没有更多数据啦！']);
     expect(snatch.query.PageNumber).toBe(3);

@@ -2,7 +2,7 @@
 // by nobody can be claimed; one held by an agent can be turned into a client or given up.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf, type SortRow } from '@/shared/common/listScreens';
 import { CLAIM_CONDITION, type WishViewVO } from '@/shared/types/clientLeads';
 import { codeNumber, recordsOf } from '@/shared/types/values';
 import { toastMsgOf } from '@/shared/common/service';
@@ -10,7 +10,7 @@ import { toastMsgOf } from '@/shared/common/service';
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
 /** The sort pop-over's rows: column, order and the name the sort control shows. */
-export const LEAD_SORT_ROWS: readonly { column: string; order: string; text: string }[] = [
+export const LEAD_SORT_ROWS: readonly SortRow[] = [
   { column: 'WishId', order: 'DESC', text: '最新发布' },
   { column: 'WishId', order: 'ASC', text: '最早发布' },
   { column: 'PriceSell', order: 'DESC', text: '价格高到低' },
@@ -23,25 +23,16 @@ export const LEAD_SORT_ROWS: readonly { column: string; order: string; text: str
 export type ShownLead = WishViewVO & { canClaim: boolean; canHandle: boolean };
 
 export interface SnatchListState {
-  sortText: string;
   menuOpen: boolean;
-  pull: PullWiring;
 }
 
 export type SnatchListCommon = Pick<
   Common,
-  | 'post'
-  | 'createListScreen'
-  | 'initListPullAction'
-  | 'getDateDiff'
-  | 'getLocalUserProFile'
-  | 'getUserId'
-  | 'isShowMode'
-  | 'toast'
+  'post' | 'createListScreen' | 'getDateDiff' | 'getLocalUserProFile' | 'getUserId' | 'isShowMode' | 'toast'
 >;
 
 export function snatchListController(common: SnatchListCommon) {
-  const state = reactive<SnatchListState>({ sortText: '排序', menuOpen: false, pull: {} });
+  const state = reactive<SnatchListState>({ menuOpen: false });
   /** The list loads only once a sort was chosen. */
   let sorted = false;
 
@@ -50,6 +41,7 @@ export function snatchListController(common: SnatchListCommon) {
     query: { UserId: common.getUserId(), Sortcolname: 'WishId', Asc: 'DESC' },
     rows: 'WishViewVO',
     body: () => ({ ClientConditionVO: { ...CLAIM_CONDITION } }),
+    sortText: '排序',
     prepare: (rows) =>
       recordsOf<WishViewVO>(rows).map((row) => {
         const held = codeNumber(row.UserId) !== 0;
@@ -61,13 +53,10 @@ export function snatchListController(common: SnatchListCommon) {
   const loadList = () => list.load();
 
   /** A sort choice: that column and order from page 1. */
-  function updateSort(column: string, order: string, text: string): Promise<void> {
-    query.Sortcolname = column;
-    query.Asc = order;
-    state.sortText = text;
+  function updateSort(row: SortRow): Promise<void> {
     state.menuOpen = false;
     sorted = true;
-    return list.refresh();
+    return list.sortBy(row);
   }
 
   function refusedInShowMode(): boolean {
@@ -102,17 +91,18 @@ export function snatchListController(common: SnatchListCommon) {
 
   /** Showing the view and pull-down load nothing; pull-up pages on once a sort has loaded the list. */
   function start(): void {
-    state.pull = common.initListPullAction(
-      () => undefined,
-      () => {
+    list.wire({
+      refresh: () => undefined,
+      nextPage: () => {
         if (sorted) void list.nextPage();
       },
-    );
+    });
   }
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
+    sortText: list.sortText,
     query,
     start,
     loadList,

@@ -2,8 +2,7 @@
 // the view that opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
-import { onEnter } from '../../shared/common/listScreens';
-import type { PullWiring } from '../../shared/common/lists';
+import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { locationTitle } from './houseRowTexts';
 
@@ -17,7 +16,6 @@ export interface ChooseHouseListState {
   searchText: string;
   businessText: string;
   menuOpen: boolean;
-  pull: PullWiring;
 }
 
 export type ChooseHouseListCommon = Pick<
@@ -34,7 +32,6 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
     searchText: '',
     businessText: '二手房',
     menuOpen: false,
-    pull: {},
   });
 
   const list = common.createListScreen<'House_GetAllList', ChooseHouseRow>({
@@ -61,7 +58,7 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
   /** The magnifier: the field's text becomes the search text of every later load. */
   function searchBtn(): Promise<void> {
     query.KeyCode = state.searchText;
-    return list.refresh({ fromTop: true });
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
@@ -71,19 +68,17 @@ export function chooseHouseListController(common: ChooseHouseListCommon) {
     query.BussinessId = type;
     state.businessText = name;
     state.menuOpen = false;
-    return list.refresh({ fromTop: true });
+    return list.reorder();
   }
 
   /** A tap on a row hands its id and title back. */
   const choose = (row: ChooseHouseRow) => common.toChooseHouseBack(row.HouseId, row.HouseTitle);
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
-    tops: list.tops,
-    empty: list.empty,
+    ...listViewOf(list),
     query,
     pageName,
     start,

@@ -42,7 +42,7 @@ describe('the competitor list', () => {
     await list.search({ keyCode: 13 });
     expect(list.rows.map((r) => r.CompanyName.trim())).toEqual(['杭城置业', '杭城置业', '杭城置业']);
     list.state.searchText = 'changed, not searched';
-    list.state.pull.pullUp?.();
+    list.pull.value.pullUp?.();
     await vi.advanceTimersByTimeAsync(0);
     const last = params(rt, 'House_GetAllCompetitor').at(-1)!;
     expect(last).toMatchObject({ KeyWord: '杭城', PageNumber: '2' });

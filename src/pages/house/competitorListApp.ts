@@ -1,8 +1,7 @@
 // "竞争对手": the competitor records, searched by keyword and paged; add, edit and delete.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
-import { onEnter } from '../../shared/common/listScreens';
-import type { PullWiring } from '../../shared/common/lists';
+import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
 import { asText, isRecord } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
@@ -21,7 +20,6 @@ export interface CompetitorListState {
   searchText: string;
   /** The expanded (marked) row's id, or null. */
   expanded: unknown;
-  pull: PullWiring;
 }
 
 export type CompetitorListCommon = Pick<
@@ -47,7 +45,7 @@ export function prepareCompetitors(rows: unknown[], imageRoot: string): Competit
 
 export function competitorListController(common: CompetitorListCommon) {
   const imageRoot = common.getFullImgPath();
-  const state = reactive<CompetitorListState>({ searchText: '', expanded: null, pull: {} });
+  const state = reactive<CompetitorListState>({ searchText: '', expanded: null });
 
   const list = common.createListScreen<'House_GetAllCompetitor', CompetitorRow>({
     op: 'House_GetAllCompetitor',
@@ -63,7 +61,7 @@ export function competitorListController(common: CompetitorListCommon) {
   /** The magnifier: the field's text becomes the keyword of every later load. */
   function searchBtn(): Promise<void> {
     query.KeyWord = state.searchText;
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
@@ -98,11 +96,11 @@ export function competitorListController(common: CompetitorListCommon) {
     });
   }
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query,
     start,
     loadList,

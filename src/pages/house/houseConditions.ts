@@ -2,6 +2,7 @@
 // types with their labels.
 import { DEFAULT_HOUSE_CONDITION, type HouseConditionVO } from '../../shared/types/house';
 import { clone } from '../../shared/common/checks';
+import type { SortRow } from '../../shared/common/listScreens';
 
 /** A fresh copy of the default search conditions. */
 export const defaultCondition = (): HouseConditionVO => clone(DEFAULT_HOUSE_CONDITION);
@@ -64,12 +65,6 @@ export function typedValue(field: ConditionField, text: string): string | number
   if (trimmedText === '') return '';
   const n = Number(trimmedText);
   return Number.isFinite(n) ? n : trimmedText;
-}
-
-export interface SortRow {
-  text: string;
-  column: string;
-  order: string;
 }
 
 const pair = (name: string, column: string): SortRow[] => [

@@ -174,15 +174,16 @@ describe('sort and business type', () => {
     await flush();
     const row = SORT_ROWS[18]!;
     list.state.popover = 'sort';
-    await list.updateSort(row.column, row.order, row.text);
+    await list.updateSort(row);
     const request = lastOf(rt, 'House_GetAll');
     expect(Object.fromEntries(params(request))).toMatchObject({
       Sortcolname: 'CreatedAt',
       Asc: 'desc',
       PageNumber: '1',
     });
-    expect(list.state).toMatchObject({ sortText: '默认排序', popover: '' });
-    await list.updateSort('Q_PriceSell', 'asc', '售价低到高');
+    expect(list.state.popover).toBe('');
+    expect(list.sortText.value).toBe('默认排序');
+    await list.updateSort({ column: 'Q_PriceSell', order: 'asc', text: '售价低到高' });
     const prices = list.rows.map((r) => Number(r.Q_PriceSell));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });

@@ -2,7 +2,7 @@
 // change, transfer, share and the detail and edit views.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
-import type { PullWiring } from '../../shared/common/lists';
+import { listViewOf, type SortRow } from '../../shared/common/listScreens';
 import type { ShareService } from '../../runtime/share';
 import type { PickerItem } from '../../runtime/types';
 import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
@@ -31,8 +31,7 @@ export type HousePopover = '' | 'condition' | 'sort' | 'business';
 
 export interface HouseListState {
   popover: HousePopover;
-  /** The texts of the header's sort and type items. */
-  sortText: string;
+  /** The text of the header's type item. */
   businessText: string;
   /** The estate label of the condition form ("小区", "大厦", "物业"). */
   estateLabel: string;
@@ -42,7 +41,6 @@ export interface HouseListState {
   form: HouseConditionVO;
   /** The texts typed in the form's fields, by member. */
   typed: Record<string, string>;
-  pull: PullWiring;
 }
 
 /** The shared functions this screen uses. */
@@ -71,13 +69,11 @@ export function houseListController(common: HouseListCommon) {
 
   const state = reactive<HouseListState>({
     popover: '',
-    sortText: START_SORT.text,
     businessText: START_BUSINESS_TEXT,
     estateLabel: ESTATE_LABELS[1] ?? '',
     estateText: '',
     form: defaultCondition(),
     typed: {},
-    pull: {},
   });
   /** The conditions `House_GetAll` carries; at start the very record the form edits, until a reset. */
   let sent: HouseConditionVO = state.form;
@@ -92,12 +88,12 @@ export function houseListController(common: HouseListCommon) {
     },
     rows: 'HouseSimpleVOList',
     body: () => ({ HouseConditionVO: sent }),
+    sortText: START_SORT.text,
   });
   const { query } = list;
 
   const loadList = () => list.refresh();
-  /** A new sort, condition or business type: page 1, shown from the top of the list. */
-  const reorder = () => list.refresh({ fromTop: true });
+  const { reorder } = list;
   const { refreshNow: refresh, nextPageNow: nextPage } = list;
 
   const toastMsg = (reply: ServiceReply) => {
@@ -155,12 +151,9 @@ export function houseListController(common: HouseListCommon) {
 
   // Sort and business type
 
-  function updateSort(column: string, order: string, text: string): Promise<void> {
-    query.Sortcolname = column;
-    query.Asc = order;
-    state.sortText = text;
+  function updateSort(row: SortRow): Promise<void> {
     state.popover = '';
-    return reorder();
+    return list.sortBy(row);
   }
 
   function updateBusiness(type: number, name: string): Promise<void> {
@@ -293,16 +286,15 @@ export function houseListController(common: HouseListCommon) {
     ) {
       getParamFromCreate(extras.bussinessId);
     }
-    const first = list.start(state);
+    const first = list.start();
     void readShareServices();
     return first;
   }
 
   return {
     state,
-    rows: list.rows,
-    tops: list.tops,
-    empty: list.empty,
+    ...listViewOf(list),
+    sortText: list.sortText,
     query,
     sentCondition: () => sent,
     start: startList,

@@ -15,12 +15,12 @@ describe('claimable listings', () => {
     rt.views.hide(view);
     rt.views.show(view, 'none', 0);
     await vi.advanceTimersByTimeAsync(1500);
-    snatch.state.pull.pullDown?.();
-    snatch.state.pull.pullUp?.();
+    snatch.pull.value.pullDown?.();
+    snatch.pull.value.pullUp?.();
     snatch.state.menuOpen = true;
-    snatch.updateSort(SNATCH_SORT_ROWS[4]!.text);
+    snatch.updateSort(SNATCH_SORT_ROWS[4]!);
     expect(snatch.state).toMatchObject({ sortText: '手机高到低', menuOpen: false });
-    expect(snatch.state.pull.pullDown && snatch.state.pull.pullUp).toBeTruthy();
+    expect(snatch.pull.value.pullDown && snatch.pull.value.pullUp).toBeTruthy();
     expect(rt.sent).toEqual([]);
     expect(rt.toasts).toEqual([]);
     expect(snatch.rows).toEqual([]);
@@ -28,7 +28,7 @@ describe('claimable listings', () => {
 
   it('leaves the control without a name after the last sort row', () => {
     const snatch = snatchListController(createCommon(fakeView(createFakeRuntime(), '抢房源')));
-    snatch.updateSort(SNATCH_SORT_ROWS[13]!.text);
+    snatch.updateSort(SNATCH_SORT_ROWS[13]!);
     expect(snatch.state.sortText).toBe('');
   });
 });

@@ -1,10 +1,10 @@
 // "抢房源": a sort control over a list that stays empty; the screen sends no request.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
-import type { PullWiring } from '../../shared/common/lists';
+import type { SortRow } from '../../shared/common/listScreens';
 
-/** The sort pop-over's rows, in order; the last has no name. */
-export const SNATCH_SORT_ROWS: readonly { text: string }[] = [
+/** The sort pop-over's rows, in order; the last has no name. The list never loads, so none is sent. */
+export const SNATCH_SORT_ROWS: readonly Pick<SortRow, 'text'>[] = [
   '小区高到低',
   '小区低到高',
   '价格高到低',
@@ -24,26 +24,21 @@ export const SNATCH_SORT_ROWS: readonly { text: string }[] = [
 export interface SnatchListState {
   sortText: string;
   menuOpen: boolean;
-  pull: PullWiring;
 }
 
-export function snatchListController(common: Pick<Common, 'wireIdleList'>) {
-  const state = reactive<SnatchListState>({ sortText: '默认排序', menuOpen: false, pull: {} });
+export function snatchListController(common: Pick<Common, 'createIdleList'>) {
+  const state = reactive<SnatchListState>({ sortText: '默认排序', menuOpen: false });
   /** The list stays empty: nothing is ever loaded into it. */
-  const rows: readonly never[] = [];
+  const { start, ...list } = common.createIdleList();
 
   const loadList = (): void => undefined;
 
-  function updateSort(text: string): void {
-    state.sortText = text;
+  function updateSort(row: Pick<SortRow, 'text'>): void {
+    state.sortText = row.text;
     state.menuOpen = false;
   }
 
-  function start(): void {
-    state.pull = common.wireIdleList();
-  }
-
-  return { state, rows, start, loadList, updateSort };
+  return { state, ...list, start, loadList, updateSort };
 }
 
 export type SnatchListController = ReturnType<typeof snatchListController>;

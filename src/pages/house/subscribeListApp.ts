@@ -2,8 +2,7 @@
 // deleted, or opened in "订阅详情"; the plus icon opens a new one.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
-import { onEnter } from '../../shared/common/listScreens';
-import type { PullWiring } from '../../shared/common/lists';
+import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { HouseSubscribeSimpleVO } from '../../shared/types/subscribe';
 import { sameCode } from '../../shared/types/values';
 import { CANCELLED_TEXT, SHOW_MODE_TEXT } from './subscribeTexts';
@@ -22,7 +21,6 @@ export const STATUS_BUTTON = { 1: '启用', 0: '禁用' } as const;
 export interface SubscribeListState {
   /** The search field's text. */
   searchText: string;
-  pull: PullWiring;
 }
 
 export type SubscribeListCommon = Pick<
@@ -40,7 +38,7 @@ export type SubscribeListCommon = Pick<
 
 export function subscribeListController(common: SubscribeListCommon) {
   const { rt } = common;
-  const state = reactive<SubscribeListState>({ searchText: '', pull: {} });
+  const state = reactive<SubscribeListState>({ searchText: '' });
 
   const list = common.createListScreen<'House_GetAllHouseSubscribe', SubscribeRow>({
     op: 'House_GetAllHouseSubscribe',
@@ -65,7 +63,7 @@ export function subscribeListController(common: SubscribeListCommon) {
   /** The magnifier: the field's text becomes the name filter of every later load. */
   function searchHouseSubscribeBtn(): Promise<void> {
     query.HouseSubscribeName = state.searchText;
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
@@ -112,11 +110,11 @@ export function subscribeListController(common: SubscribeListCommon) {
     });
   }
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query,
     start,
     loadList,

@@ -77,9 +77,9 @@ describe('the message centre', () => {
 
   it('deletes after "是" and rebuilds from page 1 without repeats; any other answer cancels', async () => {
     const { rt, msgs } = await started();
-    msgs.state.pull.pullUp?.();
+    msgs.pull.value.pullUp?.();
     await flush();
-    msgs.state.pull.pullUp?.();
+    msgs.pull.value.pullUp?.();
     await flush();
     expect(msgs.query.PageNumber).toBe(3);
     const gone = msgs.rows[20]!;

@@ -2,7 +2,7 @@
 // marks it read; a message is deleted after a confirmation.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf } from '@/shared/common/listScreens';
 import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
 import { asText, isRecord } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
@@ -21,7 +21,6 @@ export interface MsgListState {
   typeText: string;
   readText: string;
   popover: MsgPopover;
-  pull: PullWiring;
 }
 
 export type MsgListCommon = Pick<
@@ -30,7 +29,7 @@ export type MsgListCommon = Pick<
 >;
 
 export function msgListController(common: MsgListCommon) {
-  const state = reactive<MsgListState>({ typeText: '全部类型', readText: '全部', popover: '', pull: {} });
+  const state = reactive<MsgListState>({ typeText: '全部类型', readText: '全部', popover: '' });
 
   const list = common.createListScreen<'MSG_GetAll', ShownMessage>({
     op: 'MSG_GetAll',
@@ -54,14 +53,14 @@ export function msgListController(common: MsgListCommon) {
     query.MessageTypeId = id;
     state.typeText = name;
     state.popover = '';
-    return list.refresh();
+    return list.reorder();
   }
 
   function readBusiness(value: ReadFilter, name: string): Promise<void> {
     query.ISREAD = value;
     state.readText = name;
     state.popover = '';
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A tap on an unread row marks it read; it turns grey and stays in the list until the next load. */
@@ -81,11 +80,11 @@ export function msgListController(common: MsgListCommon) {
     });
   }
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query,
     typeFilters: TYPE_FILTERS,
     readFilters: READ_FILTERS,

@@ -2,8 +2,7 @@
 // opened the chooser.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { onEnter } from '@/shared/common/listScreens';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf, onEnter } from '@/shared/common/listScreens';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { ContractViewVO } from '@/shared/types/client';
 import { recordsOf } from '@/shared/types/values';
@@ -11,7 +10,6 @@ import { recordsOf } from '@/shared/types/values';
 export interface ChooseContractListState {
   /** The search field's text. */
   searchText: string;
-  pull: PullWiring;
 }
 
 export type ChooseContractListCommon = Pick<
@@ -20,7 +18,7 @@ export type ChooseContractListCommon = Pick<
 >;
 
 export function chooseContractListController(common: ChooseContractListCommon) {
-  const state = reactive<ChooseContractListState>({ searchText: '', pull: {} });
+  const state = reactive<ChooseContractListState>({ searchText: '' });
 
   const list = common.createListScreen<'BSNS_GetContractAll', ContractViewVO>({
     op: 'BSNS_GetContractAll',
@@ -39,23 +37,23 @@ export function chooseContractListController(common: ChooseContractListCommon) {
   /** The magnifier: the field's text travels as `KeyCode` from now on. */
   function searchContractBtn(): Promise<void> {
     query.KeyCode = state.searchText;
-    return list.refresh();
+    return list.reorder();
   }
 
   /** Enter in the search field: the field's text travels as `KeyWord` from now on. */
   const searchContract = onEnter(() => {
     query.KeyWord = state.searchText;
-    return list.refresh();
+    return list.reorder();
   });
 
   /** A tap on a row hands its id and number back. */
   const choose = (row: ContractViewVO) => common.toChooseContractBack(row.ContractId, row.ContractNumber);
 
-  const start = () => list.start(state);
+  const start = () => list.start();
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query,
     start,
     loadList,

@@ -160,7 +160,7 @@ describe('the new-task form', () => {
     const { list } = await started();
     list.toAdd();
     list.state.form.remark = '草稿';
-    list.state.pull.pullDown?.();
+    list.pull.value.pullDown?.();
     expect(list.state.formOpen).toBe(false);
     list.toAdd();
     expect(list.state.form.remark).toBe('草稿');

@@ -2,8 +2,7 @@
 // form above the list with its pickers, time pop-ups and linked-record choosers; a row opens the detail.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { onEnter } from '@/shared/common/listScreens';
-import type { PullWiring } from '@/shared/common/lists';
+import { listViewOf, onEnter } from '@/shared/common/listScreens';
 import type { PickerItem } from '@/runtime/types';
 import type { ContractTaskSimpleVO, TaskListFilter } from '@/shared/types/task';
 import { TASK_TYPE_VIEWING } from '@/shared/types/task';
@@ -48,7 +47,6 @@ export interface TaskListState {
   recordRow: RecordRow | '';
   /** Counts the requests to scroll the page to its top (after a save). */
   scrollTop: number;
-  pull: PullWiring;
 }
 
 export type TaskListCommon = Pick<
@@ -56,7 +54,6 @@ export type TaskListCommon = Pick<
   | 'view'
   | 'post'
   | 'createListScreen'
-  | 'initListPullAction'
   | 'createPicker'
   | 'bindLookupPicker'
   | 'callDateTimePopup'
@@ -86,7 +83,6 @@ export function taskListController(common: TaskListCommon) {
     form: draft.form,
     recordRow: draft.recordRow,
     scrollTop: 0,
-    pull: {},
   });
 
   /** Set when the form opens a chooser; read and cleared by the next refresh. */
@@ -122,17 +118,18 @@ export function taskListController(common: TaskListCommon) {
 
   function searchTaskBtn(): Promise<void> {
     filter.Remark = state.searchText;
-    return list.refresh();
+    return list.reorder();
   }
 
   /** A key in the search field: Enter searches. */
   const searchTask = onEnter(searchTaskBtn);
 
+  /** A status filter row: that status from page 1, from the top of the list. */
   function updateSort(value: string, text: string): Promise<void> {
     filter.TaskStatusId = value;
     state.statusText = text;
     state.statusOpen = false;
-    return list.refresh();
+    return list.reorder();
   }
 
   // The form
@@ -243,16 +240,13 @@ export function taskListController(common: TaskListCommon) {
   /** Page 1; a form that comes back from the session's draft stays open for the reload after the show. */
   function start(): Promise<void> {
     const first = isChoose ? list.refresh() : refresh();
-    state.pull = common.initListPullAction(
-      () => void refresh(),
-      () => void nextPage(),
-    );
+    list.wire({ refresh: () => void refresh(), nextPage: () => void nextPage() });
     return first;
   }
 
   return {
     state,
-    rows: list.rows,
+    ...listViewOf(list),
     query: list.query,
     filter,
     start,

@@ -77,7 +77,8 @@ describe('createListScreen', () => {
   it('wires both gestures and reloads page 1 a second after every show', async () => {
     vi.useFakeTimers();
     const { rt, view, screen, waiting } = setUp();
-    const pull = screen.wirePull();
+    screen.wire();
+    const pull = screen.pull.value;
     expect(pull.pullDown).toBe(screen.refreshNow);
     expect(pull.pullUp).toBe(screen.nextPageNow);
     await vi.advanceTimersByTimeAsync(1000);

@@ -238,6 +238,70 @@ describe('createPagedList', () => {
     expect(ids()).toEqual([1]);
   });
 
+  const page = (from: number) => Array.from({ length: 12 }, (_, i) => from + i);
+  const pageNumbers = (rt: FakeRuntime) => rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1]);
+  /** Everything queued so far has run (the rows drawn, a following request sent). */
+  const settled = () => new Promise<void>((done) => setTimeout(done, 0));
+
+  it.each([
+    ['a reload replaced a paged list while it stood at its end', true, 12, false, ['1', '2', '1', '2']],
+    ['the list stands away from its end', false, 12, false, ['1', '2', '1']],
+    ['page 1 came back short (nothing follows it)', true, 5, false, ['1', '2', '1']],
+    ['a new order came (shown from the top)', true, 12, true, ['1', '2', '1']],
+  ])(
+    'after page 1, the next page follows by itself only when %s',
+    async (_case, atEnd, count, reorder, asked) => {
+      const { rt, list, answer, pending } = listSetup();
+      const nearEnd = vi.fn(() => atEnd);
+      list.placeBy(nearEnd);
+      await answer(page(1), list.refresh());
+      await answer(page(13), list.nextPage());
+      await answer(page(101).slice(0, count), reorder ? list.reorder() : list.refresh());
+      await settled();
+      expect(pageNumbers(rt)).toEqual(asked);
+      if (asked.length === 4) {
+        await answer(page(113), settled());
+        expect(list.rows).toHaveLength(24);
+      }
+      expect(pending).toHaveLength(0);
+    },
+  );
+
+  it('follows on once, from the latest page 1 only, when reloads overlap', async () => {
+    const { rt, list, answer } = listSetup();
+    list.placeBy(() => true);
+    await answer(page(1), list.refresh());
+    await answer(page(13), list.nextPage());
+    const reload = list.refresh();
+    const again = list.refresh();
+    await answer(page(101), reload);
+    await answer(page(201), again);
+    await settled();
+    // Only the latest page 1 may follow on: pages 1, 2, the two reloads, then one page 2.
+    expect(pageNumbers(rt)).toEqual(['1', '2', '1', '1', '2']);
+  });
+
+  it('forgets where the list stands once the page lets go', async () => {
+    const { rt, list, answer } = listSetup();
+    const forget = list.placeBy(() => true);
+    await answer(page(1), list.refresh());
+    await answer(page(13), list.nextPage());
+    forget();
+    await answer(page(101), list.refresh());
+    await settled();
+    expect(pageNumbers(rt)).toEqual(['1', '2', '1']);
+  });
+
+  it('reorders by page 1 alone, shown from the top', async () => {
+    const { rt, list, answer } = listSetup();
+    await answer(page(1), list.refresh());
+    await answer(page(13), list.nextPage());
+    await answer(page(101), list.reorder());
+    expect(pageNumbers(rt)).toEqual(['1', '2', '1']);
+    expect(list.tops.value).toBe(1);
+    expect(list.rows).toHaveLength(12);
+  });
+
   it('never lets the page number fall below 1', async () => {
     const { list, answer } = listSetup();
     list.query.PageNumber = 0;

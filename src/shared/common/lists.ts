@@ -1,6 +1,6 @@
 // List wiring: pull-down refresh, pull-up paging and the reload after every show of the view; and the
 // paged list every list screen keeps (`PagedListQuery`).
-import { reactive, type Ref, ref } from 'vue';
+import { nextTick, reactive, type Ref, ref } from 'vue';
 import { PER_PAGE_COUNT } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
 import type { PagedListQuery } from '../types/list';
@@ -104,10 +104,19 @@ export interface PagedList<Row> {
   readonly tops: Readonly<Ref<number>>;
   /** True while the list shows the empty page 1 it was last given. */
   readonly empty: Readonly<Ref<boolean>>;
+  /**
+   * The page tells the list whether it stands within the pull-up's reach of its end (read after the
+   * rows were drawn); returns the function that forgets it. A page 1 that replaced a longer list with a
+   * full page while it stands there asks the next page: a swipe at the end would not scroll, so it
+   * would never page on.
+   */
+  placeBy(nearEnd: () => boolean): () => void;
   /** Loads the page that `PageNumber` names; the reply is handled by that page. */
   load(options?: LoadOptions): Promise<void>;
   /** `PageNumber` = 1, then load. */
   refresh(options?: LoadOptions): Promise<void>;
+  /** A new sort, condition, search or filter: page 1, shown from the top of the list. */
+  reorder(): Promise<void>;
   /**
    * `PageNumber` + 1 (with `PageCount` set again), then load. Asked while a request is on its way, it
    * runs once that request has settled (once however often it was asked), unless a refresh came between.
@@ -131,6 +140,7 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     let inFlight = 0;
     const tops = ref(0);
     const empty = ref(false);
+    let nearEnd: (() => boolean) | undefined;
     /** A pull-up that came while a request was on its way. */
     let deferred: { options: LoadOptions; done: () => void; promise: Promise<void> } | undefined;
 
@@ -149,6 +159,7 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
       // Members that are not records (null, numbers, texts, lists) never become rows.
       const pageRows = recordsOf<unknown>(member);
       const prepared = options.prepare ? options.prepare(pageRows, page) : (pageRows as Row[]);
+      const shrank = page === 1 && !fromTop && rows.length > prepared.length;
       if (prepared.length === 0) {
         if (page === 1) rows.splice(0, rows.length);
         else stepBack(page);
@@ -160,7 +171,15 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
       }
       if (page === 1) empty.value = prepared.length === 0;
       if (page === 1 && fromTop) tops.value += 1;
+      if (shrank && prepared.length >= query.PageCount) void followAtEnd();
       options.onPage?.(reply, page);
+    }
+
+    /** Once the shorter page 1 is drawn: the next page, if the list stands at its end and nothing came between. */
+    async function followAtEnd(): Promise<void> {
+      const at = latest;
+      await nextTick();
+      if (at === latest && !deferred && query.PageNumber === 1 && nearEnd?.() === true) void nextPage();
     }
 
     function startNext(loadOptions: LoadOptions): Promise<void> {
@@ -200,30 +219,41 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
       }
     }
 
+    function refresh(loadOptions?: LoadOptions): Promise<void> {
+      // The pull-up asked for more of the list being replaced.
+      deferred?.done();
+      deferred = undefined;
+      query.PageNumber = 1;
+      return load(loadOptions);
+    }
+
+    function nextPage(loadOptions: LoadOptions = {}): Promise<void> {
+      if (inFlight === 0) return startNext(loadOptions);
+      if (!deferred) {
+        let done = () => undefined as void;
+        const promise = new Promise<void>((resolve) => (done = resolve));
+        deferred = { options: loadOptions, done, promise };
+      }
+      deferred.options = loadOptions;
+      return deferred.promise;
+    }
+
     return {
       query,
       rows,
       isLoading: () => inFlight > 0,
       tops,
       empty,
+      placeBy(probe) {
+        nearEnd = probe;
+        return () => {
+          if (nearEnd === probe) nearEnd = undefined;
+        };
+      },
       load,
-      refresh(loadOptions) {
-        // The pull-up asked for more of the list being replaced.
-        deferred?.done();
-        deferred = undefined;
-        query.PageNumber = 1;
-        return load(loadOptions);
-      },
-      nextPage(loadOptions = {}) {
-        if (inFlight === 0) return startNext(loadOptions);
-        if (!deferred) {
-          let done = () => undefined as void;
-          const promise = new Promise<void>((resolve) => (done = resolve));
-          deferred = { options: loadOptions, done, promise };
-        }
-        deferred.options = loadOptions;
-        return deferred.promise;
-      },
+      refresh,
+      reorder: () => refresh({ fromTop: true }),
+      nextPage,
     };
   }
 

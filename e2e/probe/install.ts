@@ -24,7 +24,8 @@ export function installProbe(rt: Runtime): void {
   addTestPage(PROBE_PAGE, () => import('./probe.vue').then((m) => m.default));
   const frame = createCommon(rt.views.launch());
   // The tests also open views the table does not hold (the probe's own), so the id is taken as given.
-  window.__vesmoraOpen = (id, page, extras) => frame.showView(frame.preloadView(id as ViewId, page, extras));
+  window.__vesmoraOpen = (id, page, extras) =>
+    frame.showView(frame.preloadListedView(id as ViewId, page, extras));
   window.__vesmoraChooseClient = (chooserId, clientId, clientName) => {
     const chooser = rt.views.find(chooserId);
     if (chooser) createCommon(chooser).toChooseClientBack(clientId, clientName);

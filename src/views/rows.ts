@@ -34,7 +34,13 @@ export type ViewRow<E extends Extras = Extras> = ViewRules & {
   readonly extras?: E;
 };
 
-/** A row whose page reads extras of the type `E`. */
-export const withExtras = <E extends Extras>(rules: ViewRules): ViewRow<E> => rules;
+/**
+ * A row whose page reads extras of the type `E`: `withExtras<E>()({ page: '...' })`. The rules keep
+ * their literal types, so the page stays the one callers must name.
+ */
+export const withExtras =
+  <E extends Extras>() =>
+  <const R extends ViewRules>(rules: R): R & ViewRow<E> =>
+    rules;
 
 export type ViewRows = Readonly<Record<string, ViewRow>>;

@@ -51,7 +51,7 @@ describe('the view table', () => {
     expect(frameRules(id)).toMatchObject(rules);
   });
 
-  it('refuses a misspelt view id or offered function at the type check', () => {
+  it('refuses a misspelt view id, page or offered function at the type check', () => {
     const rt = createFakeRuntime();
     const common = createCommon(rt.views.launch());
     // @ts-expect-error: no view has this id
@@ -62,5 +62,9 @@ describe('the view table', () => {
     rt.views.runIn(rt.views.launch().id, 'getChooseHouse', 1);
     // @ts-expect-error: the listing detail is opened with the listing and its type
     common.preloadView('房源详细', 'pages/house/houseInfoMain', { HouseId: 7 });
+    // @ts-expect-error: the listing detail's page is pages/house/houseInfoMain
+    common.preloadView('房源详细', 'pages/house/houseinfoMain', { house: {}, bussinessId: 1 });
+    // @ts-expect-error: another view's page
+    common.preloadView('房源详细', 'pages/house/houseInfoMainEdit', { house: {}, bussinessId: 1 });
   });
 });

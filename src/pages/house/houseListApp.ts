@@ -9,6 +9,7 @@ import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
 import type { LookupOp } from '../../shared/types/lookup';
 import type { ServiceReply } from '../../shared/types/service';
+import type { PageOf } from '../../views';
 import {
   defaultCondition,
   ESTATE_LABELS,
@@ -184,11 +185,8 @@ export function houseListController(common: HouseListCommon) {
 
   const currentType = () => Number(query.BussinessId);
 
-  function open(
-    id: '房源详细' | '房源修改' | '新建房源',
-    page: string,
-    house: Record<string, unknown>,
-  ): void {
+  type ListingView = '房源详细' | '房源修改' | '新建房源';
+  function open(id: ListingView, page: PageOf<ListingView>, house: Record<string, unknown>): void {
     common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
   }
 

@@ -19,7 +19,7 @@ const FRAME_FUNCTIONS = [
 
 /** `preloadView` with any id and extras, as the tests of its guards give them. */
 const preloadAny = (nav: NavigationFunctions, id: string, page: string, extras?: Extras | null) =>
-  nav.preloadView(id as ViewId, page, extras as never);
+  nav.preloadListedView(id as ViewId, page, extras);
 
 const PAGES: Record<string, string> = {
   首页: 'pages/main/main',

@@ -8,6 +8,7 @@ import {
   titleOf,
   type ExtrasOf,
   type FrameFunctions,
+  type PageOf,
   type ViewId,
 } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
@@ -48,12 +49,20 @@ export function navigationFunctions(view: ViewContext) {
   const inFrame = <N extends keyof FrameFunctions>(name: N, ...args: OfferedArgs<N>) =>
     views.runIn(frame(), name, ...args);
 
-  /** The view of that id, created hidden with the page and the extras unless it exists and may be reused. */
+  /**
+   * The view of that id, created hidden with the page and the extras unless it exists and may be
+   * reused. The page is the one the view table names for the id (`pageOf(id)` or its literal).
+   */
   function preloadView<Id extends ViewId>(
     id: Id,
-    page: string,
+    page: PageOf<Id>,
     extras?: ExtrasOf<Id> | null,
   ): ViewContext | undefined {
+    return preload(id, page, extras);
+  }
+
+  /** `preloadView` with a page address read at run time (the home grid's icon list), not from the table. */
+  function preloadListedView(id: ViewId, page: string, extras?: Extras | null): ViewContext | undefined {
     return preload(id, page, extras);
   }
 
@@ -192,6 +201,7 @@ export function navigationFunctions(view: ViewContext) {
 
   return {
     preloadView,
+    preloadListedView,
     showView,
     goBack,
     closeView,

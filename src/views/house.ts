@@ -3,6 +3,8 @@ import { withExtras, type ViewRows } from './rows';
 
 /** What a listing screen is opened with: the listing (a list row or a received record) and its type. */
 export type ListingExtras = { readonly house: unknown; readonly bussinessId: unknown };
+/** What the listing list is opened with after a save: the type of the saved listing. */
+export type HouseListExtras = { readonly bussinessId?: unknown };
 /** What the subscription detail is opened with: the subscription's id, 0 for a new one. */
 export type SubscribeExtras = { readonly houseSubscribeId: unknown };
 /** What the listing chooser is opened with: the opener's page name, which the chooser does not use. */
@@ -18,13 +20,13 @@ export type HouseMapExtras = {
 };
 
 export const HOUSE_VIEWS = {
-  房源列表: {
+  房源列表: withExtras<HouseListExtras>()({
     page: 'pages/house/houseList',
     backArrow: false,
     houseIcon: true,
     footer: 'house',
     tabRoot: true,
-  },
+  }),
   房源详细: withExtras<ListingExtras>()({ page: 'pages/house/houseInfoMain' }),
   房源修改: withExtras<ListingExtras>()({ page: 'pages/house/houseInfoMainEdit' }),
   新建房源: withExtras<ListingExtras>()({ page: 'pages/house/houseInfoMainEdit' }),

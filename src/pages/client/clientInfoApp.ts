@@ -19,6 +19,7 @@ import {
   type ClientForm,
 } from './clientForm';
 import { clientPickers, type ClientLookup } from './clientPickers';
+import { extrasOf } from '../../views';
 
 export interface ClientInfoState {
   /** The `clientId` extra: 0 or absent for a new client. */
@@ -46,12 +47,6 @@ const noCustomRows = (): Record<ClientLookup, boolean> => ({
   LimitType: false,
 });
 
-function clientIdOf(extras: unknown): unknown {
-  return typeof extras === 'object' && extras !== null
-    ? (extras as Record<string, unknown>).clientId
-    : undefined;
-}
-
 const isNewId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0';
 
 export type ClientInfoCommon = Pick<
@@ -77,7 +72,7 @@ export type ClientInfoCommon = Pick<
 
 export function clientInfoListController(common: ClientInfoCommon) {
   const { sign } = common.serviceAccess();
-  const clientId = clientIdOf(common.view.extras);
+  const clientId = extrasOf<'客源详细'>(common.view).clientId;
 
   const state = reactive<ClientInfoState>({
     clientId,

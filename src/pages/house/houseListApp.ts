@@ -9,7 +9,7 @@ import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
 import type { LookupOp } from '../../shared/types/lookup';
 import type { ServiceReply } from '../../shared/types/service';
-import type { PageOf } from '../../views';
+import { extrasOf, type PageOf } from '../../views';
 import {
   defaultCondition,
   ESTATE_LABELS,
@@ -282,15 +282,8 @@ export function houseListController(common: HouseListCommon) {
   }
 
   function startList(): Promise<void> {
-    const extras = view.extras;
-    if (
-      typeof extras === 'object' &&
-      extras !== null &&
-      extras.bussinessId !== undefined &&
-      extras.bussinessId !== null
-    ) {
-      getParamFromCreate(extras.bussinessId);
-    }
+    const { bussinessId } = extrasOf<'房源列表'>(view);
+    if (bussinessId !== undefined && bussinessId !== null) getParamFromCreate(bussinessId);
     const first = list.start(state);
     void readShareServices();
     return first;

@@ -16,6 +16,8 @@ import {
   newClientForm,
   saveBodyOf,
   takeSavedForm,
+  setMember,
+  type AmountMember,
   type ClientForm,
 } from './clientForm';
 import { clientPickers, type ClientLookup } from './clientPickers';
@@ -139,16 +141,15 @@ export function clientInfoListController(common: ClientInfoCommon) {
   });
 
   /** A typed numeric field of the requirement: the typed text is what is sent. */
-  function typeNumber(member: keyof ClientForm['requirement'], text: string): void {
-    (state.form.requirement as unknown as Record<string, unknown>)[member] = text;
+  function typeNumber(member: AmountMember, text: string): void {
+    setMember(state.form.requirement, member, text);
   }
 
   /** A numeric field that takes the focus gives up its 0. */
-  function focusNumber(member: keyof ClientForm['requirement']): void {
-    const record = state.form.requirement as unknown as Record<string, string | number | null | undefined>;
-    const box = { value: record[member] };
+  function focusNumber(member: AmountMember): void {
+    const box = { value: state.form.requirement[member] };
     common.clearZero(box);
-    record[member] = box.value;
+    setMember(state.form.requirement, member, box.value);
   }
 
   function pickCheckInDate(): Promise<void> {

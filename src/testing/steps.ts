@@ -3,10 +3,10 @@
 // them, and a pick in a picker.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../runtime/fake';
-import type { ViewContext } from '../runtime/views';
 import { createCommon } from '../shared/common';
 import type { PageOf, ViewId } from '../views';
 import { connectBackend, type InProcessBackend } from './standinBackend';
+import type { ViewContext } from '../runtime/types';
 
 /** The stored profile of the seeded agent. */
 export const AGENT_PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });

@@ -1,7 +1,6 @@
 // The view table: every view id of the app with its page, its frame rules and the extras its page
 // reads, merged from one file per area. View ids, the registry of pages and the frame's rules all
 // derive from it; the functions views offer one another are typed here too.
-import type { Extras, OfferedFunctions, OfferedName, ViewContext } from '../runtime/views';
 import type { ChooserCallbacks } from './choosers';
 import { CLIENT_VIEWS } from './client';
 import { HOUSE_VIEWS, type HouseFunctions } from './house';
@@ -9,6 +8,7 @@ import type { ViewRow, ViewRows } from './rows';
 import { SHELL_VIEWS, type FrameFunctions } from './shell';
 import { TASK_VIEWS } from './task';
 import { TOOL_VIEWS } from './tool';
+import type { Extras, OfferedFunctions, OfferedName, ViewContext } from '../runtime/types';
 
 export type { FooterTab, ViewRow } from './rows';
 export type { ChooserCallbacks } from './choosers';
@@ -77,7 +77,7 @@ export function offerAll(view: ViewContext, functions: Partial<OfferedFunctions>
   for (const [name, fn] of Object.entries(functions)) view.offer(name as OfferedName, fn as never);
 }
 
-declare module '../runtime/views' {
+declare module '../runtime/types' {
   /** Every function a view offers to others, by name: the frame's, the choosers' hand-backs, the areas'. */
   interface OfferedFunctions extends FrameFunctions, ChooserCallbacks, HouseFunctions {}
 }

@@ -1,6 +1,6 @@
+import type { Extras } from '../runtime/types';
 // The shape of a row of the view table: the page behind a view id, the frame's rules while the view is
 // on top, and the extras its page reads.
-import type { Extras } from '../runtime/views';
 
 /** The footer tab a view selects. */
 export type FooterTab = 'main' | 'house' | 'client' | 'user';

@@ -3,8 +3,7 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { PullWiring } from '../../shared/common/lists';
-import type { ShareService } from '../../runtime/share';
-import type { PickerItem } from '../../runtime/types';
+import type { PickerItem, ShareService } from '../../runtime/types';
 import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
 import type { LookupOp } from '../../shared/types/lookup';

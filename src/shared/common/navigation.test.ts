@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
-import type { Extras, ViewContext } from '../../runtime/views';
 import type { ViewId } from '../../views';
 import { createCommon } from './index';
 import { navigationFunctions, parseRequest, type NavigationFunctions } from './navigation';
 import { indexLoginStyle, indexMainStyle } from './viewIds';
+import type { Extras, ViewContext } from '../../runtime/types';
 
 const FRAME_FUNCTIONS = [
   'updateTitle',

@@ -1,6 +1,5 @@
 // Navigation over views and the back stack `viewPathStack`, and the calls that steer the frame.
 import { APP_ID, PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE, PRODUCT_NAME } from '../config';
-import type { Extras, OfferedArgs, ViewContext } from '../../runtime/views';
 import {
   HOME,
   isViewId,
@@ -13,6 +12,7 @@ import {
 } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import { frameRules, indexLoginStyle, indexMainStyle } from './viewIds';
+import type { Extras, OfferedArgs, ViewContext } from '../../runtime/types';
 
 const STACK_KEY = STORAGE_KEYS.viewPathStack;
 const BACK_PRESS_GAP = 1000;

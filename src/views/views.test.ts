@@ -4,7 +4,7 @@ import { createFakeRuntime } from '../runtime/fake';
 import { createCommon } from '../shared/common';
 import { knownPage } from '../registry';
 import { frameRules } from '../shared/common/viewIds';
-import { HOME, isViewId, LOGIN, pageOf, titleOf, VIEW_IDS, viewRow } from '.';
+import { extrasOf, HOME, isViewId, LOGIN, pageOf, titleOf, VIEW_IDS, viewRow } from '.';
 import { CLIENT_VIEWS } from './client';
 import { HOUSE_VIEWS } from './house';
 import { SHELL_VIEWS } from './shell';
@@ -28,6 +28,17 @@ describe('the view table', () => {
       expect(isViewId(icon.title), icon.title).toBe(true);
       if (isViewId(icon.title)) expect(pageOf(icon.title)).toBe(icon.url);
     }
+  });
+
+  it.each([
+    [{ clientId: 7 }, { clientId: 7 }],
+    ['viewExtras', {}],
+    [undefined, {}],
+    [[7], {}],
+  ])('reads the extras %j as %j', (extras, read) => {
+    expect(extrasOf<'客源详细'>({ extras: extras as never })).toEqual(read);
+    // @ts-expect-error: the client record reads `clientId`
+    expect(extrasOf<'客源详细'>({ extras: extras as never }).ClientId).toBeUndefined();
   });
 
   it('is looked up by own ids only', () => {

@@ -116,9 +116,10 @@ const blankList = (): HouseResultList => ({
 export function houseInfoMainController(common: HouseEditCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
-  const houseId = listingIdOf(view.extras);
+  const extras = extrasOf<'房源修改' | '新建房源'>(view);
+  const houseId = listingIdOf(extras);
   const isNew = houseId === 0;
-  const { bussinessId } = extrasOf<'房源修改' | '新建房源'>(view);
+  const { bussinessId } = extras;
   // A new listing is always residential (the template is); an existing one shows its type's section.
   const section: HouseSection = isNew ? 'residential' : sectionOf(bussinessId);
   const editable = section === 'residential';

@@ -44,7 +44,8 @@ const STORAGE_AND_NETWORK = [
 const PAGE_MESSAGE = 'A screen reaches the network and storage through its controller and the runtime layer.';
 
 // Controllers and shared modules take the runtime as an argument: they import no native plugin and no
-// runtime implementation module (type-only imports of the runtime's types stay allowed).
+// runtime module but runtime/types, which holds every contract of the runtime (a type-only import of
+// another runtime module is refused as well).
 const NO_RUNTIME_IMPLEMENTATION = {
   '@typescript-eslint/no-restricted-imports': [
     'error',
@@ -56,8 +57,8 @@ const NO_RUNTIME_IMPLEMENTATION = {
         },
         {
           regex: '(^|/)runtime/(?!types(\\.ts)?$).+',
-          allowTypeImports: true,
-          message: 'Controllers and shared modules get the runtime as an argument; import its types only.',
+          message:
+            'Controllers and shared modules get the runtime as an argument; import runtime/types only.',
         },
       ],
     },

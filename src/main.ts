@@ -4,7 +4,7 @@ import '@ionic/vue/css/core.css';
 import './styles/app.css';
 import IndexPage from './pages/index/index.vue';
 import { knownPage, pageLoader } from './registry';
-import { createBrowserRuntime } from './runtime/browser';
+import { createAppRuntime } from './runtime/appRuntime';
 import { startKit } from './runtime/kit';
 import { PAGE_LOADER_KEY, VIEW_KEY } from './runtime/viewStage';
 import { APP_ID } from './shared/config';
@@ -12,7 +12,7 @@ import { VOICE_INPUT_KEY } from './shared/ui/dictation';
 
 async function main(): Promise<void> {
   startKit();
-  const rt = await createBrowserRuntime(knownPage, APP_ID, 'pages/index/index');
+  const rt = await createAppRuntime(knownPage, APP_ID, 'pages/index/index');
   const app = createApp(IndexPage);
   app.provide(VIEW_KEY, rt.views.launch());
   app.provide(PAGE_LOADER_KEY, pageLoader);

@@ -6,7 +6,7 @@ import { findUser, type Db } from '../db';
 import { roomFor, roomForFile, setLatest } from '../limits';
 import { accountRecordOf } from '../fixtures/accounts';
 import type { StandinUser } from '../fixtures/users';
-import { ok, refuse, required, userNamed, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, userNamed, type OpRequest, type AreaOps } from './types';
 
 /** The account record of a user, as changed so far. */
 export function recordOf(db: Db, user: StandinUser): UserViewVO {
@@ -157,4 +157,4 @@ export const accountOps = {
       return ok({}, '密码已重置，请用新密码登录');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -1,6 +1,6 @@
 // The bargaining notes of one listing.
 import { findHouse } from './houseStore';
-import { ok, refuse, required, type OpTable } from './types';
+import { ok, refuse, required, type AreaOps } from './types';
 
 export const bargainOps = {
   House_GetBargain: {
@@ -11,4 +11,4 @@ export const bargainOps = {
       return ok({ BargainViewVOList: structuredClone(house.BargainViewVOList ?? []) });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -6,7 +6,7 @@ import type { StoredLead } from '../fixtures/clientLeads';
 import { timeText } from '../fixtures/houseFactory';
 import { agentOf } from './houseStore';
 import { bodyMember, pageOfRows } from './paging';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 const SORT_COLUMNS = ['WishId', 'PriceSell', 'Areas', 'CreatedAt'] as const;
 
@@ -81,4 +81,4 @@ export const clientLeadOps = {
       return ok({}, '已放弃该客源');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -28,7 +28,7 @@ import {
 import { codeNumber, trimmedText } from '../../src/shared/types/values';
 import { agentOf } from './houseStore';
 import { countOf, roomFor } from '../limits';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 const bodyMember = (request: OpRequest, name: string): Record<string, unknown> => {
   const body = request.body as Record<string, unknown> | undefined;
@@ -295,4 +295,4 @@ export const clientOps = {
       return ok({ ContractViewVOList: structuredClone(page) });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -7,7 +7,7 @@ import { roomFor } from '../limits';
 import type { StoredCompetitor } from '../fixtures/competitors';
 import { timeText } from '../fixtures/houseFactory';
 import { agentOf, amount, findHouse, simpleOf } from './houseStore';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 /** The record as the app reads it: the stored members and its listing's. */
 function viewOf(db: Db, record: StoredCompetitor): CompetitorViewVO {
@@ -133,4 +133,4 @@ export const competitorOps = {
       return ok({}, '删除成功');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -1,6 +1,6 @@
 // The home screen's to-do count: the number of each agent's open tasks.
 import { findUser, type Db } from '../db';
-import { ok, refuse, required, type OpTable } from './types';
+import { ok, refuse, required, type AreaOps } from './types';
 
 /** Sets an agent's open-task count (for the tests' data changes). */
 export function setTaskCount(db: Db, userId: number, count: number): void {
@@ -17,4 +17,4 @@ export const homeOps = {
       return ok({ count: db.taskCounts.get(user.profile.UserId) ?? 0 });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { roomFor } from '../limits';
 import { code, timeText } from '../fixtures/houseFactory';
 import { agentOf, findHouse, recordOf } from './houseStore';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 type RecordMember = (typeof HOUSE_RECORD_MEMBER)[keyof typeof HOUSE_RECORD_MEMBER];
 
@@ -113,7 +113,7 @@ function update(
   }
 }
 
-function houseUpdate(request: OpRequest, db: Db) {
+function houseUpdate(request: OpRequest<'House_Update'>, db: Db) {
   const agent = agentOf(db, required(request, 'UserId'));
   required(request, 'BussinessId');
   const [member, record] = sentRecord(request.body);
@@ -139,4 +139,4 @@ export const houseEditOps = {
     },
   },
   House_Update: { signed: true, handler: houseUpdate },
-} satisfies OpTable;
+} satisfies AreaOps;

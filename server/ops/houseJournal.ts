@@ -9,7 +9,7 @@ import { findClient } from './clientStore';
 import { houseNamed } from './houseEdit';
 import { agentOf } from './houseStore';
 import { countOf, roomFor } from '../limits';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 /** The longest bargaining note the service keeps. */
 export const NOTE_LIMIT = 200;
@@ -34,7 +34,7 @@ const actionRowIds = (house: HouseResultList) =>
 const bargainIds = (house: HouseResultList) =>
   (house.BargainViewVOList ?? []).map((b) => codeNumber(b.BargainId));
 
-function addAction(request: OpRequest, db: Db) {
+function addAction(request: OpRequest<'House_AddAction'>, db: Db) {
   const agent = agentOf(db, required(request, 'UserId'));
   const link = memberOf(request.body, 'HouseActionVO');
   const entry = memberOf(request.body, 'HistoryVO');
@@ -58,7 +58,7 @@ function addAction(request: OpRequest, db: Db) {
   return ok({}, '跟进添加成功');
 }
 
-function deleteAction(request: OpRequest, db: Db) {
+function deleteAction(request: OpRequest<'House_DeleteAction'>, db: Db) {
   agentOf(db, required(request, 'UserId'));
   const id = codeNumber(required(request, 'ActionHistoryId'));
   const house = db.houses.houses.find((h) => actionIds(h).includes(id));
@@ -71,7 +71,7 @@ function deleteAction(request: OpRequest, db: Db) {
   return ok({}, '跟进删除成功');
 }
 
-function addBargain(request: OpRequest, db: Db) {
+function addBargain(request: OpRequest<'House_AddBargain'>, db: Db) {
   const agent = agentOf(db, required(request, 'UserId'));
   const note = memberOf(request.body, 'BargainVO');
   const house = houseNamed(db, note.HouseId);
@@ -97,7 +97,7 @@ function addBargain(request: OpRequest, db: Db) {
   return ok({}, '议价记录添加成功');
 }
 
-function deleteBargain(request: OpRequest, db: Db) {
+function deleteBargain(request: OpRequest<'House_DeleteBargain'>, db: Db) {
   const agent = agentOf(db, required(request, 'UserId'));
   const id = codeNumber(required(request, 'BargainId'));
   const house = db.houses.houses.find((h) => bargainIds(h).includes(id));
@@ -116,4 +116,4 @@ export const houseJournalOps = {
   House_DeleteAction: { signed: false, handler: deleteAction },
   House_AddBargain: { signed: false, handler: addBargain },
   House_DeleteBargain: { signed: false, handler: deleteBargain },
-} satisfies OpTable;
+} satisfies AreaOps;

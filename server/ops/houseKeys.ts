@@ -1,7 +1,7 @@
 // The key overview: every key the agency keeps, whoever holds it.
 import { codeNumber } from '../../src/shared/types/values';
 import { agentOf } from './houseStore';
-import { ok, refuse, required, type OpTable } from './types';
+import { ok, refuse, required, type AreaOps } from './types';
 
 export const houseKeyOps = {
   House_GetHouseForUserKey: {
@@ -13,4 +13,4 @@ export const houseKeyOps = {
       return ok({ ResultList: structuredClone(db.houseKeys) });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { houseNamed, ownListing } from './houseEdit';
 import { agentOf, recordOf } from './houseStore';
 import { keepUpload } from '../limits';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 /** The most photos and floor plans one listing holds. */
 export const PHOTO_LIMIT = 12;
@@ -122,4 +122,4 @@ export const housePictureOps = {
   House_AddStructPicture: { signed: true, handler: add(PLAN) },
   House_DeletePicture: { signed: true, handler: remove(PHOTO) },
   House_DeleteStructPicture: { signed: true, handler: remove(PLAN) },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -7,7 +7,7 @@ import { HOUSE_STATUSES } from '../fixtures/housePlaces';
 import { conditionTests, listPage, pagingOf } from './houseSearch';
 import { codeNumber } from '../../src/shared/types/values';
 import { agentOf, bussinessOf, findHouse, recordOf, statusOptions } from './houseStore';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 function pagingOfRequest(request: OpRequest) {
   return pagingOf({
@@ -128,4 +128,4 @@ export const houseOps = {
       return ok({ ConfigVO: { ...db.houses.config } });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

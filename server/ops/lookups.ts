@@ -32,10 +32,12 @@ import {
 } from '../fixtures/lookups';
 import { codeNumber, trimmedText } from '../../src/shared/types/values';
 import { agentOf, bussinessOf, houseStatusList } from './houseStore';
-import { ok, refuse, required, type OpEntry, type OpHandler, type OpRequest } from './types';
+import { ok, refuse, required, type AreaOps, type OpReply, type OpRequest } from './types';
 
+/** A lookup's handler: any request, answered with the rows every lookup reply carries. */
+type LookupHandler = (request: OpRequest, db: Db) => OpReply<LookupOp>;
 /** An entry that says whether it checks the signature; the app's catalogue must agree. */
-type Entry<Signed extends boolean = boolean> = OpEntry & { signed: Signed };
+type Entry<Signed extends boolean = boolean> = { signed: Signed; handler: LookupHandler };
 
 const rowsOf = (list: readonly Named[]): DropdownItemVO[] => list.map((r) => ({ Key: r.id, Value: r.name }));
 const answer = (rows: DropdownItemVO[]) => ok({ DropdownItemVOList: rows });
@@ -48,7 +50,7 @@ function fixed(list: readonly Named[], signed = false): Entry {
 }
 
 /** A list that depends on what the request carries. */
-const lookup = <Signed extends boolean>(handler: OpHandler, signed: Signed): Entry<Signed> => ({
+const lookup = <Signed extends boolean>(handler: LookupHandler, signed: Signed): Entry<Signed> => ({
   signed,
   handler,
 });
@@ -131,4 +133,4 @@ export const lookupOps = {
       .map((p) => ({ Key: p.UserId, Value: p.UserName ?? '' }));
     return answer(colleagues);
   }, false),
-} satisfies Record<LookupOp, Entry>;
+} satisfies Record<LookupOp, Entry> & AreaOps;

@@ -5,7 +5,7 @@ import { findUser, recountUnread, type Db } from '../db';
 import type { StoredMessage } from '../fixtures/messages';
 import { agentOf } from './houseStore';
 import { byNewest, pageOfRows } from './paging';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 function messageOf(request: OpRequest, db: Db): StoredMessage {
   const id = required(request, 'UserMessageId');
@@ -95,4 +95,4 @@ export const messageOps = {
       return ok({}, '保存成功');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -1,7 +1,7 @@
 // The conversation recordings: each agent's uploaded recordings, their files kept in memory with the
 // other uploads and served under the file root.
 import { keepUpload, roomFor } from '../limits';
-import { ok, refuse, required, userNamed, type OpTable } from './types';
+import { ok, refuse, required, userNamed, type AreaOps } from './types';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -74,4 +74,4 @@ export const miscOps = {
       return ok({}, '删除成功');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

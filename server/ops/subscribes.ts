@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { roomFor } from '../limits';
 import { timeText } from '../fixtures/houseFactory';
 import { agentOf, amount, recordOf, simpleOf, type StoredRecord } from './houseStore';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 interface Paging {
   descending: boolean;
@@ -216,4 +216,4 @@ export const subscribeOps = {
       return ok({ HouseSimpleVOList: matchPage(db, recordOfBody(request), paging) });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

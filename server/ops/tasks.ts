@@ -15,7 +15,7 @@ import { findClient } from './clientStore';
 import { findHouse, agentOf } from './houseStore';
 import { roomFor } from '../limits';
 import { bodyMember, byNewest, pageOfRows } from './paging';
-import { ok, refuse, required, type OpRequest, type OpTable } from './types';
+import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 /** yyyy-MM-dd HH:mm, optionally with seconds. */
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
@@ -97,7 +97,7 @@ const rowOf = (t: StoredTask) => ({
   CreatedAt: t.CreatedAt,
 });
 
-function listTasks(request: OpRequest, db: Db) {
+function listTasks(request: OpRequest<'BSNS_GetTaskAll'>, db: Db) {
   const agent = agentOf(db, required(request, 'UserId'));
   const filter = bodyMember(request, 'ContractTaskViewVO');
   if (!filter) refuse('缺少查询条件');
@@ -113,7 +113,7 @@ function listTasks(request: OpRequest, db: Db) {
   return ok({ ContractTaskSimpleVOList: pageOfRows(request, rows).map(rowOf) });
 }
 
-function actionsOf(request: OpRequest, db: Db) {
+function actionsOf(request: OpRequest<'BSNS_GetActionAll'>, db: Db) {
   agentOf(db, required(request, 'UserId'));
   const filter = bodyMember(request, 'ContractTaskActionHistoryVO');
   if (!filter) refuse('缺少查询条件');
@@ -223,4 +223,4 @@ export const taskOps = {
       return ok({}, '删除跟进成功');
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

@@ -1,7 +1,7 @@
 // Sign-in, push registration and the unread count.
 import { findUser } from '../db';
 import { setLatest } from '../limits';
-import { ok, refuse, required, type OpTable } from './types';
+import { ok, refuse, required, type AreaOps } from './types';
 
 export const userOps = {
   User_Login: {
@@ -60,4 +60,4 @@ export const userOps = {
       return ok({ count: db.unread.get(user.profile.UserId) ?? 0 });
     },
   },
-} satisfies OpTable;
+} satisfies AreaOps;

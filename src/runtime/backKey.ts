@@ -1,7 +1,7 @@
+import type { ViewManager } from './types';
 // The hardware back key: in a browser the browser's back button and the Escape key, on a phone the
 // key itself (nativeBackKey.ts). While a dialog, sheet or picker is open, the key closes it and goes
 // no further.
-import type { ViewManager } from './views';
 
 type Overlay = HTMLElement & { dismiss?: () => Promise<boolean>; backdropDismiss?: boolean };
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';

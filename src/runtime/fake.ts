@@ -4,8 +4,6 @@ import { isDialable } from './device';
 import { createFakeFiles, type FakeFiles } from './fakeFiles';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createMemoryStorage } from './storage';
-import type { Runtime } from './runtime';
-import type { ShareService } from './share';
 import type {
   ColumnPicker,
   DatePickOptions,
@@ -18,9 +16,13 @@ import type {
   PickerItem,
   TakenPhoto,
   TimePickOptions,
+  Runtime,
+  ShareService,
+  DownloadResult,
+  InstallError,
+  ViewContext,
 } from './types';
-import type { DownloadResult, InstallError } from './updates';
-import { createViewManager, type ViewContext } from './views';
+import { createViewManager } from './views';
 
 export interface SentRequest {
   method: 'GET' | 'POST';
@@ -103,7 +105,8 @@ export function createFakeRuntime(
   pages?: (page: string) => boolean,
 ): FakeRuntime {
   let waitingOpen = false;
-  const rt = {
+  // Every member of the contract is given here, so a member added to `Runtime` fails the type check.
+  const rt: Omit<FakeRuntime, 'views'> = {
     toasts: [] as string[],
     alerts: [] as string[],
     confirms: [] as FakeRuntime['confirms'],
@@ -279,9 +282,9 @@ export function createFakeRuntime(
     },
     log: (line: string) => void rt.logs.push(line),
     record: (event: EventRecord) => void rt.events.push(event),
-  } as unknown as FakeRuntime;
-  rt.views = createViewManager(rt, pages ?? (() => true), 'com.norvix.vsmAgent', 'pages/index/index');
-  return rt;
+  };
+  const views = createViewManager(rt, pages ?? (() => true), 'com.norvix.vsmAgent', 'pages/index/index');
+  return Object.assign(rt, { views }) satisfies FakeRuntime;
 }
 
 function createFakePicker(columns: PickerColumns): FakePicker {

@@ -1,5 +1,6 @@
 // An in-memory documents folder for tests, with failures the test can arrange.
-import { mediaTypeOf, type FileEntry, type Files } from './files';
+import { mediaTypeOf } from './files';
+import type { FileEntry, Files } from './types';
 
 export interface FakeFile {
   bytes: Uint8Array<ArrayBuffer>;

@@ -1,5 +1,5 @@
+import type { Media, Player, Recording } from './types';
 // A recorder and players for tests: the test decides what the microphone gives and ends playbacks.
-import type { Media, Player, Recording } from './media';
 
 export interface FakePlayer extends Player {
   url: string;

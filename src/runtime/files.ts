@@ -2,37 +2,7 @@
 // them. Paths are relative to the documents folder ("audio1001/20240105093000.webm"). A browser keeps
 // the folder in the origin's private file system; a phone in the app's data folder (Capacitor).
 import { Capacitor } from '@capacitor/core';
-
-export interface FileEntry {
-  name: string;
-  /** False for a sub-folder. */
-  isFile: boolean;
-}
-
-/** Every call rejects with an Error whose message is the platform's reason. */
-export interface Files {
-  /** The documents folder's own path, for messages. */
-  documentsPath(): string;
-  /** Opens the documents folder. */
-  openDocuments(): Promise<void>;
-  /** Opens a folder, creating it (and its parents) when asked to; rejects when it is absent otherwise. */
-  openFolder(path: string, create: boolean): Promise<void>;
-  /** The entries directly in the folder, in the platform's order. */
-  list(path: string): Promise<FileEntry[]>;
-  /** The file's modification time, in epoch milliseconds. */
-  modified(path: string): Promise<number>;
-  exists(path: string): Promise<boolean>;
-  write(path: string, data: Blob): Promise<void>;
-  /** The whole file as a base64 data URL, with the media type of its name's extension. */
-  readDataUrl(path: string): Promise<string>;
-  /** An address a player can play the file from. */
-  playable(path: string): Promise<string>;
-  remove(path: string): Promise<void>;
-  /** Moves a file; rejects when the target name is taken. */
-  move(from: string, to: string): Promise<void>;
-  /** Downloads the address into the file; resolves with the HTTP status (0 with no answer). */
-  download(url: string, path: string): Promise<number>;
-}
+import type { FileEntry, Files } from './types';
 
 const MEDIA_TYPES: Record<string, string> = {
   webm: 'audio/webm',

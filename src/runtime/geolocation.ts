@@ -8,6 +8,10 @@ export const POSITION_TIMEOUT = 15000;
 
 const OPTIONS = { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 };
 
+/** The phone's position: the plugin's in the phone build, else the browser's. */
+export const createGeolocation = (native: boolean): Geolocation =>
+  native ? createNativeGeolocation() : createBrowserGeolocation();
+
 export function createBrowserGeolocation(): Geolocation {
   return {
     currentPosition: () =>

@@ -1,37 +1,7 @@
 // The microphone recorder and the sound player. Both are the web platform's own (MediaRecorder and
 // an audio element), in a browser and in a phone's web view alike.
 import { reasonOf } from './files';
-
-export interface Recording {
-  /** The recorder's media type ("audio/webm;codecs=opus"). */
-  readonly mimeType: string;
-  /** Stops the microphone; resolves with what was recorded. */
-  stop(): Promise<Blob>;
-  /** Called when recording fails after it started, with the reason. */
-  onError(fn: (reason: string) => void): void;
-}
-
-export interface Recorder {
-  /** Starts recording from the microphone; rejects with the reason (refused, no device...). */
-  start(): Promise<Recording>;
-}
-
-export interface Player {
-  /** Starts or resumes playback; rejects when the sound cannot be played. */
-  play(): Promise<void>;
-  pause(): void;
-  /** Stops and frees the player. */
-  stop(): void;
-  /** Called once when playback ends or fails. */
-  onEnd(fn: (failed: boolean) => void): void;
-}
-
-export interface Media {
-  /** The phone's recorder, or undefined when it has none. */
-  recorder(): Recorder | undefined;
-  /** A player of the address, or undefined when the phone cannot play sound. */
-  player(url: string): Player | undefined;
-}
+import type { Recording, Player, Media } from './types';
 
 function startRecording(stream: MediaStream): Recording {
   const recorder = new MediaRecorder(stream);

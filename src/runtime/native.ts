@@ -3,10 +3,7 @@ import { installNativeBackKey } from './nativeBackKey';
 import { createNativeDevice, readAppVersion } from './nativeDevice';
 import { createNativePush } from './nativePush';
 import { createNativeUpdates } from './nativeUpdates';
-import type { Files } from './files';
-import type { Device, DeviceFacts, KeyValueStore, Push } from './types';
-import type { Updates } from './updates';
-import type { ViewManager } from './views';
+import type { Device, DeviceFacts, KeyValueStore, Push, Files, Updates, ViewManager } from './types';
 
 export interface NativeServices {
   device: Device;

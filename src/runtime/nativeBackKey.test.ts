@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { ViewManager } from './views';
+import type { ViewManager } from './types';
 
 const app = vi.hoisted(() => ({ listeners: new Map<string, () => void>() }));
 vi.mock('@capacitor/app', () => ({

@@ -5,9 +5,9 @@
 // between. The plugin never compares versions, so every install is forced. The restart that applies
 // it is the plugin's reload (see nativeDevice.ts).
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
-import type { Files } from './files';
 import { fromBase64, verifyPackage } from './packageSignature';
-import { fetchPackage, type InstallError, type Updates } from './updates';
+import { fetchPackage } from './updates';
+import type { Files, InstallError, Updates } from './types';
 
 /** The app's paths name the documents folder "_doc/"; the file system's paths are inside it. */
 const DOCUMENTS = '_doc/';

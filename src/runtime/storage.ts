@@ -74,6 +74,10 @@ export function createMemoryStorage(
   };
 }
 
+/** The app's store: the phone's preferences in the phone build, else the browser's storage. */
+export const createStorage = async (native: boolean, log: (line: string) => void): Promise<KeyValueStore> =>
+  native ? createNativeStorage(log) : createBrowserStorage(undefined, log);
+
 /**
  * On a phone: a synchronous copy hydrated from the native preferences at start, written through.
  * Like the browser's store, when the preferences fail (at start, or on a write) the store goes on

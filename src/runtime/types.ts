@@ -1,5 +1,6 @@
-// The contracts of the hybrid runtime: every native service the screens use, as one small typed
-// adapter each. The browser build and the test fakes both implement them.
+// The contracts of the hybrid runtime, all of them: the runtime as a whole, every native service the
+// screens use (one small typed adapter each) and the view manager. The browser and phone adapters
+// and the test fake implement them; code outside runtime/ imports only this module.
 
 export interface HttpResponse {
   /** The HTTP status; 0 when the request got none (no connection). */
@@ -180,4 +181,290 @@ export interface Speech {
   listen(): Promise<string>;
   /** Ends the running listen early; it resolves with what was recognised until then. */
   stop(): void;
+}
+
+// The runtime as a whole: every native service a view can reach.
+
+/** Everything native a view can reach. One instance per app; each view context carries it. */
+export interface Runtime {
+  views: ViewManager;
+  ui: NativeUI;
+  storage: KeyValueStore;
+  http: Http;
+  device: Device;
+  push: Push;
+  /** Camera capture and gallery pick. */
+  camera: Camera;
+  /** Picture decoding and JPEG re-encoding. */
+  images: Images;
+  /** The phone's share services. */
+  share: Share;
+  /** The app's private documents folder. */
+  files: Files;
+  /** The microphone recorder and the sound player. */
+  media: Media;
+  /** App properties, update download, verification and installation. */
+  updates: Updates;
+  /** The phone's position. */
+  geolocation: Geolocation;
+  /** Speech recognition for the text fields' microphone button. */
+  speech: Speech;
+  /** The app's log (console in a browser). */
+  log(line: string): void;
+  /** What the runtime did that a browser can only pretend (quit, badge, beep...). */
+  record(event: EventRecord): void;
+}
+
+// Views: the view manager, each view's context, and the functions views offer one another.
+
+export interface ViewStyle {
+  top: string;
+  bottom: string;
+}
+
+/** Extras given when a view is created: a record its page reads, or a plain text that only forces a fresh view. */
+export type Extras = Readonly<Record<string, unknown>> | string | undefined;
+
+export type OfferedHandler = (...args: never[]) => unknown;
+
+/**
+ * The functions views offer one another, by name. Empty here: the app's view table lists them (by
+ * merging into this interface), so that `offer` and `runIn` refuse a name or arguments it does not know.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OfferedFunctions {}
+
+export type OfferedName = keyof OfferedFunctions & string;
+
+/** The arguments of an offered function. */
+export type OfferedArgs<N extends OfferedName> = OfferedFunctions[N] extends (...args: infer A) => unknown
+  ? A
+  : never;
+
+export interface ViewState {
+  visible: boolean;
+  style: ViewStyle;
+  /** The animation running on the view, or the empty text. */
+  animation: string;
+}
+
+export interface ViewContext {
+  readonly id: string;
+  /** The page address as given, with its query ("pages/task/taskList?taskType=4"). */
+  readonly page: string;
+  /** The page address without its query. */
+  readonly pagePath: string;
+  /** The query part of the address from "?" on, or the empty text. */
+  readonly query: string;
+  readonly extras: Extras;
+  /** Id of the view that created this one, or null. */
+  readonly opener: string | null;
+  readonly rt: Runtime;
+  readonly state: ViewState;
+  isVisible(): boolean;
+  /** False once the view was closed or reloaded: its timers are gone and late replies are dropped. */
+  isAlive(): boolean;
+  setTimeout(fn: () => void, ms: number): number;
+  setInterval(fn: () => void, ms: number): number;
+  clearTimer(handle: number): void;
+  /** Listens for the "show" event: a change from hidden to visible. */
+  onShow(fn: () => void): void;
+  /** Offers a named function that other views may run in this one (`runIn`). */
+  offer<N extends OfferedName>(name: N, fn: OfferedFunctions[N] & OfferedHandler): void;
+  /** Sets what the hardware back key does while this view is on top. */
+  onBack(fn: () => void): void;
+  /** Per-view memory used by the shared functions (back-press time, service address...). */
+  readonly memory: Record<string, unknown>;
+}
+
+export interface ViewEntry {
+  ctx: ViewContext;
+  /** Changes on reload so the page is mounted anew. */
+  key: number;
+}
+
+export interface ViewManager {
+  /** Creates a hidden view; none (and a log line) for a page this build does not have. */
+  create(
+    id: string,
+    page: string,
+    style: ViewStyle,
+    extras: Extras,
+    opener: string | null,
+  ): ViewContext | undefined;
+  find(id: string): ViewContext | undefined;
+  all(): ViewContext[];
+  launch(): ViewContext;
+  show(view: ViewContext, animation: string, duration: number): void;
+  hide(view: ViewContext): void;
+  close(view: ViewContext): void;
+  reload(view: ViewContext): void;
+  setStyle(view: ViewContext, style: ViewStyle): void;
+  /** Queues a call of a named function offered by the target view; it runs after the current handler. */
+  runIn<N extends OfferedName>(target: string, name: N, ...args: OfferedArgs<N>): void;
+  /** Delivers the hardware back key to the top visible view. */
+  back(): void;
+  setPreloadLimit(count: number): void;
+  /** The views to render, frame excluded, in creation order. */
+  readonly entries: ViewEntry[];
+  /** Called by the stage once a page has mounted (its setup has run). */
+  started(view: ViewContext): void;
+}
+
+// The app's private documents folder.
+
+export interface FileEntry {
+  name: string;
+  /** False for a sub-folder. */
+  isFile: boolean;
+}
+
+/** Every call rejects with an Error whose message is the platform's reason. */
+export interface Files {
+  /** The documents folder's own path, for messages. */
+  documentsPath(): string;
+  /** Opens the documents folder. */
+  openDocuments(): Promise<void>;
+  /** Opens a folder, creating it (and its parents) when asked to; rejects when it is absent otherwise. */
+  openFolder(path: string, create: boolean): Promise<void>;
+  /** The entries directly in the folder, in the platform's order. */
+  list(path: string): Promise<FileEntry[]>;
+  /** The file's modification time, in epoch milliseconds. */
+  modified(path: string): Promise<number>;
+  exists(path: string): Promise<boolean>;
+  write(path: string, data: Blob): Promise<void>;
+  /** The whole file as a base64 data URL, with the media type of its name's extension. */
+  readDataUrl(path: string): Promise<string>;
+  /** An address a player can play the file from. */
+  playable(path: string): Promise<string>;
+  remove(path: string): Promise<void>;
+  /** Moves a file; rejects when the target name is taken. */
+  move(from: string, to: string): Promise<void>;
+  /** Downloads the address into the file; resolves with the HTTP status (0 with no answer). */
+  download(url: string, path: string): Promise<number>;
+}
+
+// The microphone recorder and the sound player.
+
+export interface Recording {
+  /** The recorder's media type ("audio/webm;codecs=opus"). */
+  readonly mimeType: string;
+  /** Stops the microphone; resolves with what was recorded. */
+  stop(): Promise<Blob>;
+  /** Called when recording fails after it started, with the reason. */
+  onError(fn: (reason: string) => void): void;
+}
+
+export interface Recorder {
+  /** Starts recording from the microphone; rejects with the reason (refused, no device...). */
+  start(): Promise<Recording>;
+}
+
+export interface Player {
+  /** Starts or resumes playback; rejects when the sound cannot be played. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Stops and frees the player. */
+  stop(): void;
+  /** Called once when playback ends or fails. */
+  onEnd(fn: (failed: boolean) => void): void;
+}
+
+export interface Media {
+  /** The phone's recorder, or undefined when it has none. */
+  recorder(): Recorder | undefined;
+  /** A player of the address, or undefined when the phone cannot play sound. */
+  player(url: string): Player | undefined;
+}
+
+// The phone's share services.
+
+export interface ShareMessage {
+  /** The text of the message. */
+  content: string;
+  title: string;
+  /** The link the message points to. */
+  href: string;
+  /** Addresses of pictures to send along. */
+  pictures?: string[];
+  /** Service-specific settings, such as the WeChat scene ("WXSceneSession", "WXSceneTimeline"). */
+  extra?: { scene?: string };
+}
+
+export interface ShareService {
+  /** The service's id ("weixin", "qq", "sinaweibo", ...). */
+  readonly id: string;
+  /** The service's name for the user. */
+  readonly description: string;
+  /** Whether the service's own app is installed on the phone. */
+  readonly nativeClient: boolean;
+  /** Whether the service is authorised to send. */
+  readonly authenticated: boolean;
+  /** Asks the service for its authorisation; rejects when refused. */
+  authorize(): Promise<void>;
+  /** Sends the message; rejects when it failed or the user cancelled. */
+  send(message: ShareMessage): Promise<void>;
+}
+
+export interface Share {
+  /** The phone's share services; rejects when the phone cannot list them. */
+  services(): Promise<ShareService[]>;
+  /** The user-agent text of the web view, which names the host app some services cannot share from. */
+  userAgent?(): string;
+}
+
+// App properties and update packages.
+
+export interface DeviceProperties {
+  model: string;
+  vendor: string;
+  uuid: string;
+  /** "unknown", "none", "ethernet", "wifi", "2g", "3g", "4g", or another type the phone reports. */
+  networkType: string;
+  language: string;
+  osVersion: string;
+  osName: string;
+  osVendor: string;
+  /** Screen size in device pixels. */
+  screenHeight: number;
+  screenWidth: number;
+}
+
+export interface AppFacts {
+  /** Milliseconds from the start of the launch until the app was ready. */
+  launchTime: number;
+  launcher: string;
+  appId: string;
+  versionName: string;
+  versionCode: string;
+  innerVersion: string;
+  name: string;
+  description: string;
+  author: string;
+  license: string;
+  licenseHref: string;
+  features: string[];
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the package download; 0 without one. */
+  status: number;
+  /** The local path of the downloaded package. */
+  path: string;
+}
+
+/** Why an installation failed: the installer's code and message. */
+export interface InstallError {
+  code: number | string;
+  message: string;
+}
+
+export interface Updates {
+  properties(): Promise<{ device: DeviceProperties; app: AppFacts }>;
+  /** Downloads an https package (and its signature) into the folder; an address of any other scheme gets status 0. */
+  download(url: string, folder: string): Promise<DownloadResult>;
+  /** Whether the downloaded package carries a valid signature of the holder of the public key (SPKI, base64). */
+  verify(path: string, publicKey: string): Promise<boolean>;
+  /** Installs a verified package, forced or not; rejects with an `InstallError`. */
+  install(path: string, force: boolean): Promise<void>;
 }

@@ -5,60 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_VERSION_NAME, readDeviceFacts } from './device';
 import { isHttpsAddress, verifyPackage } from './packageSignature';
-
-export interface DeviceProperties {
-  model: string;
-  vendor: string;
-  uuid: string;
-  /** "unknown", "none", "ethernet", "wifi", "2g", "3g", "4g", or another type the phone reports. */
-  networkType: string;
-  language: string;
-  osVersion: string;
-  osName: string;
-  osVendor: string;
-  /** Screen size in device pixels. */
-  screenHeight: number;
-  screenWidth: number;
-}
-
-export interface AppFacts {
-  /** Milliseconds from the start of the launch until the app was ready. */
-  launchTime: number;
-  launcher: string;
-  appId: string;
-  versionName: string;
-  versionCode: string;
-  innerVersion: string;
-  name: string;
-  description: string;
-  author: string;
-  license: string;
-  licenseHref: string;
-  features: string[];
-}
-
-export interface DownloadResult {
-  /** The HTTP status of the package download; 0 without one. */
-  status: number;
-  /** The local path of the downloaded package. */
-  path: string;
-}
-
-/** Why an installation failed: the installer's code and message. */
-export interface InstallError {
-  code: number | string;
-  message: string;
-}
-
-export interface Updates {
-  properties(): Promise<{ device: DeviceProperties; app: AppFacts }>;
-  /** Downloads an https package (and its signature) into the folder; an address of any other scheme gets status 0. */
-  download(url: string, folder: string): Promise<DownloadResult>;
-  /** Whether the downloaded package carries a valid signature of the holder of the public key (SPKI, base64). */
-  verify(path: string, publicKey: string): Promise<boolean>;
-  /** Installs a verified package, forced or not; rejects with an `InstallError`. */
-  install(path: string, force: boolean): Promise<void>;
-}
+import type { InstallError, Updates } from './types';
 
 /** A downloaded package and its detached signature (the empty text when it had none). */
 export interface FetchedPackage {

@@ -10,7 +10,7 @@ import {
   type Component,
   type PropType,
 } from 'vue';
-import type { ViewContext, ViewManager } from './views';
+import type { ViewContext, ViewManager } from './types';
 
 export const VIEW_KEY = Symbol('view');
 export const PAGE_LOADER_KEY = Symbol('pageLoader');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime } from './fake';
-import type { ViewStyle } from './views';
+import type { ViewStyle } from './types';
 
 const MAIN: ViewStyle = { top: '44px', bottom: '54px' };
 

@@ -2,107 +2,25 @@
 // created hidden, shown with an animation, hidden, reloaded and closed here; the frame renders them
 // (ViewStage) and this module owns their state and lifetimes.
 import { shallowReactive, reactive } from 'vue';
-import type { Runtime } from './runtime';
-
-export interface ViewStyle {
-  top: string;
-  bottom: string;
-}
-
-/** Extras given when a view is created: a record its page reads, or a plain text that only forces a fresh view. */
-export type Extras = Readonly<Record<string, unknown>> | string | undefined;
-
-type Handler = (...args: never[]) => unknown;
-
-/**
- * The functions views offer one another, by name. Empty here: the app's view table lists them (by
- * merging into this interface), so that `offer` and `runIn` refuse a name or arguments it does not know.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface OfferedFunctions {}
-export type OfferedName = keyof OfferedFunctions & string;
-/** The arguments of an offered function. */
-export type OfferedArgs<N extends OfferedName> = OfferedFunctions[N] extends (...args: infer A) => unknown
-  ? A
-  : never;
-
-export interface ViewState {
-  visible: boolean;
-  style: ViewStyle;
-  /** The animation running on the view, or the empty text. */
-  animation: string;
-}
-
-export interface ViewContext {
-  readonly id: string;
-  /** The page address as given, with its query ("pages/task/taskList?taskType=4"). */
-  readonly page: string;
-  /** The page address without its query. */
-  readonly pagePath: string;
-  /** The query part of the address from "?" on, or the empty text. */
-  readonly query: string;
-  readonly extras: Extras;
-  /** Id of the view that created this one, or null. */
-  readonly opener: string | null;
-  readonly rt: Runtime;
-  readonly state: ViewState;
-  isVisible(): boolean;
-  /** False once the view was closed or reloaded: its timers are gone and late replies are dropped. */
-  isAlive(): boolean;
-  setTimeout(fn: () => void, ms: number): number;
-  setInterval(fn: () => void, ms: number): number;
-  clearTimer(handle: number): void;
-  /** Listens for the "show" event: a change from hidden to visible. */
-  onShow(fn: () => void): void;
-  /** Offers a named function that other views may run in this one (`runIn`). */
-  offer<N extends OfferedName>(name: N, fn: OfferedFunctions[N] & Handler): void;
-  /** Sets what the hardware back key does while this view is on top. */
-  onBack(fn: () => void): void;
-  /** Per-view memory used by the shared functions (back-press time, service address...). */
-  readonly memory: Record<string, unknown>;
-}
+import type {
+  Runtime,
+  ViewStyle,
+  Extras,
+  OfferedName,
+  ViewState,
+  ViewContext,
+  ViewEntry,
+  ViewManager,
+  OfferedHandler,
+} from './types';
 
 /** Internal side of a context, used by the manager and the stage. */
 interface ContextInternals extends ViewContext {
   fireShow(): void;
   markStarted(): void;
   dispose(): void;
-  named(name: OfferedName): Handler | undefined;
+  named(name: OfferedName): OfferedHandler | undefined;
   backHandler(): (() => void) | undefined;
-}
-
-export interface ViewEntry {
-  ctx: ViewContext;
-  /** Changes on reload so the page is mounted anew. */
-  key: number;
-}
-
-export interface ViewManager {
-  /** Creates a hidden view; none (and a log line) for a page this build does not have. */
-  create(
-    id: string,
-    page: string,
-    style: ViewStyle,
-    extras: Extras,
-    opener: string | null,
-  ): ViewContext | undefined;
-  find(id: string): ViewContext | undefined;
-  all(): ViewContext[];
-  launch(): ViewContext;
-  show(view: ViewContext, animation: string, duration: number): void;
-  hide(view: ViewContext): void;
-  close(view: ViewContext): void;
-  reload(view: ViewContext): void;
-  setStyle(view: ViewContext, style: ViewStyle): void;
-  /** Queues a call of a named function offered by the target view; it runs after the current handler. */
-  runIn<N extends OfferedName>(target: string, name: N, ...args: OfferedArgs<N>): void;
-  /** Delivers the hardware back key to the top visible view. */
-  back(): void;
-  setPreloadLimit(count: number): void;
-  /** The views to render, frame excluded, in creation order. */
-  readonly entries: ViewEntry[];
-  /** Called by the stage once a page has mounted (its setup has run). */
-  started(view: ViewContext): void;
 }
 
 export function createViewManager(
@@ -130,7 +48,7 @@ export function createViewManager(
     const timers = new Set<number>();
     const intervals = new Set<number>();
     const showListeners: (() => void)[] = [];
-    const named = new Map<OfferedName, Handler>();
+    const named = new Map<OfferedName, OfferedHandler>();
     const state = reactive<ViewState>({ visible, style, animation: '' });
     let alive = true;
     let started = false;

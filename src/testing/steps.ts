@@ -3,10 +3,10 @@
 // them, and a pick in a picker.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../runtime/fake';
-import type { ViewContext } from '../runtime/views';
 import { createCommon } from '../shared/common';
-import type { ViewId } from '../views';
+import type { PageOf, ViewId } from '../views';
 import { connectBackend, type InProcessBackend } from './standinBackend';
+import type { ViewContext } from '../runtime/types';
 
 /** The stored profile of the seeded agent. */
 export const AGENT_PROFILE = JSON.stringify({ UserId: 1001, UserName: '王晓明' });
@@ -23,10 +23,10 @@ export async function agentPhone(
  * The seeded agent's phone past "首页" with an opener view (a detail screen's page) shown, and the view
  * of that id and page opened from it as the opener's screen would open it (empty extras).
  */
-export async function openedFromScreen(
+export async function openedFromScreen<Id extends ViewId>(
   openerId: string,
-  id: ViewId,
-  page: string,
+  id: Id,
+  page: PageOf<Id>,
 ): Promise<{ rt: FakeRuntime; opener: ViewContext; view: ViewContext }> {
   const { rt } = await agentPhone({ viewPathStack: 'Vesmora,首页' });
   const opener = fakeView(rt, openerId, 'pages/task/taskInfo');

@@ -14,7 +14,7 @@ export const CLIENT_VIEWS = {
     footer: 'client',
     tabRoot: true,
   },
-  客源详细: withExtras<ClientInfoExtras>({ page: 'pages/client/clientInfo' }),
-  选择客源列表: withExtras<ChooserExtras>({ page: 'pages/client/chooseClientList' }),
+  客源详细: withExtras<ClientInfoExtras>()({ page: 'pages/client/clientInfo' }),
+  选择客源列表: withExtras<ChooserExtras>()({ page: 'pages/client/chooseClientList' }),
   抢客源: { page: 'pages/client/snatchList' },
 } as const satisfies ViewRows;

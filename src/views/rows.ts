@@ -1,6 +1,6 @@
+import type { Extras } from '../runtime/types';
 // The shape of a row of the view table: the page behind a view id, the frame's rules while the view is
 // on top, and the extras its page reads.
-import type { Extras } from '../runtime/views';
 
 /** The footer tab a view selects. */
 export type FooterTab = 'main' | 'house' | 'client' | 'user';
@@ -34,7 +34,13 @@ export type ViewRow<E extends Extras = Extras> = ViewRules & {
   readonly extras?: E;
 };
 
-/** A row whose page reads extras of the type `E`. */
-export const withExtras = <E extends Extras>(rules: ViewRules): ViewRow<E> => rules;
+/**
+ * A row whose page reads extras of the type `E`: `withExtras<E>()({ page: '...' })`. The rules keep
+ * their literal types, so the page stays the one callers must name.
+ */
+export const withExtras =
+  <E extends Extras>() =>
+  <const R extends ViewRules>(rules: R): R & ViewRow<E> =>
+    rules;
 
 export type ViewRows = Readonly<Record<string, ViewRow>>;

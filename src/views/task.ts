@@ -6,9 +6,9 @@ import { withExtras, type ViewRows } from './rows';
 export type TaskExtras = { readonly task: unknown };
 
 export const TASK_VIEWS = {
-  选择合同列表: withExtras<ChooserExtras>({ page: 'pages/task/chooseContractList' }),
+  选择合同列表: withExtras<ChooserExtras>()({ page: 'pages/task/chooseContractList' }),
   待办事项: { page: 'pages/task/taskList', fresh: true },
   看房预约: { page: 'pages/task/taskList?taskType=4', fresh: true },
-  看房详情: withExtras<TaskExtras>({ page: 'pages/task/taskInfo' }),
-  待办详情: withExtras<TaskExtras>({ page: 'pages/task/taskInfo' }),
+  看房详情: withExtras<TaskExtras>()({ page: 'pages/task/taskInfo' }),
+  待办详情: withExtras<TaskExtras>()({ page: 'pages/task/taskInfo' }),
 } as const satisfies ViewRows;

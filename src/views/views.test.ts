@@ -4,7 +4,7 @@ import { createFakeRuntime } from '../runtime/fake';
 import { createCommon } from '../shared/common';
 import { knownPage } from '../registry';
 import { frameRules } from '../shared/common/viewIds';
-import { HOME, isViewId, LOGIN, pageOf, titleOf, VIEW_IDS, viewRow } from '.';
+import { extrasOf, HOME, isViewId, LOGIN, pageOf, titleOf, VIEW_IDS, viewRow } from '.';
 import { CLIENT_VIEWS } from './client';
 import { HOUSE_VIEWS } from './house';
 import { SHELL_VIEWS } from './shell';
@@ -30,6 +30,17 @@ describe('the view table', () => {
     }
   });
 
+  it.each([
+    [{ clientId: 7 }, { clientId: 7 }],
+    ['viewExtras', {}],
+    [undefined, {}],
+    [[7], {}],
+  ])('reads the extras %j as %j', (extras, read) => {
+    expect(extrasOf<'客源详细'>({ extras: extras as never })).toEqual(read);
+    // @ts-expect-error: the client record reads `clientId`
+    expect(extrasOf<'客源详细'>({ extras: extras as never }).ClientId).toBeUndefined();
+  });
+
   it('is looked up by own ids only', () => {
     expect(isViewId('toString')).toBe(false);
     expect(isViewId('__proto__')).toBe(false);
@@ -51,7 +62,7 @@ describe('the view table', () => {
     expect(frameRules(id)).toMatchObject(rules);
   });
 
-  it('refuses a misspelt view id or offered function at the type check', () => {
+  it('refuses a misspelt view id, page or offered function at the type check', () => {
     const rt = createFakeRuntime();
     const common = createCommon(rt.views.launch());
     // @ts-expect-error: no view has this id
@@ -62,5 +73,9 @@ describe('the view table', () => {
     rt.views.runIn(rt.views.launch().id, 'getChooseHouse', 1);
     // @ts-expect-error: the listing detail is opened with the listing and its type
     common.preloadView('房源详细', 'pages/house/houseInfoMain', { HouseId: 7 });
+    // @ts-expect-error: the listing detail's page is pages/house/houseInfoMain
+    common.preloadView('房源详细', 'pages/house/houseinfoMain', { house: {}, bussinessId: 1 });
+    // @ts-expect-error: another view's page
+    common.preloadView('房源详细', 'pages/house/houseInfoMainEdit', { house: {}, bussinessId: 1 });
   });
 });

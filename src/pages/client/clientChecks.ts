@@ -1,7 +1,7 @@
 // The checks of a client save, in their fixed order: the client part first, then the numbers of the
 // requirement. Each gives the message of the first check that fails, or null.
 import type { ClientUserVO, HouseRequirementVO } from '../../shared/types/client';
-import { wholeNumberOf } from './clientForm';
+import { setMember, wholeNumberOf } from './clientForm';
 
 export interface ClientCheckFunctions {
   checkPhone(text: string): boolean;
@@ -119,16 +119,15 @@ const isEmpty = (value: unknown) => value === '' || value === null || value === 
  * fields checked before a failure show 0 where they were empty).
  */
 export function requirementCheck(requirement: HouseRequirementVO): string | null {
-  const record = requirement as unknown as Record<string, unknown>;
   for (const check of REQUIREMENT_CHECKS) {
     if (check.kind === 'pair') {
-      const from = strictNumber(record[check.from]);
-      const to = strictNumber(record[check.to]);
+      const from = strictNumber(requirement[check.from]);
+      const to = strictNumber(requirement[check.to]);
       if (from !== 0 && to !== 0 && from > to) return check.message;
       continue;
     }
-    if (isEmpty(record[check.member])) record[check.member] = 0;
-    const value = record[check.member];
+    if (isEmpty(requirement[check.member])) setMember(requirement, check.member, 0);
+    const value = requirement[check.member];
     const n = strictNumber(value);
     if (check.kind === 'whole') {
       if (!Number.isInteger(n) || n < 0) return `${check.label}必须是非负整数`;

@@ -8,6 +8,7 @@ import {
   type ClientUserVO,
   type HouseRequirementVO,
 } from '@/shared/types/client';
+import type { Amount } from '@/shared/types/house';
 import { NoDateSentinelDay } from '@/shared/types/service';
 import { codeNumber } from '@/shared/types/values';
 import { baselineOf, fillUntouched, takeSaved, type Baseline } from './untouched';
@@ -28,6 +29,24 @@ export interface ClientForm {
   radios: ClientRadios;
   /** The move-in date field's text (yyyy-MM-dd or empty). */
   checkInDate: string;
+}
+
+/** A member of the requirement that a text box or a picker fills (its flags excepted). */
+export type AmountMember = {
+  [M in keyof HouseRequirementVO]: HouseRequirementVO[M] extends Amount ? M : never;
+}[keyof HouseRequirementVO];
+
+/**
+ * Writes a field's value into a member of one of the form's records, by the member's name. The
+ * records hold what a field gives as it gives it (a typed amount stays a text until the save), so a
+ * member takes any value.
+ */
+export function setMember<R extends ClientUserVO | HouseRequirementVO>(
+  record: R,
+  member: keyof R & string,
+  value: unknown,
+): void {
+  Reflect.set(record, member, value);
 }
 
 /** A new client's form: "男", "有效", "求购", "按区域"; public or private waits for the agency's default. */

@@ -16,9 +16,12 @@ import {
   newClientForm,
   saveBodyOf,
   takeSavedForm,
+  setMember,
+  type AmountMember,
   type ClientForm,
 } from './clientForm';
 import { clientPickers, type ClientLookup } from './clientPickers';
+import { extrasOf } from '../../views';
 
 export interface ClientInfoState {
   /** The `clientId` extra: 0 or absent for a new client. */
@@ -46,12 +49,6 @@ const noCustomRows = (): Record<ClientLookup, boolean> => ({
   LimitType: false,
 });
 
-function clientIdOf(extras: unknown): unknown {
-  return typeof extras === 'object' && extras !== null
-    ? (extras as Record<string, unknown>).clientId
-    : undefined;
-}
-
 const isNewId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0';
 
 export type ClientInfoCommon = Pick<
@@ -77,7 +74,7 @@ export type ClientInfoCommon = Pick<
 
 export function clientInfoListController(common: ClientInfoCommon) {
   const { sign } = common.serviceAccess();
-  const clientId = clientIdOf(common.view.extras);
+  const clientId = extrasOf<'客源详细'>(common.view).clientId;
 
   const state = reactive<ClientInfoState>({
     clientId,
@@ -144,16 +141,15 @@ export function clientInfoListController(common: ClientInfoCommon) {
   });
 
   /** A typed numeric field of the requirement: the typed text is what is sent. */
-  function typeNumber(member: keyof ClientForm['requirement'], text: string): void {
-    (state.form.requirement as unknown as Record<string, unknown>)[member] = text;
+  function typeNumber(member: AmountMember, text: string): void {
+    setMember(state.form.requirement, member, text);
   }
 
   /** A numeric field that takes the focus gives up its 0. */
-  function focusNumber(member: keyof ClientForm['requirement']): void {
-    const record = state.form.requirement as unknown as Record<string, string | number | null | undefined>;
-    const box = { value: record[member] };
+  function focusNumber(member: AmountMember): void {
+    const box = { value: state.form.requirement[member] };
     common.clearZero(box);
-    record[member] = box.value;
+    setMember(state.form.requirement, member, box.value);
   }
 
   function pickCheckInDate(): Promise<void> {

@@ -8,7 +8,7 @@ import type { ClientUserVO, HouseRequirementVO } from '@/shared/types/client';
 import type { ClientSampleTypeId, LookupOp } from '@/shared/types/lookup';
 import { withBlank } from '@/shared/types/values';
 import { CUSTOM_VALUE } from './clientChecks';
-import { wholeNumberOf, type ClientForm } from './clientForm';
+import { setMember, wholeNumberOf, type ClientForm } from './clientForm';
 
 export type PickerCommon = Pick<Common, 'createPicker' | 'bindLookupPicker'>;
 
@@ -108,9 +108,9 @@ export function clientPickers(common: PickerCommon, options: ClientPickerOptions
       const query = { UserId: options.userId(), TypeId: lookup.typeId };
       const row = await pick(lookupRows('Client_GetSampleDataByTypeId', query));
       if (!row) return;
-      const client = options.form().client as unknown as Record<string, unknown>;
-      client[lookup.name] = `${row.text} `;
-      client[lookup.id] = row.value;
+      const client = options.form().client;
+      setMember(client, lookup.name, `${row.text} `);
+      setMember(client, lookup.id, row.value);
       options.showCustom(lookup.id, wholeNumberOf(row.value) === CUSTOM_VALUE);
     };
   }
@@ -120,9 +120,9 @@ export function clientPickers(common: PickerCommon, options: ClientPickerOptions
       const query = lookup.query({ userId: options.userId(), sign: options.sign });
       const row = await pick(lookupRows(lookup.op, query));
       if (!row) return;
-      const requirement = options.form().requirement as unknown as Record<string, unknown>;
-      requirement[lookup.name] = `${row.text} `;
-      requirement[lookup.id] = withBlank(row.value);
+      const requirement = options.form().requirement;
+      setMember(requirement, lookup.name, `${row.text} `);
+      setMember(requirement, lookup.id, withBlank(row.value));
     };
   }
 

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
-import { asText, isRecord, sameCode } from '../../shared/types/values';
+import { asText, recordsOf, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
 import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
@@ -76,10 +76,7 @@ export function prepareBargains(
   now: number,
   dateDiff: Common['getDateDiff'],
 ): BargainRow[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(isRecord)
-    .map((row) => row as unknown as BargainViewVO)
+  return recordsOf<BargainViewVO>(list)
     .filter((row) => flag(row.IsShare) || sameCode(row.CreatedBy, me))
     .map((row) => ({
       ...row,

@@ -5,6 +5,7 @@ import type { Common } from '../../shared/common';
 import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { locationTitle } from './houseRowTexts';
+import { extrasOf } from '../../views';
 
 /** A chooser row: the listing with its location title. */
 export type ChooseHouseRow = HouseSimpleVO & { locationTitle: string };
@@ -24,9 +25,8 @@ export type ChooseHouseListCommon = Pick<
 >;
 
 export function chooseHouseListController(common: ChooseHouseListCommon) {
-  const extras = common.view.extras;
   /** The opener names the chooser's page; the chooser makes no use of it. */
-  const pageName = typeof extras === 'object' && extras !== null ? extras.PageName : undefined;
+  const pageName = extrasOf<'选择房源列表'>(common.view).PageName;
 
   const state = reactive<ChooseHouseListState>({
     searchText: '',

@@ -6,9 +6,10 @@ import { lookupPicker } from '../../shared/common/lookupPicker';
 import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import { newCompetitor, type CompetitorViewVO } from '../../shared/types/competitor';
 import type { HouseSimpleVO } from '../../shared/types/house';
-import { asText, codeNumber, recordOf, recordOrEmpty } from '../../shared/types/values';
+import { asText, codeNumber, recordOf } from '../../shared/types/values';
 import { cardTexts, type CardTexts } from './competitorTexts';
 import { queryValue } from './houseRecords';
+import { extrasOf } from '../../views';
 
 export const LIST_VIEW = '竞争对手';
 
@@ -65,7 +66,7 @@ export function competitorInfoController(common: CompetitorInfoCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
   const pick = lookupPicker(common);
-  const competitorId = recordOrEmpty(view.extras).competitorId;
+  const { competitorId } = extrasOf<'竞争对手详情'>(view);
   const isNew = asText(competitorId).trim() === '' || codeNumber(competitorId) === 0;
   let cardLoads = 0;
 

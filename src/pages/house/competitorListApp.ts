@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
-import { asText, isRecord } from '../../shared/types/values';
+import { asText, recordsOf } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
 import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
@@ -37,8 +37,7 @@ export type CompetitorListCommon = Pick<
 
 /** The rows of a page: records only, each with its texts. */
 export function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
-  return rows.filter(isRecord).map((row) => {
-    const record = row as unknown as CompetitorViewVO;
+  return recordsOf<CompetitorViewVO>(rows).map((record) => {
     return { ...record, ...cardTexts(record, imageRoot), createdText: createdText(record.CreatedAt) };
   });
 }

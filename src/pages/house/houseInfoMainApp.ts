@@ -25,6 +25,7 @@ import {
 } from './houseLoad';
 import { clearZeroFieldOf, sectionPickers } from './houseSectionFields';
 import { bussinessIdOf, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
+import { extrasOf } from '../../views';
 
 export interface HouseInfoState {
   /** The listing id: the `HouseId` of the `house` extra. */
@@ -77,7 +78,7 @@ export type HouseInfoMainCommon = Pick<
 export function houseInfoMainController(common: HouseInfoMainCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
-  const extras = recordOrEmpty(view.extras);
+  const extras = extrasOf<'房源详细'>(view);
   const received = extras.house;
   const loads = loadOrder();
 

@@ -2,6 +2,7 @@
 // "House_Update"; for an existing listing also its pictures, follow-ups and bargaining notes. A new
 // listing starts from the service's template and the agency's public/private preset.
 import { computed, reactive } from 'vue';
+import { extrasOf } from '../../views';
 import type { Common } from '@/shared/common';
 import { clone } from '@/shared/common/checks';
 import { createFormModel } from '@/shared/common/formModel';
@@ -115,9 +116,10 @@ const blankList = (): HouseResultList => ({
 export function houseInfoMainController(common: HouseEditCommon) {
   const { view } = common;
   const imageRoot = common.getFullImgPath();
-  const houseId = listingIdOf(view.extras);
+  const extras = extrasOf<'房源修改' | '新建房源'>(view);
+  const houseId = listingIdOf(extras);
   const isNew = houseId === 0;
-  const bussinessId = recordOrEmpty(view.extras).bussinessId;
+  const { bussinessId } = extras;
   // A new listing is always residential (the template is); an existing one shows its type's section.
   const section: HouseSection = isNew ? 'residential' : sectionOf(bussinessId);
   const editable = section === 'residential';

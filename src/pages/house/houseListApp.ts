@@ -3,12 +3,12 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { listViewOf, type SortRow } from '../../shared/common/listScreens';
-import type { ShareService } from '../../runtime/share';
-import type { PickerItem } from '../../runtime/types';
+import type { PickerItem, ShareService } from '../../runtime/types';
 import type { HouseConditionVO, HouseSimpleVO } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
 import type { LookupOp } from '../../shared/types/lookup';
 import type { ServiceReply } from '../../shared/types/service';
+import { extrasOf, type PageOf } from '../../views';
 import {
   defaultCondition,
   ESTATE_LABELS,
@@ -177,11 +177,8 @@ export function houseListController(common: HouseListCommon) {
 
   const currentType = () => Number(query.BussinessId);
 
-  function open(
-    id: '房源详细' | '房源修改' | '新建房源',
-    page: string,
-    house: Record<string, unknown>,
-  ): void {
+  type ListingView = '房源详细' | '房源修改' | '新建房源';
+  function open(id: ListingView, page: PageOf<ListingView>, house: Record<string, unknown>): void {
     common.showView(common.preloadView(id, page, { house, bussinessId: currentType() }));
   }
 
@@ -277,15 +274,8 @@ export function houseListController(common: HouseListCommon) {
   }
 
   function startList(): Promise<void> {
-    const extras = view.extras;
-    if (
-      typeof extras === 'object' &&
-      extras !== null &&
-      extras.bussinessId !== undefined &&
-      extras.bussinessId !== null
-    ) {
-      getParamFromCreate(extras.bussinessId);
-    }
+    const { bussinessId } = extrasOf<'房源列表'>(view);
+    if (bussinessId !== undefined && bussinessId !== null) getParamFromCreate(bussinessId);
     const first = list.start();
     void readShareServices();
     return first;

@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { GeoPoint } from '../../runtime/types';
-import { asText, codeNumber, recordOrEmpty } from '../../shared/types/values';
+import { asText, codeNumber } from '../../shared/types/values';
+import { extrasOf } from '../../views';
 
 /** The map's zoom level at start. */
 export const MAP_ZOOM = 18;
@@ -42,7 +43,7 @@ export const mapCentre = (stored: GeoPoint | undefined, phone: GeoPoint): GeoPoi
 
 export function houseMapController(common: HouseMapCommon) {
   const { view, rt } = common;
-  const extras = recordOrEmpty(view.extras);
+  const extras = extrasOf<'房源地图'>(view);
   const stored = storedPosition(extras.paramLng, extras.paramLat);
 
   const state = reactive<HouseMapState>({

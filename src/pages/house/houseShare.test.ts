@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
-import type { ShareMessage, ShareService } from '../../runtime/share';
 import { createCommon } from '../../shared/common';
 import { ShareHouseLink } from '../../shared/config';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { houseListController } from './houseListApp';
 import { composedTitle, sendShare, SHARE_PICTURE, shareMessageOf, shareTargets } from './houseShare';
+import type { ShareMessage, ShareService } from '../../runtime/types';
 
 interface FakeService extends ShareService {
   sent: ShareMessage[];

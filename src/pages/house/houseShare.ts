@@ -1,9 +1,9 @@
 // Sharing a listing: the share targets offered by the phone's services, the message (text, title and
 // the link to the listing's public share page) and its sending through the picked service.
 import { ShareHouseLink } from '../../shared/config';
-import type { ShareMessage, ShareService } from '../../runtime/share';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { asText } from '../../shared/types/values';
+import type { ShareMessage, ShareService } from '../../runtime/types';
 
 export const NO_SHARE_TEXT = '当前环境无法支持分享链接操作!';
 export const SHARE_SHEET_TITLE = '房源分享';

@@ -4,7 +4,7 @@ import type { Common } from '../../shared/common';
 import type { PullWiring } from '../../shared/common/lists';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import { ALL_KEYS, type HouseKeyVO } from '../../shared/types/houseKey';
-import { asText, isRecord } from '../../shared/types/values';
+import { asText, recordsOf } from '../../shared/types/values';
 import { prepareKeyRow, type KeyRow } from './keyTexts';
 
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
@@ -37,7 +37,7 @@ export function keyListController(common: KeyListCommon) {
         return;
       }
       const now = Date.now();
-      state.rows = list.filter(isRecord).map((row) => prepareKeyRow(row as unknown as HouseKeyVO, me, now));
+      state.rows = recordsOf<HouseKeyVO>(list).map((row) => prepareKeyRow(row, me, now));
     });
   }
 

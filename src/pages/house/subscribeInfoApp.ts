@@ -16,6 +16,7 @@ import { locationTitle } from './houseRowTexts';
 import { CHOOSE_ROW } from './housePickers';
 import { matchCopy, rangeMessage, SAVE_ZERO_MEMBERS, zeroEmpty, type RangeMember } from './subscribeChecks';
 import { HOUSE_TYPE_ROWS, SHOW_MODE_TEXT } from './subscribeTexts';
+import { extrasOf } from '../../views';
 
 export const NOTE_LIMIT = 200;
 export const RENT_SELL_ROWS: readonly PickerItem[] = [
@@ -102,8 +103,7 @@ const isChooseRow = (row: PickerItem) => row.text === CHOOSE_ROW.text && sameCod
 
 export function subscribeInfoController(common: SubscribeInfoCommon) {
   const pick = lookupPicker(common);
-  const extras = common.view.extras;
-  const extraId = typeof extras === 'object' && extras !== null ? extras.houseSubscribeId : undefined;
+  const extraId = extrasOf<'订阅详情'>(common.view).houseSubscribeId;
   /** The screen's subscription id; 0 for a new subscription. */
   const houseSubscribeId: unknown =
     extraId === undefined || extraId === null || extraId === '' || sameCode(extraId, 0) ? 0 : extraId;

@@ -50,7 +50,7 @@ export interface MainState {
 /** The shared functions this screen uses. */
 export type MainCommon = Pick<
   Common,
-  'rt' | 'view' | 'get' | 'simpleGet' | 'getUserId' | 'isLogin' | 'preloadView' | 'showView' | 'toast'
+  'rt' | 'view' | 'get' | 'simpleGet' | 'getUserId' | 'isLogin' | 'preloadListedView' | 'showView' | 'toast'
 >;
 
 export function mainController(common: MainCommon) {
@@ -72,7 +72,7 @@ export function mainController(common: MainCommon) {
   });
 
   const open = (id: ViewId, page: string, extras?: Record<string, unknown>) =>
-    common.showView(common.preloadView(id, page, extras));
+    common.showView(common.preloadListedView(id, page, extras));
 
   /** The to-do alert: a beep and a vibration as the user's switches ask, at most once per gap. */
   function BEEP_ON_NOTICE_DAIBAN(): void {
@@ -116,7 +116,7 @@ export function mainController(common: MainCommon) {
 
   /** Creates a view that does not exist yet; a view the agent may already be looking at is left alone. */
   function preloadMissing(id: string, page: string): void {
-    if (isViewId(id) && !rt.views.find(id)) common.preloadView(id, page);
+    if (isViewId(id) && !rt.views.find(id)) common.preloadListedView(id, page);
   }
 
   function preloadStaticIconsView(): void {

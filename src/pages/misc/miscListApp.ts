@@ -7,7 +7,6 @@ import type { PullWiring } from '../../shared/common/lists';
 import { BAD_REPLY_TEXT } from '../../shared/common/service';
 import { STORAGE_KEYS } from '@/views/storageKeys';
 import type { AudioVO } from '../../shared/types/misc';
-import type { Recording } from '../../runtime/media';
 import { micPlayer } from './miscPlayer';
 import {
   audioRecords,
@@ -18,6 +17,7 @@ import {
   type ServerMic,
 } from './miscRecords';
 import { extensionOf, freeName, getNowShortDateFull, timeToStr } from './recordingNames';
+import type { Recording } from '../../runtime/types';
 
 export const TRANSFER_KEY = STORAGE_KEYS.GET_MISC_TRANSFER;
 /** The former shared folder of every agent's recordings. */

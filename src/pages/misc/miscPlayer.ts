@@ -1,8 +1,7 @@
 // The one player of the recordings screen: which recording owns it, its buttons' texts, downloads of
 // server recordings into a temporary file, and playback of a file.
 import { reactive } from 'vue';
-import type { Runtime } from '../../runtime/runtime';
-import type { Player } from '../../runtime/media';
+import type { Runtime, Player } from '../../runtime/types';
 
 export const PLAY_TEXT = '播放';
 export const NO_SOUND_TEXT = '对不起，您的手机不支持播放声音~';

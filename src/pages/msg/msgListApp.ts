@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { listViewOf } from '@/shared/common/listScreens';
 import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
-import { asText, isRecord } from '@/shared/types/values';
+import { asText, recordsOf } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
 import { toastMsgOf } from '@/shared/common/service';
 
@@ -36,8 +36,7 @@ export function msgListController(common: MsgListCommon) {
     query: { UserId: common.getUserId(), MessageTypeId: 0, Asc: 'DESC', ISREAD: '' },
     rows: 'UserMessageViewVO',
     prepare: (rows) =>
-      rows.filter(isRecord).map((row) => {
-        const message = row as unknown as UserMessageViewVO;
+      recordsOf<UserMessageViewVO>(rows).map((message) => {
         return {
           ...message,
           CreatedAt: common.getDateDiff(asText(message.CreatedAt)),

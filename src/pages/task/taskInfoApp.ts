@@ -9,7 +9,7 @@ import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
 import { asText, isRecord, recordOf, recordsOf, withBlank } from '@/shared/types/values';
 import { PER_PAGE_COUNT } from '@/shared/config';
-import { offerAll } from '@/views';
+import { extrasOf, offerAll } from '@/views';
 import { editedTaskOf, loadTaskInto, takeSavedTask, taskBaselineOf } from './taskEdit';
 import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
 import { openChooser, pickedRow, taskLookups } from './taskPicks';
@@ -61,7 +61,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   const { view } = common;
   const lookups = taskLookups(common);
   const { pick } = lookups;
-  const extras = isRecord(view.extras) ? view.extras : {};
+  const extras = extrasOf<'待办详情' | '看房详情'>(view);
   const taskId: unknown = isRecord(extras.task) ? extras.task.TaskId : undefined;
 
   const state = reactive<TaskInfoState>({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeRuntime } from '../../runtime/fake';
-import type { ShareMessage, ShareService } from '../../runtime/share';
 import { guideShareController, NO_SHARE_TARGET_TEXT, WEIBO_FAILED_TEXT } from './guideShare';
+import type { ShareMessage, ShareService } from '../../runtime/types';
 
 function service(id: string, description: string, options: { nativeClient?: boolean; fails?: boolean } = {}) {
   const sent: ShareMessage[] = [];

@@ -1,7 +1,6 @@
+import type { Runtime, ShareMessage, ShareService } from '../../runtime/types';
 // Sharing a guide page: the sheet of the phone's share targets and the sending through the picked
 // one. The guide pages use only the runtime's dialogs and share services.
-import type { Runtime } from '../../runtime/runtime';
-import type { ShareMessage, ShareService } from '../../runtime/share';
 
 export const NO_SHARE_TARGET_TEXT = '当前环境无法支持分享操作!';
 export const WEIBO_FAILED_TEXT = '分享到新浪微博失败，请勿短时间内进行相同内容的多次分享';

@@ -8,8 +8,7 @@ import {
   SUB_PATH,
 } from '../config';
 import type { UserProfile } from '../types/user';
-import type { KeyValueStore } from '../../runtime/types';
-import type { ViewContext } from '../../runtime/views';
+import type { KeyValueStore, ViewContext } from '../../runtime/types';
 import { redactedJson } from './redact';
 import { getUNIX, signFor } from './sign';
 import { STORAGE_KEYS } from '../../views/storageKeys';

@@ -1,8 +1,8 @@
 // The sound-and-vibration alerts, and when they may go off again.
-import type { Runtime } from '../../runtime/runtime';
 import { BEEP_GAP_MINUTES, isWithoutBeepWhenDebug } from '../config';
 import { getDateDiff, getNowFormatDateFull } from './dates';
 import { STORAGE_KEYS, type StorageKey } from '../../views/storageKeys';
+import type { Runtime } from '../../runtime/types';
 
 /**
  * Whether an alert is due, given the stored time of the last one: yes when none is stored, when at

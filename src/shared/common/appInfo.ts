@@ -1,11 +1,10 @@
 // The app as a whole: the quit confirmation, the start-up log of device and app facts, the version
 // check and the update package's download and installation.
 import { SERVER_VERSION_CHECK_PATH, UPDATE_PUBLIC_KEY } from '../config';
-import type { ViewContext } from '../../runtime/views';
-import type { AppFacts, DeviceProperties, InstallError } from '../../runtime/updates';
 import type { VersionReply } from '../types/account';
 import type { ServiceFunctions } from './service';
 import { STORAGE_KEYS } from '../../views/storageKeys';
+import type { ViewContext, AppFacts, DeviceProperties, InstallError } from '../../runtime/types';
 
 /** The folder of the app's document storage that downloaded packages go to. */
 export const UPDATE_FOLDER = '_doc/update/';

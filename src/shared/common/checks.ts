@@ -1,5 +1,5 @@
+import type { ViewContext } from '../../runtime/types';
 // Input checks, record copies, numeric fields and log lines.
-import type { ViewContext } from '../../runtime/views';
 
 /** A text field of a screen's state: a Vue ref, or any record with a `value`. */
 export interface TextInput {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
-import type { ViewContext } from '../../runtime/views';
 import type { ChooserCallbacks } from '../../views';
 import { createCommon } from '.';
+import type { ViewContext } from '../../runtime/types';
 
 interface Setup {
   rt: FakeRuntime;

@@ -1,11 +1,11 @@
 // The chooser return: a chooser hands the picked record back to the view below it on the back stack
 // by running that view's callback, then shows that view again.
 import { PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE } from '../config';
-import type { ViewContext } from '../../runtime/views';
 import { asText, numericId } from '../types/values';
 import type { ChooserCallbacks } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { NavigationFunctions } from './navigation';
+import type { ViewContext } from '../../runtime/types';
 
 const STACK_KEY = STORAGE_KEYS.viewPathStack;
 

@@ -1,7 +1,7 @@
 // The date and date-and-time pop-ups: they write the picked value into a text field of the screen.
-import type { ViewContext } from '../../runtime/views';
 import type { TextInput } from './checks';
 import { dateTimeString } from './dates';
+import type { ViewContext } from '../../runtime/types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,5 @@
 // The shared functions of one view: `createCommon(view)` binds every one of them to the calling view,
 // so replies, toasts and timers always act for the view that started them.
-import type { ViewContext } from '../../runtime/views';
 import { accountFunctions } from './account';
 import { appInfoFunctions } from './appInfo';
 import { callFunctions } from './calls';
@@ -17,6 +16,7 @@ import { pushFunctions } from './push';
 import { guardSave } from './saveGuard';
 import { serviceFunctions } from './service';
 import { waitFunctions } from './waits';
+import type { ViewContext } from '../../runtime/types';
 
 /** The plain helpers, the same for every view. */
 const helpers = {

@@ -4,9 +4,9 @@ import { nextTick, reactive, type Ref, ref } from 'vue';
 import { PER_PAGE_COUNT } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
 import type { PagedListQuery } from '../types/list';
-import type { ViewContext } from '../../runtime/views';
 import { recordsOf } from '../types/values';
 import type { ReplyCallback, ServiceFunctions } from './service';
+import type { ViewContext } from '../../runtime/types';
 
 /** Captions of the pull gestures. */
 export const PULL_CAPTIONS = {

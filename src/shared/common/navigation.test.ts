@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, type FakeRuntime } from '../../runtime/fake';
-import type { Extras, ViewContext } from '../../runtime/views';
 import type { ViewId } from '../../views';
 import { createCommon } from './index';
 import { navigationFunctions, parseRequest, type NavigationFunctions } from './navigation';
 import { indexLoginStyle, indexMainStyle } from './viewIds';
+import type { Extras, ViewContext } from '../../runtime/types';
 
 const FRAME_FUNCTIONS = [
   'updateTitle',
@@ -19,7 +19,7 @@ const FRAME_FUNCTIONS = [
 
 /** `preloadView` with any id and extras, as the tests of its guards give them. */
 const preloadAny = (nav: NavigationFunctions, id: string, page: string, extras?: Extras | null) =>
-  nav.preloadView(id as ViewId, page, extras as never);
+  nav.preloadListedView(id as ViewId, page, extras);
 
 const PAGES: Record<string, string> = {
   首页: 'pages/main/main',

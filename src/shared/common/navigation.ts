@@ -1,6 +1,5 @@
 // Navigation over views and the back stack `viewPathStack`, and the calls that steer the frame.
 import { APP_ID, PAGE_FADEIN_DURATION, PAGE_FADEIN_MODE, PRODUCT_NAME } from '../config';
-import type { Extras, OfferedArgs, ViewContext } from '../../runtime/views';
 import {
   HOME,
   isViewId,
@@ -8,10 +7,12 @@ import {
   titleOf,
   type ExtrasOf,
   type FrameFunctions,
+  type PageOf,
   type ViewId,
 } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import { frameRules, indexLoginStyle, indexMainStyle } from './viewIds';
+import type { Extras, OfferedArgs, ViewContext } from '../../runtime/types';
 
 const STACK_KEY = STORAGE_KEYS.viewPathStack;
 const BACK_PRESS_GAP = 1000;
@@ -48,12 +49,20 @@ export function navigationFunctions(view: ViewContext) {
   const inFrame = <N extends keyof FrameFunctions>(name: N, ...args: OfferedArgs<N>) =>
     views.runIn(frame(), name, ...args);
 
-  /** The view of that id, created hidden with the page and the extras unless it exists and may be reused. */
+  /**
+   * The view of that id, created hidden with the page and the extras unless it exists and may be
+   * reused. The page is the one the view table names for the id (`pageOf(id)` or its literal).
+   */
   function preloadView<Id extends ViewId>(
     id: Id,
-    page: string,
+    page: PageOf<Id>,
     extras?: ExtrasOf<Id> | null,
   ): ViewContext | undefined {
+    return preload(id, page, extras);
+  }
+
+  /** `preloadView` with a page address read at run time (the home grid's icon list), not from the table. */
+  function preloadListedView(id: ViewId, page: string, extras?: Extras | null): ViewContext | undefined {
     return preload(id, page, extras);
   }
 
@@ -192,6 +201,7 @@ export function navigationFunctions(view: ViewContext) {
 
   return {
     preloadView,
+    preloadListedView,
     showView,
     goBack,
     closeView,

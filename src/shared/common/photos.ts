@@ -1,7 +1,6 @@
 // Pictures for the service: taken with the camera or chosen from the gallery, and re-encoded as a small
 // JPEG data URL at their full pixel size (`DataUrlUpload`).
-import type { LoadedPicture } from '../../runtime/types';
-import type { ViewContext } from '../../runtime/views';
+import type { LoadedPicture, ViewContext } from '../../runtime/types';
 import type { ServiceFunctions } from './service';
 
 /** JPEG quality of every picture sent to the service. */

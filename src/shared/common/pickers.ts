@@ -1,7 +1,6 @@
 // Lookup pickers: a pop-up picker filled from a lookup reply (`DropdownItemVOList`), with an optional
 // default row in front of the rows.
-import type { ColumnPicker, PickerColumns, PickerItem } from '../../runtime/types';
-import type { ViewContext } from '../../runtime/views';
+import type { ColumnPicker, PickerColumns, PickerItem, ViewContext } from '../../runtime/types';
 import type { DropdownItemVO, ServiceQuery } from '../types/service';
 import { asText, recordsOf } from '../types/values';
 import type { LookupOp } from '../types/lookup';

@@ -1,9 +1,9 @@
 // Push registration of this phone with the back-end, and the routing after a sign-in.
-import type { ViewContext } from '../../runtime/views';
 import type { AccountFunctions } from './account';
 import type { CallFunctions } from './calls';
 import type { NavigationFunctions } from './navigation';
 import { HOME, pageOf } from '../../views';
+import type { ViewContext } from '../../runtime/types';
 
 export function pushFunctions(
   view: ViewContext,

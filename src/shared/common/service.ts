@@ -2,8 +2,7 @@
 // reply convention, the no-connection notice and the debug log.
 import { APP_ID, glAlertDuration } from '../config';
 import type { ServiceQuery, ServiceReply } from '../types/service';
-import type { ViewContext } from '../../runtime/views';
-import type { HttpResponse } from '../../runtime/types';
+import type { HttpResponse, ViewContext } from '../../runtime/types';
 import { encodeBody, encodeQuery } from './wire';
 import { redactedJson } from './redact';
 import { isRecord } from '../types/values';

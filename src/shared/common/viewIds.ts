@@ -1,6 +1,6 @@
 // The frame's two view styles, and its rules by view id as the view table gives them.
-import type { ViewStyle } from '../../runtime/views';
 import { viewRow } from '../../views';
+import type { ViewStyle } from '../../runtime/types';
 
 export const indexMainStyle: ViewStyle = { top: '44px', bottom: '54px' };
 export const indexLoginStyle: ViewStyle = { top: '44px', bottom: '0px' };

@@ -1,5 +1,5 @@
+import type { ViewContext } from '../../runtime/types';
 // The countdown of a resend button: the control shows the seconds left and stays disabled until the end.
-import type { ViewContext } from '../../runtime/views';
 
 /** A button or text input of a screen's state: its text (label or value) and whether it is disabled. */
 export interface CountdownControl {

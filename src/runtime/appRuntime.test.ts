@@ -21,12 +21,16 @@ const phone = vi.hoisted(() => ({
   createNativeServices: vi.fn(),
 }));
 vi.mock('./native', () => ({ createNativeServices: phone.createNativeServices }));
-vi.mock('./storage', async (original) => ({
-  ...(await original<typeof import('./storage')>()),
-  createNativeStorage: async () => phone.storage,
-}));
+vi.mock('./storage', async (original) => {
+  const actual = await original<typeof import('./storage')>();
+  return {
+    ...actual,
+    createStorage: async (native: boolean, log: (line: string) => void) =>
+      native ? phone.storage : actual.createStorage(native, log),
+  };
+});
 
-const { createBrowserRuntime } = await import('./browser');
+const { createAppRuntime } = await import('./appRuntime');
 
 afterEach(() => vi.resetAllMocks());
 
@@ -34,7 +38,7 @@ describe('the runtime takes', () => {
   it("the phone's adapters in the phone build", async () => {
     platform.native = true;
     phone.createNativeServices.mockResolvedValue(phone.services);
-    const rt = await createBrowserRuntime(() => true, 'Vesmora', 'index');
+    const rt = await createAppRuntime(() => true, 'Vesmora', 'index');
     expect(phone.createNativeServices).toHaveBeenCalledOnce();
     expect(rt.storage).toBe(phone.storage);
     expect([rt.device, rt.push, rt.updates]).toEqual([
@@ -46,7 +50,7 @@ describe('the runtime takes', () => {
 
   it("the browser's adapters in a browser, without loading the phone's", async () => {
     platform.native = false;
-    const rt = await createBrowserRuntime(() => true, 'Vesmora', 'index');
+    const rt = await createAppRuntime(() => true, 'Vesmora', 'index');
     expect(phone.createNativeServices).not.toHaveBeenCalled();
     expect(rt.storage).not.toBe(phone.storage);
     await expect(rt.updates.install('_doc/update/1-app.zip', true)).rejects.toEqual({

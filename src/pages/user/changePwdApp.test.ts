@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { AGENT, connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { loginController } from './loginApp';
 import { changePwdController } from './changePwdApp';
 
@@ -50,6 +51,17 @@ describe('toChangePwd', () => {
     Object.assign(login.state, { password: 'Fresh-Secret-9' });
     await login.toLogin();
     expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`);
+  });
+
+  it('a triple tap sends once; a success without Msg shows no toast; a long password is sent whole', async () => {
+    const { rt, backend, change } = await open();
+    withoutMsg(rt, 'User_ChangePasword');
+    Object.assign(change.state, { oldPassword: AGENT.password, newPassword: 'A-new-secret-of-25-chars!' });
+    await Promise.all([change.toChangePwd(), change.toChangePwd(), change.toChangePwd()]);
+    expect(backend.log.map((e) => e.op)).toEqual(['User_ChangePasword']);
+    expect(backend.log[0]!.query).toContain('NewPassword=A-new-secret-of-25-chars!');
+    expect(rt.toasts).toEqual([]);
+    expect(change.state).toEqual({ oldPassword: '', newPassword: '' });
   });
 
   it('a refusal toasts Msg and keeps the fields; "清空" empties them', async () => {

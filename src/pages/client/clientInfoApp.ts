@@ -165,8 +165,9 @@ export function clientInfoListController(common: ClientInfoCommon) {
   }
 
   /** An existing client stays on the screen with the form as sent. */
-  const edit = (body: ClientSaveBody) =>
-    common.post('Client_Edit', { UserId: common.getUserId() }, body, toastMsg);
+  const edit = common.guardSave((body: ClientSaveBody) =>
+    common.post('Client_Edit', { UserId: common.getUserId() }, body, toastMsg),
+  );
 
   /** A new client goes back to the list; taps while its request is on its way are ignored. */
   const add = common.guardSave(async (body: ClientSaveBody) => {

@@ -22,13 +22,16 @@ export interface Files {
   /** The file's modification time, in epoch milliseconds. */
   modified(path: string): Promise<number>;
   exists(path: string): Promise<boolean>;
+  /** Writes the file whole; a write that fails leaves no file it created. */
   write(path: string, data: Blob): Promise<void>;
   /** The whole file as a base64 data URL, with the media type of its name's extension. */
   readDataUrl(path: string): Promise<string>;
+  /** Data not (yet) in a file, as `readDataUrl` would give it once written under that name. */
+  dataUrlOf(name: string, data: Blob): Promise<string>;
   /** An address a player can play the file from. */
   playable(path: string): Promise<string>;
   remove(path: string): Promise<void>;
-  /** Moves a file; rejects when the target name is taken. */
+  /** Moves a file, keeping its modification time; rejects when the target name is taken. */
   move(from: string, to: string): Promise<void>;
   /** Downloads the address into the file; resolves with the HTTP status (0 with no answer). */
   download(url: string, path: string): Promise<number>;
@@ -55,6 +58,9 @@ export const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message || error.name : String(error);
 
 const parts = (path: string) => path.split('/').filter((p) => p !== '');
+
+const dataUrlOf = (name: string, data: Blob): Promise<string> =>
+  readAsDataUrl(new Blob([data], { type: mediaTypeOf(name) }));
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -91,21 +97,28 @@ function createBrowserFiles(): Files {
     return (await folder(names.join('/'), create)).getFileHandle(name, { create });
   }
   const read = async (path: string) => (await file(path)).getFile();
+  const exists = (path: string) =>
+    file(path).then(
+      () => true,
+      () => false,
+    );
   async function write(path: string, data: Blob): Promise<void> {
-    const writable = await (await file(path, true)).createWritable();
-    await writable.write(data);
-    await writable.close();
+    const existed = await exists(path);
+    try {
+      const writable = await (await file(path, true)).createWritable();
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      // The handle made the file before the write was refused: an empty file is no recording.
+      if (!existed) await remove(path).catch(() => undefined);
+      throw error;
+    }
   }
   async function remove(path: string): Promise<void> {
     const names = parts(path);
     const name = names.pop() ?? '';
     await (await folder(names.join('/'))).removeEntry(name);
   }
-  const exists = (path: string) =>
-    file(path).then(
-      () => true,
-      () => false,
-    );
   return {
     documentsPath: () => 'opfs:/',
     openDocuments: async () => void (await root()),
@@ -120,14 +133,21 @@ function createBrowserFiles(): Files {
     modified: async (path) => (await read(path)).lastModified,
     exists,
     write,
-    async readDataUrl(path) {
-      const data = await read(path);
-      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
-    },
+    readDataUrl: async (path) => dataUrlOf(path, await read(path)),
+    dataUrlOf,
     playable: async (path) => URL.createObjectURL(new Blob([await read(path)], { type: mediaTypeOf(path) })),
     remove,
     async move(from, to) {
       if (await exists(to)) throw new Error(`${to} exists`);
+      const handle = (await file(from)) as FileSystemFileHandle & {
+        move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+      };
+      if (handle.move) {
+        // Moved whole, the file keeps its own modification time.
+        const names = parts(to);
+        const name = names.pop() ?? '';
+        return handle.move(await folder(names.join('/')), name);
+      }
       await write(to, await read(from));
       await remove(from);
     },
@@ -157,7 +177,13 @@ function createNativeFiles(): Files {
   async function write(path: string, data: Blob): Promise<void> {
     const { Filesystem, directory } = await fs();
     const url = await readAsDataUrl(data);
-    await Filesystem.writeFile({ path, directory, data: url.slice(url.indexOf(',') + 1), recursive: true });
+    const existed = await exists(path);
+    try {
+      await Filesystem.writeFile({ path, directory, data: url.slice(url.indexOf(',') + 1), recursive: true });
+    } catch (error) {
+      if (!existed) await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+      throw error;
+    }
   }
   return {
     documentsPath: () => 'Data/',
@@ -180,8 +206,9 @@ function createNativeFiles(): Files {
       const { Filesystem, directory } = await fs();
       const { data } = await Filesystem.readFile({ path, directory });
       if (typeof data === 'string') return `data:${mediaTypeOf(path)};base64,${data}`;
-      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
+      return dataUrlOf(path, data);
     },
+    dataUrlOf,
     async playable(path) {
       const { Filesystem, directory } = await fs();
       return Capacitor.convertFileSrc((await Filesystem.getUri({ path, directory })).uri);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { AGENT, connectBackend } from '../../testing/standinBackend';
@@ -50,7 +50,7 @@ describe('toChangePwd', () => {
     expect(rt.toasts.at(-1)).toBe('用户名或密码错误');
     Object.assign(login.state, { password: 'Fresh-Secret-9' });
     await login.toLogin();
-    expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`);
+    await vi.waitFor(() => expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`));
   });
 
   it('a triple tap sends once; a success without Msg shows no toast; a long password is sent whole', async () => {

@@ -92,7 +92,7 @@ describe('password recovery', () => {
     const signIn = loginController(createCommon(login));
     Object.assign(signIn.state, { loginName: AGENT.loginName, password: 'Reset-Secret-7' });
     await signIn.toLogin();
-    expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`);
+    await vi.waitFor(() => expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`));
     expect(rt.logs.join('\n')).not.toContain('Reset-Secret-7');
     expect(rt.logs.join('\n')).not.toContain(code);
   });

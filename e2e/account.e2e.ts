@@ -23,6 +23,7 @@ import {
 import { shownUsable } from './screenChecks';
 
 const session = useBrowser();
+const LONG_PASSWORD = 'Fresh-Secret-9-and-then-some';
 
 describe('personal centre', () => {
   it('shows the agent and every row; the photo loads from the service', async () => {
@@ -62,11 +63,16 @@ describe('personal centre', () => {
     await form.getByRole('button', { name: '更改密码' }).click();
     await expectToast(page, '新旧密码不能相同');
     expect(await standin.log('User_ChangePasword')).toHaveLength(0);
-    await form.getByPlaceholder('新密码').fill('Fresh-Secret-9');
+    // Neither field cuts what is typed: a new password longer than 18 characters is sent whole,
+    // and a quick triple tap sends it once.
+    expect(await form.locator('input[maxlength]').count()).toBe(0);
+    await form.getByPlaceholder('新密码').fill(LONG_PASSWORD);
     await shownUsable(page, 'change-password');
-    await form.getByRole('button', { name: '更改密码' }).click();
+    await form.getByRole('button', { name: '更改密码' }).click({ clickCount: 3 });
     await expectToast(page, '密码修改成功');
     expect(await form.getByPlaceholder('旧密码').inputValue()).toBe('');
+    const sent = await standin.log('User_ChangePasword');
+    expect(sent.map((s) => new URLSearchParams(s.query).get('NewPassword'))).toEqual([LONG_PASSWORD]);
 
     await page.getByRole('button', { name: '返回' }).click();
     await opened(page, '个人中心');
@@ -77,8 +83,8 @@ describe('personal centre', () => {
     await login.getByPlaceholder('密码').fill(SEEDED.password);
     await login.getByRole('button', { name: '登录' }).click();
     await expectToast(page, '用户名或密码错误');
-    await signIn(page, SEEDED.loginName, 'Fresh-Secret-9');
-    expect(log.join('\n')).not.toContain('Fresh-Secret-9');
+    await signIn(page, SEEDED.loginName, LONG_PASSWORD);
+    expect(log.join('\n')).not.toContain(LONG_PASSWORD);
     expect(log.join('\n')).not.toContain(SEEDED.password);
     expect(pageErrors(log)).toEqual([]);
     await context.close();

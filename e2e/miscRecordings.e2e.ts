@@ -121,6 +121,84 @@ describe('conversation recordings', () => {
     await context.close();
   });
 
+  it('starts no recording when the private file system is refused', async () => {
+    const { context, page } = await openApp(session.browser, WITH_TRANSFER);
+    const errors = watchErrors(page);
+    const screen = await openRecordings(page);
+    await page.evaluate(() => {
+      navigator.storage.getDirectory = () => Promise.reject(new DOMException('拒绝访问', 'SecurityError'));
+    });
+    await screen.getByRole('button', { name: '新建本地录音' }).click();
+    await expectToast(page, '获取路径 opfs:/ 失败: 拒绝访问');
+    expect(await page.getByTestId('clock').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a refused write keeps the memo, leaves no empty file, and uploads it from memory', async () => {
+    const { context, page } = await openApp(session.browser, WITH_TRANSFER);
+    const errors = watchErrors(page);
+    const screen = await openRecordings(page);
+    await page.evaluate(() => {
+      FileSystemFileHandle.prototype.createWritable = () =>
+        Promise.reject(new DOMException('空间不足', 'QuotaExceededError'));
+    });
+    await screen.getByRole('button', { name: '新建本地录音' }).click();
+    const clock = page.getByTestId('clock');
+    await expect.poll(() => clock.textContent(), { timeout: 5000 }).toBe('00:00:02');
+    await page.getByRole('button', { name: '停止' }).click();
+    const offer = page.locator('ion-alert');
+    await offer.getByRole('button', { name: '上传' }).waitFor();
+    expect(await offer.textContent()).toContain('录音未能保存到手机：空间不足');
+    await animationsDone(page);
+    await shownUsable(page, 'misc-unsaved-offer');
+    const kept = screen.getByTestId('unsaved-list').locator('li');
+    expect(await kept.count()).toBe(1);
+    const stored = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('audio1001');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+    expect(stored).toEqual([]);
+    expect(await localRows(screen).count()).toBe(0);
+
+    await offer.getByRole('button', { name: '上传' }).click({ clickCount: 3 });
+    await expectToast(page, '上传成功');
+    const uploads = await standin.log('MISC_AddAudio');
+    expect(uploads).toHaveLength(1);
+    const sent = JSON.parse(uploads[0]!.body) as { AudioVO: { AudioName: string; AudioPath: string } };
+    expect(sent.AudioVO.AudioName).toMatch(/^\d{14}\.webm$/);
+    expect(sent.AudioVO.AudioPath).toMatch(/^data:audio\/webm;base64,.{100}/);
+    await expect.poll(() => kept.count()).toBe(0);
+    await expect.poll(() => serverRows(screen).count(), { timeout: 5000 }).toBe(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("moves the former shared folder's recordings with their own modification times", async () => {
+    const { context, page } = await openApp(session.browser, SIGNED_IN);
+    const before = await page.evaluate(async () => {
+      const shared = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('audio', { create: true });
+      const handle = await shared.getFileHandle('旧录音.webm', { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(new Blob([new Uint8Array([26, 69, 223, 163])]));
+      await writable.close();
+      return (await handle.getFile()).lastModified;
+    });
+    const screen = await openRecordings(page);
+    await expect.poll(() => localRows(screen).count()).toBe(1);
+    const after = await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('audio1001');
+      return (await (await folder.getFileHandle('旧录音.webm')).getFile()).lastModified;
+    });
+    expect(after).toBe(before);
+    await context.close();
+  });
+
   it('says so when the microphone is refused, and the overlay stays until the agent stops', async () => {
     // A browser without the granted fake microphone: the permission request is refused.
     const browser = await launchBrowser(['--use-fake-device-for-media-stream']);

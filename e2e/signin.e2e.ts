@@ -14,6 +14,7 @@ import {
   view,
   useBrowser,
 } from './harness';
+import { animationsDone } from './kit';
 import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
@@ -34,6 +35,25 @@ describe('sign-in', () => {
     await login.getByRole('button', { name: '登录' }).click();
     await expectToast(page, '密码不能为空');
     expect(await standin.log('User_Login')).toHaveLength(0);
+    await context.close();
+  });
+
+  it('greets the agent above the tab bar of "首页"', async () => {
+    const { context, page } = await openApp(session.browser);
+    await opened(page, '登录');
+    await signIn(page);
+    const toast = page.locator('ion-toast', { hasText: `欢迎您回来  ${SEEDED.name}` }).last();
+    await toast.waitFor();
+    const bar = page.getByRole('navigation', { name: '主菜单' });
+    await bar.waitFor();
+    const top = (await bar.boundingBox())!.y;
+    const bottom = async () => {
+      const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+      return shown.y + shown.height;
+    };
+    await animationsDone(page);
+    expect(await bottom()).toBeLessThanOrEqual(top + 1);
+    await screenshot(page, 'welcome-toast');
     await context.close();
   });
 

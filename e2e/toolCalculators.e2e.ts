@@ -137,6 +137,9 @@ describe('the calculators', () => {
     await office.getByRole('button', { name: '开始计算' }).click();
     expect(await alertText(page)).toBe('写字楼面积不能大于1000');
     await field(office, '写字楼面积').fill('500');
+    await field(office, '写字楼总价').fill('0');
+    await office.getByRole('button', { name: '开始计算' }).click();
+    expect(await alertText(page)).toBe('写字楼总价不能为0');
     await field(office, '写字楼总价').fill('5000000');
     await office.getByRole('button', { name: '开始计算' }).click();
     expect(await valueOf(office, '回报率')).toBe('12.00');

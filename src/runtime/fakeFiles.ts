@@ -28,6 +28,8 @@ export interface FakeFiles extends Files {
   settle(): Promise<void>;
 }
 
+const dataUrl = (name: string, bytes: Uint8Array) =>
+  `data:${mediaTypeOf(name)};base64,${btoa(String.fromCharCode(...bytes))}`;
 const parent = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
 const base = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -90,8 +92,11 @@ export function createFakeFiles(): FakeFiles {
     },
     async readDataUrl(path) {
       check('readDataUrl');
-      const file = need(path);
-      return `data:${mediaTypeOf(path)};base64,${btoa(String.fromCharCode(...file.bytes))}`;
+      return dataUrl(path, need(path).bytes);
+    },
+    async dataUrlOf(name, data) {
+      check('dataUrlOf');
+      return dataUrl(name, new Uint8Array(await data.arrayBuffer()));
     },
     async playable(path) {
       check('playable');

@@ -26,6 +26,9 @@ export const reasonOf = (error: unknown): string =>
 
 const parts = (path: string) => path.split('/').filter((p) => p !== '');
 
+const dataUrlOf = (name: string, data: Blob): Promise<string> =>
+  readAsDataUrl(new Blob([data], { type: mediaTypeOf(name) }));
+
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -61,21 +64,28 @@ function createBrowserFiles(): Files {
     return (await folder(names.join('/'), create)).getFileHandle(name, { create });
   }
   const read = async (path: string) => (await file(path)).getFile();
+  const exists = (path: string) =>
+    file(path).then(
+      () => true,
+      () => false,
+    );
   async function write(path: string, data: Blob): Promise<void> {
-    const writable = await (await file(path, true)).createWritable();
-    await writable.write(data);
-    await writable.close();
+    const existed = await exists(path);
+    try {
+      const writable = await (await file(path, true)).createWritable();
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      // The handle made the file before the write was refused: an empty file is no recording.
+      if (!existed) await remove(path).catch(() => undefined);
+      throw error;
+    }
   }
   async function remove(path: string): Promise<void> {
     const names = parts(path);
     const name = names.pop() ?? '';
     await (await folder(names.join('/'))).removeEntry(name);
   }
-  const exists = (path: string) =>
-    file(path).then(
-      () => true,
-      () => false,
-    );
   return {
     documentsPath: () => 'opfs:/',
     openDocuments: async () => void (await root()),
@@ -90,14 +100,21 @@ function createBrowserFiles(): Files {
     modified: async (path) => (await read(path)).lastModified,
     exists,
     write,
-    async readDataUrl(path) {
-      const data = await read(path);
-      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
-    },
+    readDataUrl: async (path) => dataUrlOf(path, await read(path)),
+    dataUrlOf,
     playable: async (path) => URL.createObjectURL(new Blob([await read(path)], { type: mediaTypeOf(path) })),
     remove,
     async move(from, to) {
       if (await exists(to)) throw new Error(`${to} exists`);
+      const handle = (await file(from)) as FileSystemFileHandle & {
+        move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+      };
+      if (handle.move) {
+        // Moved whole, the file keeps its own modification time.
+        const names = parts(to);
+        const name = names.pop() ?? '';
+        return handle.move(await folder(names.join('/')), name);
+      }
       await write(to, await read(from));
       await remove(from);
     },
@@ -127,7 +144,13 @@ function createNativeFiles(): Files {
   async function write(path: string, data: Blob): Promise<void> {
     const { Filesystem, directory } = await fs();
     const url = await readAsDataUrl(data);
-    await Filesystem.writeFile({ path, directory, data: url.slice(url.indexOf(',') + 1), recursive: true });
+    const existed = await exists(path);
+    try {
+      await Filesystem.writeFile({ path, directory, data: url.slice(url.indexOf(',') + 1), recursive: true });
+    } catch (error) {
+      if (!existed) await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+      throw error;
+    }
   }
   return {
     documentsPath: () => 'Data/',
@@ -150,8 +173,9 @@ function createNativeFiles(): Files {
       const { Filesystem, directory } = await fs();
       const { data } = await Filesystem.readFile({ path, directory });
       if (typeof data === 'string') return `data:${mediaTypeOf(path)};base64,${data}`;
-      return readAsDataUrl(new Blob([data], { type: mediaTypeOf(path) }));
+      return dataUrlOf(path, data);
     },
+    dataUrlOf,
     async playable(path) {
       const { Filesystem, directory } = await fs();
       return Capacitor.convertFileSrc((await Filesystem.getUri({ path, directory })).uri);

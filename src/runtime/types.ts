@@ -332,13 +332,16 @@ export interface Files {
   /** The file's modification time, in epoch milliseconds. */
   modified(path: string): Promise<number>;
   exists(path: string): Promise<boolean>;
+  /** Writes the file whole; a write that fails leaves no file it created. */
   write(path: string, data: Blob): Promise<void>;
   /** The whole file as a base64 data URL, with the media type of its name's extension. */
   readDataUrl(path: string): Promise<string>;
+  /** Data not (yet) in a file, as `readDataUrl` would give it once written under that name. */
+  dataUrlOf(name: string, data: Blob): Promise<string>;
   /** An address a player can play the file from. */
   playable(path: string): Promise<string>;
   remove(path: string): Promise<void>;
-  /** Moves a file; rejects when the target name is taken. */
+  /** Moves a file, keeping its modification time; rejects when the target name is taken. */
   move(from: string, to: string): Promise<void>;
   /** Downloads the address into the file; resolves with the HTTP status (0 with no answer). */
   download(url: string, path: string): Promise<number>;

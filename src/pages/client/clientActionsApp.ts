@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
+import { guardEach, guardSave } from '@/shared/common/saveGuard';
 import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
 import type { ServiceReply } from '@/shared/types/service';
@@ -109,13 +110,15 @@ export function clientActionsController(common: ActionsCommon, options: { client
     state.comment = text.slice(0, ACTION_MAX_LENGTH);
   }
 
+  const byHistory = (row: ClientActionHistoryVO) => row.ActionHistoryId;
+
   function refusedInShowMode(): boolean {
     if (!common.isShowMode()) return false;
     common.toast(SHOW_MODE_TEXT);
     return true;
   }
 
-  function saveAction(): Promise<void> | void {
+  const saveAction = guardSave((): Promise<void> | void => {
     if (refusedInShowMode()) return;
     if (state.typeId === '') return common.toast('跟进类型不能为空');
     if (state.comment === '') return common.toast('跟进说明不能为空');
@@ -132,9 +135,9 @@ export function clientActionsController(common: ActionsCommon, options: { client
       void loadActionList();
       clearForm();
     });
-  }
+  });
 
-  function deleteAction(row: ClientActionHistoryVO): Promise<void> | void {
+  const deleteAction = guardEach(byHistory, (row: ClientActionHistoryVO): Promise<void> | void => {
     if (refusedInShowMode()) return;
     const query = { UserId: common.getUserId(), ActionHistoryId: row.ActionHistoryId };
     return common.post('BSNS_DeleteClientAction', query, null, (reply) => {
@@ -142,7 +145,7 @@ export function clientActionsController(common: ActionsCommon, options: { client
       void loadActionList();
       clearForm();
     });
-  }
+  });
 
   return {
     state,

@@ -395,6 +395,19 @@ describe('the follow-ups tab', () => {
     expect(rt.toasts.at(-1)).toBe('服务器返回数据异常');
   });
 
+  it('a triple tap adds once, deletes a row once and saves the client once', async () => {
+    const { rt, info } = await opened(BUSY);
+    const actions = info.actions;
+    const thrice = (act: () => unknown) => Promise.all([1, 2, 3].map(act));
+    Object.assign(actions.state, { typeId: '1 ', comment: '备注' });
+    await thrice(() => actions.saveAction());
+    await thrice(() => actions.deleteAction(actions.state.rows[1]!));
+    await thrice(() => info.toUpdateInfo());
+    expect(
+      ['BSNS_AddClientAction', 'BSNS_DeleteClientAction', 'Client_Edit'].map((op) => ops(rt, op).length),
+    ).toEqual([1, 1, 1]);
+  });
+
   it('refuses add and delete in demonstration mode and sends nothing', async () => {
     const { rt, info } = await opened(BUSY, {}, { SHOW_MODE: '1' });
     const actions = info.actions;

@@ -171,13 +171,13 @@ export function clientInfoListController(common: ClientInfoCommon) {
   }
 
   /** An existing client stays on the screen with the form as sent, which is now the service's copy. */
-  function edit(body: ClientSaveBody): Promise<void> {
+  const edit = common.guardSave((body: ClientSaveBody) => {
     const sent = clientBaselineOf(state.form);
     return common.post('Client_Edit', { UserId: common.getUserId() }, body, (reply) => {
       takeSavedForm(state.form, baseline, sent);
       toastMsg(reply);
     });
-  }
+  });
 
   /** A new client goes back to the list; taps while its request is on its way are ignored. */
   const add = common.guardSave(async (body: ClientSaveBody) => {

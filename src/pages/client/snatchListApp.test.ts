@@ -107,6 +107,21 @@ describe('claimable clients', () => {
     expect(snatch.rows.some((r) => r.WishId === mine.WishId)).toBe(false);
   });
 
+  it('a triple tap on each of the three actions sends it once for that request', async () => {
+    const { rt, snatch } = await started();
+    await sortBy(snatch, '最早发布');
+    const free = snatch.rows.find((r) => r.canClaim)!;
+    const mine = snatch.rows.find((r) => Number(r.UserId) === 1001)!;
+    const thrice = (act: (row: typeof free) => unknown, row: typeof free) =>
+      Promise.all([1, 2, 3].map(() => act(row)));
+    await thrice(snatch.clientSnatch, free);
+    await thrice(snatch.createClient, mine);
+    await thrice(snatch.cancelCreat, mine);
+    expect(['Client_Snatch', 'Client_AutoCreate', 'Client_Abandon'].map((op) => ops(rt, op).length)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
   it('in demonstration mode the three actions toast and send nothing, while a sort still loads', async () => {
     const { rt, snatch } = await started({ SHOW_MODE: '1' });
     await sortBy(snatch, '最新发布');

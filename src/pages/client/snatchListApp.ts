@@ -6,6 +6,7 @@ import { listViewOf, type SortRow } from '@/shared/common/listScreens';
 import { CLAIM_CONDITION, type WishViewVO } from '@/shared/types/clientLeads';
 import { codeNumber, recordsOf } from '@/shared/types/values';
 import { toastMsgOf } from '@/shared/common/service';
+import { guardEach } from '@/shared/common/saveGuard';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
@@ -69,25 +70,26 @@ export function snatchListController(common: SnatchListCommon) {
     toastMsgOf(common, reply);
   };
   const wish = (row: ShownLead) => ({ UserId: common.getUserId(), WishId: row.WishId });
+  const byWish = (row: ShownLead) => row.WishId;
 
-  function clientSnatch(row: ShownLead): Promise<void> | void {
+  const clientSnatch = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
     if (refusedInShowMode()) return;
     return common.post('Client_Snatch', wish(row), null, (reply) => {
       toastMsg(reply);
       void loadList();
     });
-  }
+  });
 
-  function createClient(row: ShownLead): Promise<void> | void {
+  const createClient = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
     if (refusedInShowMode()) return;
     const query = { ...wish(row), CompanyGroupId: common.getLocalUserProFile()?.CompanyGroupId };
     return common.post('Client_AutoCreate', query, null, toastMsg);
-  }
+  });
 
-  function cancelCreat(row: ShownLead): Promise<void> | void {
+  const cancelCreat = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
     if (refusedInShowMode()) return;
     return common.post('Client_Abandon', wish(row), null, toastMsg);
-  }
+  });
 
   /** Showing the view and pull-down load nothing; pull-up pages on once a sort has loaded the list. */
   function start(): void {

@@ -147,6 +147,14 @@ describe('the bargaining-notes screen', () => {
     expect(bargain.state).toMatchObject({ clientId: 2001, note: '出价' });
   });
 
+  it('a triple tap on "删除" asks once and deletes once', async () => {
+    const { rt, bargain } = await started();
+    bargain.getChooseHouse(10040, '嘉绿苑');
+    await flush();
+    await Promise.all([1, 2, 3].map(() => bargain.deleteBargain(1004001)));
+    expect([rt.confirms.length, sentOf(rt, 'House_DeleteBargain').length]).toEqual([1, 1]);
+  });
+
   it('deletes after "是"; any other answer cancels; demonstration mode refuses before the dialog', async () => {
     const { rt, bargain } = await started();
     bargain.getChooseHouse(10040, '嘉绿苑');

@@ -7,6 +7,7 @@ import { asText, recordsOf, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
 import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
+import { byId, guardEach } from '@/shared/common/saveGuard';
 
 export const NOTE_LIMIT = 200;
 export const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
@@ -173,7 +174,7 @@ export function bargainCreateEditController(common: BargainCommon) {
   });
 
   /** A row's "删除", after its confirmation. */
-  async function deleteBargain(bargainId: unknown): Promise<void> {
+  const deleteBargain = guardEach(byId, async (bargainId: unknown): Promise<void> => {
     if (common.isShowMode()) {
       common.toast(SHOW_MODE_TEXT);
       return;
@@ -188,7 +189,7 @@ export function bargainCreateEditController(common: BargainCommon) {
       toastMsgOf(common, reply);
       void loadHouseBargain();
     });
-  }
+  });
 
   /** Nothing is loaded until a listing is chosen; the choosers hand back through the two callbacks. */
   function start(): void {

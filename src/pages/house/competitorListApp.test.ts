@@ -50,6 +50,13 @@ describe('the competitor list', () => {
     expect(list.query.PageNumber).toBe(1);
   });
 
+  it('a triple tap on "删除" asks once and deletes once', async () => {
+    const { rt, list } = await started();
+    const id = list.rows[0]!.CompetitorId;
+    await Promise.all([1, 2, 3].map(() => list.deleteCompetitor(id)));
+    expect([rt.confirms.length, params(rt, 'House_DeleteCompetitor').length]).toEqual([1, 1]);
+  });
+
   it('deletes after "是" and reloads page 1 without the empty-page toast; any other answer cancels', async () => {
     const { rt, backend, list } = await started();
     const id = list.rows[0]!.CompetitorId;

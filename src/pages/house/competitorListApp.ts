@@ -7,6 +7,7 @@ import { asText, recordsOf } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
 import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
+import { byId, guardEach } from '@/shared/common/saveGuard';
 
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
@@ -82,7 +83,7 @@ export function competitorListController(common: CompetitorListCommon) {
   const toInfo = (competitorId: unknown) =>
     common.showView(common.preloadView(DETAIL_VIEW, DETAIL_PAGE, { competitorId }));
 
-  async function deleteCompetitor(competitorId: unknown): Promise<void> {
+  const deleteCompetitor = guardEach(byId, async (competitorId: unknown): Promise<void> => {
     const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, YES_NO);
     if (answer !== 0) {
       common.toast(DELETE_CANCELLED_TEXT);
@@ -93,7 +94,7 @@ export function competitorListController(common: CompetitorListCommon) {
       toastMsgOf(common, reply);
       void loadList(false);
     });
-  }
+  });
 
   const start = () => list.start();
 

@@ -130,6 +130,13 @@ describe('follow-ups', () => {
     expect(edit.state.actions).toHaveLength(4);
   });
 
+  it("a triple tap on a row's delete asks once and deletes once", async () => {
+    const { rt, edit, sent } = await open();
+    const [action] = edit.state.actions;
+    await Promise.all([1, 2, 3].map(() => edit.deleteAction(action!.ActionHistoryId)));
+    expect([rt.confirms.length, sent('House_DeleteAction').length]).toEqual([1, 1]);
+  });
+
   it('demonstration mode refuses the save and the delete before any check or dialog', async () => {
     const { rt, edit } = await open({ SHOW_MODE: '1' });
     edit.toAddHouseAction();

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
-import { guardSave } from '@/shared/common/saveGuard';
+import { byId, guardEach, guardSave } from '@/shared/common/saveGuard';
 import { getNowFormatDate } from '@/shared/common/dates';
 import type { ServiceReply } from '@/shared/types/service';
 import { asText } from '@/shared/types/values';
@@ -127,7 +127,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
     return false;
   }
 
-  async function deleteAction(actionHistoryId: unknown): Promise<void> {
+  const deleteAction = guardEach(byId, async (actionHistoryId: unknown): Promise<void> => {
     if (options.refusedInShowMode()) return;
     if (!(await confirmed('是否删除该条跟进记录？'))) return;
     const ActionHistoryId = typeof actionHistoryId === 'number' ? actionHistoryId : asText(actionHistoryId);
@@ -137,7 +137,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
         reloading(options.reload());
       }),
     );
-  }
+  });
 
   function toChooseClient(): void {
     common.showView(common.preloadView(CLIENT_CHOOSER, CLIENT_CHOOSER_PAGE, {}));
@@ -181,7 +181,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
     );
   }
 
-  async function deleteBargain(bargainId: unknown): Promise<void> {
+  const deleteBargain = guardEach(byId, async (bargainId: unknown): Promise<void> => {
     if (options.refusedInShowMode()) return;
     if (!(await confirmed('是否删除该条议价历史？'))) return;
     const BargainId = typeof bargainId === 'number' ? bargainId : asText(bargainId);
@@ -190,7 +190,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
         reloading(bargainsChanged(reply)),
       ),
     );
-  }
+  });
 
   return {
     action,

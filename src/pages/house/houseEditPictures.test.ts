@@ -105,6 +105,13 @@ describe('adding a picture', () => {
 });
 
 describe('deleting a picture', () => {
+  it('a triple tap deletes once', async () => {
+    const { edit, sent } = await open();
+    const id = edit.state.pictures[0]!.HousePictureId;
+    await Promise.all([1, 2, 3].map(() => edit.toDeleteHousePicture(id)));
+    expect(sent('House_DeletePicture')).toHaveLength(1);
+  });
+
   it('sends the id at once, toasts and reloads; a refusal shows nothing', async () => {
     const { rt, backend, edit, sent } = await open();
     const first = edit.state.pictures[0]!;

@@ -2,7 +2,7 @@
 // save and delete. Every change is followed by a reload of the listing.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
-import { guardSave } from '@/shared/common/saveGuard';
+import { byId, guardEach, guardSave } from '@/shared/common/saveGuard';
 import { toastMsgOf } from '@/shared/common/service';
 import type { ServiceReply } from '@/shared/types/service';
 import { thenReload } from './houseLoad';
@@ -130,8 +130,8 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
     pickStructPicture: () => pick('plan'),
     toUpdateHousePicture: savePhoto,
     toUpdateHouseStructPicture: savePlan,
-    toDeleteHousePicture: (id: unknown) => remove('photo', id),
-    toDeleteHouseStructPicture: (id: unknown) => remove('plan', id),
+    toDeleteHousePicture: guardEach(byId, (id: unknown) => remove('photo', id)),
+    toDeleteHouseStructPicture: guardEach(byId, (id: unknown) => remove('plan', id)),
     setPictureName: (kind: PictureKind, name: string) => void (blocks[kind].name = name),
   };
 }

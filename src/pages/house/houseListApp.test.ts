@@ -238,6 +238,15 @@ describe('status change and transfer', () => {
     expect(list.rows[0]!.StatusStatus).toBe(picked.text);
   });
 
+  it("a triple tap on the row's action opens one picker and sends once", async () => {
+    const { rt, list } = await started();
+    const row = list.rows[0]!;
+    const changing = Promise.all([1, 2, 3].map(() => list.toChangeStatusPicker(row)));
+    (await filledPicker(rt)).confirm(1);
+    await changing;
+    expect([rt.pickers.length, rt.confirms.length, ops(rt, 'House_ChangeStatus').length]).toEqual([1, 1, 1]);
+  });
+
   it('transfers to the picked agent after "是"', async () => {
     const { rt, list } = await started();
     const row = list.rows[0]!;

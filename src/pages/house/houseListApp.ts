@@ -22,6 +22,7 @@ import { lookupPicker } from '@/shared/common/lookupPicker';
 import { codeNumber, withBlank } from '@/shared/types/values';
 import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTargets } from './houseShare';
 import { toastMsgOf } from '@/shared/common/service';
+import { guardEach } from '@/shared/common/saveGuard';
 
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const CANCELLED_TEXT = '您取消了操作';
@@ -230,19 +231,23 @@ export function houseListController(common: HouseListCommon) {
     });
   }
 
-  const toChangeStatusPicker = (row: HouseSimpleVO) =>
+  // From the picker to the reply, further taps on the row's action are ignored.
+  const byHouse = (row: HouseSimpleVO) => row.HouseId;
+  const toChangeStatusPicker = guardEach(byHouse, (row: HouseSimpleVO) =>
     pickAndConfirm(
       'Status_GetAll',
       { UserId: common.getUserId(), HouseId: row.HouseId },
       '修改房源状态',
       '是否改变状态？',
       (code) => changeHouseStatus(row.HouseId, code),
-    );
+    ),
+  );
 
-  const toTransHousePicker = (row: HouseSimpleVO) =>
+  const toTransHousePicker = guardEach(byHouse, (row: HouseSimpleVO) =>
     pickAndConfirm('User_GetAll', { UserId: common.getUserId() }, '转让房源', '是否转让？', (code) =>
       transferHouse(row.HouseId, code),
-    );
+    ),
+  );
 
   async function toShareHouse(row: HouseSimpleVO): Promise<void> {
     const targets = shareTargets(services);

@@ -84,6 +84,17 @@ describe('the subscription list', () => {
     expect(ops(rt, op)).toEqual([]);
   });
 
+  it('a triple tap on delete or on the switch asks once and sends once', async () => {
+    const { rt, list } = await started();
+    const [first, second] = list.rows;
+    await Promise.all([1, 2, 3].map(() => list.deleteSubscribe(first!)));
+    await Promise.all([1, 2, 3].map(() => list.changeStatus(second!, 0)));
+    expect(rt.confirms).toHaveLength(2);
+    expect(
+      ['House_DeleteHouseSubscribe', 'House_ChangeHouseSubscribeStatus'].map((op) => ops(rt, op).length),
+    ).toEqual([1, 1]);
+  });
+
   it('deletes and switches with an unsigned one-id body, then reloads from page 1', async () => {
     const { rt, backend, list } = await started();
     list.nextPage();

@@ -7,6 +7,7 @@ import type { HouseSubscribeSimpleVO } from '../../shared/types/subscribe';
 import { sameCode } from '../../shared/types/values';
 import { CANCELLED_TEXT, SHOW_MODE_TEXT } from './subscribeTexts';
 import { toastMsgOf } from '@/shared/common/service';
+import { guardEach } from '@/shared/common/saveGuard';
 
 /** A list row: the subscription with its relative creation time and the status it can be switched to. */
 export type SubscribeRow = HouseSubscribeSimpleVO & {
@@ -84,7 +85,8 @@ export function subscribeListController(common: SubscribeListCommon) {
 
   const idsBody = (row: SubscribeRow) => ({ HouseSubscribeIds: [row.HouseSubscribeId] });
 
-  async function deleteSubscribe(row: SubscribeRow): Promise<void> {
+  const bySubscribe = (row: SubscribeRow) => row.HouseSubscribeId;
+  const deleteSubscribe = guardEach(bySubscribe, async (row: SubscribeRow): Promise<void> => {
     const answer = await rt.ui.confirm('是否删除该条记录？', '删除操作', ['是', '否']);
     if (answer !== 0) {
       common.toast(DELETE_CANCELLED_TEXT);
@@ -94,9 +96,9 @@ export function subscribeListController(common: SubscribeListCommon) {
       toastMsgOf(common, reply);
       refresh();
     });
-  }
+  });
 
-  async function changeStatus(row: SubscribeRow, status: 0 | 1): Promise<void> {
+  const changeStatus = guardEach(bySubscribe, async (row: SubscribeRow, status: 0 | 1): Promise<void> => {
     const text = status === 1 ? '是否启用该信息?' : '是否禁用该信息?';
     const answer = await rt.ui.confirm(text, '操作', ['是', '否']);
     if (answer !== 0) {
@@ -108,7 +110,7 @@ export function subscribeListController(common: SubscribeListCommon) {
       toastMsgOf(common, reply);
       refresh();
     });
-  }
+  });
 
   const start = () => list.start();
 

@@ -127,7 +127,7 @@ describe('recording', () => {
     await misc.start();
     await settle(rt);
     expect(misc.state.pull.pullDown).toBeTypeOf('function');
-    misc.startRecord();
+    await misc.startRecord();
     expect(misc.state).toMatchObject({ recording: true, clock: '00:00:00', pull: {} });
     await vi.advanceTimersByTimeAsync(5000);
     expect(misc.state.clock).toBe('00:00:05');
@@ -163,13 +163,73 @@ describe('recording', () => {
     ],
   ])('%s', async (_name, arrange, toasts, overlay) => {
     const { rt, misc } = await setup({}, arrange);
-    misc.startRecord();
+    await misc.startRecord();
     await settle(rt);
     expect(misc.state.recording).toBe(overlay);
     await misc.stopRecord();
     await settle(rt);
     expect(rt.toasts).toEqual(toasts);
     expect([...rt.files.files.keys()]).toEqual([]);
+  });
+});
+
+describe('a folder that refuses', () => {
+  it.each([
+    ['the documents folder', 'openDocuments' as const, '获取路径 fake:/documents/ 失败: SecurityError'],
+    ["the agent's folder", 'openFolder' as const, '获取路径 [audio1001] 失败: SecurityError'],
+  ])('%s: no recording starts, the toast says why', async (_name, call, toast) => {
+    const { rt, misc } = await setup({}, (r) => void (r.files.failures[call] = 'SecurityError'));
+    await Promise.all([misc.startRecord(), misc.startRecord()]);
+    expect(rt.toasts).toEqual([toast]);
+    expect([misc.state.recording, rt.media.recording]).toEqual([false, 0]);
+  });
+
+  it('a refused write keeps the audio, leaves no file, and offers to try again', async () => {
+    const { rt, misc } = await setup();
+    rt.files.failures.write = 'QuotaExceededError';
+    rt.answers.confirm.push(0);
+    await misc.startRecord();
+    await misc.stopRecord();
+    await settle(rt);
+    expect(rt.confirms).toEqual([
+      {
+        title: '录音未保存',
+        text: '录音未能保存到手机：QuotaExceededError。可重试保存，或直接上传。',
+        buttons: ['重试', '上传'],
+      },
+    ]);
+    // "重试" with the folder still refusing: kept, with the reason.
+    expect(rt.toasts).toEqual(['录音保存失败：QuotaExceededError']);
+    expect([...rt.files.files.keys()]).toEqual([]);
+    expect(misc.state.localMicList).toEqual([]);
+    const [unsaved] = misc.state.unsavedMicList;
+    expect(unsaved!.name).toMatch(/^\d{14}\.webm$/);
+    delete rt.files.failures.write;
+    await Promise.all([misc.toSaveUnsavedMic(unsaved!), misc.toSaveUnsavedMic(unsaved!)]);
+    await settle(rt);
+    expect(misc.state.unsavedMicList).toEqual([]);
+    expect(names(misc).map(([n]) => n)).toEqual([unsaved!.name]);
+    expect(rt.files.files.get(`audio1001/${unsaved!.name}`)?.bytes).toEqual(rt.media.recorded);
+  });
+
+  it('"上传" sends the kept audio once, as a file of that name would be sent', async () => {
+    const { rt, backend, misc } = await setup();
+    rt.files.failures.write = 'QuotaExceededError';
+    rt.answers.confirm.push(-1);
+    await misc.startRecord();
+    await misc.stopRecord();
+    await settle(rt);
+    const [unsaved] = misc.state.unsavedMicList;
+    await Promise.all([1, 2, 3].map(() => misc.toUploadUnsavedMic(unsaved!)));
+    const uploads = backend.log.filter((r) => r.op === 'MISC_AddAudio');
+    expect(uploads).toHaveLength(1);
+    const sent = (JSON.parse(uploads[0]!.body) as { AudioVO: Record<string, unknown> }).AudioVO;
+    expect(sent).toMatchObject({
+      AudioName: unsaved!.name,
+      AudioPath: `data:audio/webm;base64,${btoa(String.fromCharCode(...rt.media.recorded))}`,
+    });
+    expect(misc.state.unsavedMicList).toEqual([]);
+    expect(rt.toasts).toEqual(['上传成功']);
   });
 });
 
@@ -196,6 +256,24 @@ describe('upload and deletes', () => {
     expect(misc.state.localMicList).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
     expect(misc.state.serverMicList.map((m) => m.AudioName)).toContain('memo.webm');
+  });
+
+  it('a triple tap uploads once, deletes on the service once, and deletes locally once', async () => {
+    const { rt, backend, misc } = await setup({}, (r) =>
+      folderWith(r, 'audio1001', { 'a.webm': NOW, 'b.webm': NOW }),
+    );
+    await misc.loadLocalMicData();
+    await misc.loadServerMicData();
+    await settle(rt);
+    const [a, b] = misc.state.localMicList;
+    const thrice = (act: () => Promise<void>) => Promise.all([act(), act(), act()]);
+    await thrice(() => misc.toUploadLocalMic(a));
+    await thrice(() => misc.toDeleteServerMic(misc.state.serverMicList[0]!));
+    await thrice(() => misc.toDeleteLocalMic(b!));
+    await settle(rt);
+    const sent = (op: string) => backend.log.filter((r) => r.op === op).length;
+    expect([sent('MISC_AddAudio'), sent('MISC_DeleteAudio')]).toEqual([1, 1]);
+    expect(rt.toasts).not.toContain('删除本地录音失败:b.webm');
   });
 
   it('keeps the local file of a refused upload, silently', async () => {
@@ -354,7 +432,7 @@ describe('reloads', () => {
 
   it('keeps a recording stopped at once', async () => {
     const { rt, misc } = await setup();
-    misc.startRecord();
+    await misc.startRecord();
     await misc.stopRecord();
     await settle(rt);
     expect(names(misc)).toHaveLength(1);

@@ -4,7 +4,8 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { PullWiring } from '../../shared/common/lists';
-import { BAD_REPLY_TEXT } from '../../shared/common/service';
+import { guardEach, guardSave } from '../../shared/common/saveGuard';
+import { BAD_REPLY_TEXT, toastMsgOf } from '../../shared/common/service';
 import { STORAGE_KEYS } from '@/views/storageKeys';
 import type { AudioVO } from '../../shared/types/misc';
 import { micPlayer } from './miscPlayer';
@@ -15,6 +16,7 @@ import {
   reasonOf,
   type LocalMic,
   type ServerMic,
+  type UnsavedMic,
 } from './miscRecords';
 import { extensionOf, freeName, getNowShortDateFull, timeToStr } from './recordingNames';
 import type { Recording } from '../../runtime/types';
@@ -25,10 +27,14 @@ export const SHARED_FOLDER = 'audio';
 export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const RELOAD_AFTER = 500;
 const REST_CLOCK = '00:00:00';
+export const UNSAVED_TITLE = '录音未保存';
+export const UNSAVED_BUTTONS = ['重试', '上传'] as const;
 
 export interface MiscState {
   serverMicList: ServerMic[];
   localMicList: LocalMic[];
+  /** Recordings the folder refused, kept in memory until they are written or uploaded. */
+  unsavedMicList: UnsavedMic[];
   /** The recording overlay is shown. */
   recording: boolean;
   clock: string;
@@ -58,6 +64,7 @@ export function miscListController(common: MiscCommon) {
   const state = reactive<MiscState>({
     serverMicList: [],
     localMicList: [],
+    unsavedMicList: [],
     recording: false,
     clock: REST_CLOCK,
     pull: {},
@@ -69,6 +76,9 @@ export function miscListController(common: MiscCommon) {
   let seconds = 0;
   let clockTimer: number | undefined;
   let pendingRecording: Promise<Recording | undefined> | undefined;
+  /** The audio of each unsaved recording, by its key. */
+  const unsavedAudio = new Map<string, Blob>();
+  let unsavedCount = 0;
 
   const agentFolder = (): string | undefined => {
     const id = common.getUserId();
@@ -161,10 +171,12 @@ export function miscListController(common: MiscCommon) {
 
   // Recording
 
-  function startRecord(): void {
+  /** Starts only once the agent's folder is open: a recording that could not be kept is not begun. */
+  const startRecord = guardSave(async (): Promise<void> => {
     if (state.recording) return;
     const recorder = rt.media.recorder();
     if (!recorder) return common.toast('录音对象未获取');
+    if (!(await openAgentFolder()) || state.recording) return;
     state.pull = {};
     pendingRecording = recorder.start().then(
       (recording) => {
@@ -183,28 +195,90 @@ export function miscListController(common: MiscCommon) {
       seconds += 1;
       state.clock = timeToStr(seconds);
     }, 1000);
-  }
+  });
 
-  /** Writes the recording under a name no recording of the agent has, then opens it once. */
-  async function keep(recording: Recording): Promise<void> {
-    const data = await recording.stop();
-    if (data.size === 0) return common.toast('录音失败：没有录到声音');
-    const folder = await openAgentFolder();
-    if (!folder) return;
+  /**
+   * Writes the audio under a name no recording of the agent has, then opens it once; the reason
+   * when the folder refused it.
+   */
+  async function write(name: string, data: Blob): Promise<string | undefined> {
+    const folder = agentFolder();
+    if (!folder) return '';
     let path: string;
     try {
+      await files.openDocuments();
+      await files.openFolder(folder, true);
       const taken = new Set((await files.list(folder)).map((entry) => entry.name));
-      path = `${folder}/${freeName(`${getNowShortDateFull()}.${extensionOf(recording.mimeType)}`, taken)}`;
+      path = `${folder}/${freeName(name, taken)}`;
       await files.write(path, data);
     } catch (error) {
-      return common.toast(`录音失败：${reasonOf(error)}`);
+      return reasonOf(error);
     }
     try {
       await files.modified(path);
     } catch (error) {
       common.toast(`读取录音文件错误：${reasonOf(error)}`);
     }
+    return undefined;
   }
+
+  async function keep(recording: Recording): Promise<void> {
+    const data = await recording.stop();
+    if (data.size === 0) return common.toast('录音失败：没有录到声音');
+    const name = `${getNowShortDateFull()}.${extensionOf(recording.mimeType)}`;
+    const refusal = await write(name, data);
+    if (refusal !== undefined) void holdUnsaved(name, data, refusal);
+  }
+
+  // Recordings the folder refused: the audio stays in memory, to be written again or uploaded.
+
+  async function holdUnsaved(name: string, data: Blob, reason: string): Promise<void> {
+    const item: UnsavedMic = {
+      key: `u${++unsavedCount}`,
+      name,
+      Creater: common.getUserName(),
+      createTime: common.getDateDiff(common.getNowFormatDate()),
+    };
+    unsavedAudio.set(item.key, data);
+    state.unsavedMicList = [...state.unsavedMicList, item];
+    const answer = await rt.ui.confirm(unsavedText(reason), UNSAVED_TITLE, UNSAVED_BUTTONS);
+    if (answer === 0) await toSaveUnsavedMic(item);
+    else if (answer === 1) await toUploadUnsavedMic(item);
+  }
+
+  const unsavedText = (reason: string) =>
+    `录音未能保存到手机${reason ? `：${reason}` : ''}。可重试保存，或直接上传。`;
+
+  function dropUnsaved(item: UnsavedMic): void {
+    unsavedAudio.delete(item.key);
+    state.unsavedMicList = state.unsavedMicList.filter((other) => other.key !== item.key);
+  }
+
+  const byKey = (item: UnsavedMic) => item.key;
+
+  /** "重试": writes the kept audio again; a second refusal keeps it, with its reason. */
+  const toSaveUnsavedMic = guardEach(byKey, async (item: UnsavedMic): Promise<void> => {
+    const data = unsavedAudio.get(item.key);
+    if (!data) return;
+    const refusal = await write(item.name, data);
+    if (refusal !== undefined) return common.toast(`录音保存失败：${refusal}`);
+    dropUnsaved(item);
+    await loadLocalMicData();
+  });
+
+  /** "上传": sends the kept audio as an upload of a local file does. */
+  const toUploadUnsavedMic = guardEach(byKey, async (item: UnsavedMic): Promise<void> => {
+    if (showModeGuard()) return;
+    const data = unsavedAudio.get(item.key);
+    if (!data) return;
+    let dataUrl: string;
+    try {
+      dataUrl = await files.dataUrlOf(item.name, data);
+    } catch (error) {
+      return common.toast(reasonOf(error));
+    }
+    await sendAudio(item.name, dataUrl, () => dropUnsaved(item));
+  });
 
   async function stopRecord(): Promise<void> {
     if (!state.recording) return;
@@ -222,7 +296,9 @@ export function miscListController(common: MiscCommon) {
 
   // Upload and deletes
 
-  async function toDeleteLocalMic(item: LocalMic, quiet = false): Promise<void> {
+  const bySrc = (item: LocalMic | undefined) => item?.src;
+
+  const toDeleteLocalMic = guardEach(bySrc, async (item: LocalMic, quiet?: boolean): Promise<void> => {
     player.forget(item.src);
     try {
       await files.remove(item.src);
@@ -231,9 +307,29 @@ export function miscListController(common: MiscCommon) {
       common.toast(`删除本地录音失败:${item.name}`);
     }
     await loadLocalMicData();
+  });
+
+  /** "MISC_AddAudio" of one recording; on success its `Msg`, `sent`, and the server list 500 ms later. */
+  function sendAudio(name: string, dataUrl: string, sent: () => void): Promise<void> {
+    const userId = common.getUserId();
+    const AudioVO: AudioVO = {
+      AudioId: 0,
+      AudioName: name,
+      UserId: userId,
+      CreatedBy: userId,
+      CreatedAt: common.getNowFormatDate(),
+      Description: '手机上传录音',
+      AudioPath: dataUrl,
+    };
+    return common.post('MISC_AddAudio', {}, { AudioVO }, (reply) => {
+      toastMsgOf(common, reply);
+      sent();
+      view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
+    });
   }
 
-  async function toUploadLocalMic(item: LocalMic | undefined): Promise<void> {
+  /** Taps on "上传" while the recording is on its way are ignored. */
+  const toUploadLocalMic = guardEach(bySrc, async (item: LocalMic | undefined): Promise<void> => {
     if (showModeGuard() || !item) return;
     let data: string;
     try {
@@ -241,31 +337,20 @@ export function miscListController(common: MiscCommon) {
     } catch (error) {
       return common.toast(reasonOf(error));
     }
-    const userId = common.getUserId();
-    const AudioVO: AudioVO = {
-      AudioId: 0,
-      AudioName: item.name,
-      UserId: userId,
-      CreatedBy: userId,
-      CreatedAt: common.getNowFormatDate(),
-      Description: '手机上传录音',
-      AudioPath: data,
-    };
-    await common.post('MISC_AddAudio', {}, { AudioVO }, (reply) => {
-      if (typeof reply.Msg === 'string') common.toast(reply.Msg);
-      void toDeleteLocalMic(item, true);
-      view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
-    });
-  }
+    await sendAudio(item.name, data, () => void toDeleteLocalMic(item, true));
+  });
 
-  function toDeleteServerMic(item: ServerMic): Promise<void> {
-    if (showModeGuard()) return Promise.resolve();
-    player.forget(item.url);
-    return common.post('MISC_DeleteAudio', { AudioId: item.AudioId }, null, (reply) => {
-      if (typeof reply.Msg === 'string') common.toast(reply.Msg);
-      view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
-    });
-  }
+  const toDeleteServerMic = guardEach(
+    (item: ServerMic) => item.AudioId,
+    (item: ServerMic): Promise<void> => {
+      if (showModeGuard()) return Promise.resolve();
+      player.forget(item.url);
+      return common.post('MISC_DeleteAudio', { AudioId: item.AudioId }, null, (reply) => {
+        toastMsgOf(common, reply);
+        view.setTimeout(() => void loadServerMicData(), RELOAD_AFTER);
+      });
+    },
+  );
 
   // The one-time move of the former shared folder
 
@@ -326,6 +411,8 @@ export function miscListController(common: MiscCommon) {
     startPlay: player.startPlay,
     toUploadLocalMic,
     toDeleteLocalMic,
+    toSaveUnsavedMic,
+    toUploadUnsavedMic,
     toDeleteServerMic,
     checkMiscDataTransfer,
   };

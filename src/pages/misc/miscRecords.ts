@@ -21,6 +21,14 @@ export interface LocalMic {
   sequence: number;
 }
 
+/** A recording the agent's folder refused, kept in memory (its audio by `key`). */
+export interface UnsavedMic {
+  key: string;
+  name: string;
+  Creater: string;
+  createTime: string;
+}
+
 /** The server list's elements that are records, as `AudioViewVO`s. */
 export function audioRecords(list: unknown): AudioViewVO[] {
   return recordsOf<Record<string, unknown>>(list).map((row) => ({

@@ -43,6 +43,12 @@ describe('the message settings', () => {
     expect(shown(config)[5]).toEqual([7, false, false, false, false, false]);
   });
 
+  it('a triple tap on "保存" saves once', async () => {
+    const { rt, config } = await started();
+    await Promise.all([1, 2, 3].map(() => config.msgAddMsgConfig()));
+    expect(ops(rt, 'MSG_AddMsgConfig')).toHaveLength(1);
+  });
+
   it('save switched-off types with both channels off and the locked types on; the values stay after a reload', async () => {
     const { rt, config } = await started();
     const [system, showings, , expiry] = config.state.entries;

@@ -7,6 +7,7 @@ import type { UserMessageConfigVO } from '@/shared/types/msg';
 import { recordOf, recordsOf } from '@/shared/types/values';
 import { ALWAYS_ON_TYPES } from './msgTypes';
 import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
+import { guardSave } from '@/shared/common/saveGuard';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
 export const APPLY_DELAY = 100;
@@ -92,12 +93,13 @@ export function msgConfigController(common: MsgConfigCommon) {
     entry.boxesShown = on;
   }
 
-  function msgAddMsgConfig(): Promise<void> {
+  /** Taps while the settings are on their way are ignored. */
+  const msgAddMsgConfig = guardSave((): Promise<void> => {
     const body = { UserMessageConfigVO: [...configsToSave(state.entries), ...state.unshown] };
     return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
       toastMsgOf(common, reply);
     });
-  }
+  });
 
   function start(): Promise<void> {
     state.pull = common.initWebviewPullDownAction(() => void load());

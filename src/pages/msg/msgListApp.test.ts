@@ -103,6 +103,14 @@ describe('the message centre', () => {
     expect(ids).not.toContain(gone.UserMessageId);
   });
 
+  it('a triple tap marks a row read once, and asks and deletes once', async () => {
+    const { rt, msgs } = await started();
+    const row = msgs.rows.find((m) => !m.read)!;
+    await Promise.all([1, 2, 3].map(() => msgs.msgIsRead(row)));
+    await Promise.all([1, 2, 3].map(() => msgs.deleteMsg(row)));
+    expect([ops(rt, 'MSG_Read').length, rt.confirms.length, ops(rt, 'MSG_Delete').length]).toEqual([1, 1, 1]);
+  });
+
   it('drops members that are not records; a reply without its list is an empty page', async () => {
     const { rt, msgs } = await started();
     rt.respond = () => ({

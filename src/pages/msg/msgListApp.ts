@@ -7,6 +7,7 @@ import type { ReadFilter, UserMessageViewVO } from '@/shared/types/msg';
 import { asText, recordsOf } from '@/shared/types/values';
 import { READ_FILTERS, TYPE_FILTERS } from './msgTypes';
 import { toastMsgOf } from '@/shared/common/service';
+import { guardEach } from '@/shared/common/saveGuard';
 
 export const DELETE_TITLE = '删除操作';
 export const DELETE_TEXT = '是否删除该条消息？';
@@ -62,22 +63,28 @@ export function msgListController(common: MsgListCommon) {
     return list.reorder();
   }
 
-  /** A tap on an unread row marks it read; it turns grey and stays in the list until the next load. */
-  function msgIsRead(row: ShownMessage): Promise<void> | undefined {
+  const byMessage = (row: ShownMessage) => row.UserMessageId;
+
+  /**
+   * A tap on an unread row marks it read; it turns grey and stays in the list until the next load.
+   * Taps while the mark is on its way send nothing.
+   */
+  const msgIsRead = guardEach(byMessage, (row: ShownMessage): Promise<void> | undefined => {
     if (row.read) return undefined;
     return common.post('MSG_Read', { UserMessageId: row.UserMessageId }, null, () => {
       row.read = true;
     });
-  }
+  });
 
-  async function deleteMsg(row: ShownMessage): Promise<void> {
+  /** From the confirmation to the reply, further taps on the row's delete are ignored. */
+  const deleteMsg = guardEach(byMessage, async (row: ShownMessage): Promise<void> => {
     const answer = await common.rt.ui.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否']);
     if (answer !== 0) return common.toast(DELETE_CANCELLED);
     await common.post('MSG_Delete', { UserMessageId: row.UserMessageId }, null, (reply) => {
       toastMsgOf(common, reply);
       void list.refresh();
     });
-  }
+  });
 
   const start = () => list.start();
 

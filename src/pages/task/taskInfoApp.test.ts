@@ -306,6 +306,14 @@ describe('the follow-ups tab', () => {
     expect(rt.confirms).toEqual([]);
   });
 
+  it('a triple tap on a row\'s delete or on "保存" sends it once', async () => {
+    const { rt, info } = await opened(5001);
+    const row = info.actions[0]!;
+    await Promise.all([1, 2, 3].map(() => info.delTaskAction(row)));
+    await Promise.all([1, 2, 3].map(() => info.updateTask()));
+    expect([ops(rt, 'BSNS_DeleteAction').length, ops(rt, 'BSNS_EditTask').length]).toEqual([1, 1]);
+  });
+
   it('in demonstration mode the two saves and the delete toast and send nothing', async () => {
     const { rt, info } = await opened(5001, { SHOW_MODE: '1' });
     info.setActionText('x');

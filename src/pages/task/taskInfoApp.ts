@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
+import { guardEach } from '@/shared/common/saveGuard';
 import type { PickerItem } from '@/runtime/types';
 import type { ServiceReply } from '@/shared/types/service';
 import type { ContractTaskViewVO, TaskActionVO } from '@/shared/types/task';
@@ -175,7 +176,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   });
 
   /** "保存" of the task tab. */
-  async function updateTask(): Promise<void> {
+  const updateTask = common.guardSave(async (): Promise<void> => {
     if (refusedInShowMode() || !state.record) return;
     state.record.StartDate = state.startText;
     state.record.EndDate = state.endText;
@@ -195,7 +196,7 @@ export function taskInfoController(common: TaskInfoCommon) {
         void loadTask();
       },
     );
-  }
+  });
 
   /** "重置" of the task tab: the task as the service has it, the agent's edits dropped. */
   const toReset = () => loadTask(true);
@@ -268,7 +269,8 @@ export function taskInfoController(common: TaskInfoCommon) {
     });
   });
 
-  function delTaskAction(row: ShownAction): Promise<void> | void {
+  const byHistory = (row: ShownAction) => asText(row.ActionHistoryId);
+  const delTaskAction = guardEach(byHistory, (row: ShownAction): Promise<void> | void => {
     if (refusedInShowMode()) return;
     const query = { UserId: common.getUserId(), ActionHistoryId: asText(row.ActionHistoryId) };
     return common.post('BSNS_DeleteAction', query, null, (reply) => {
@@ -276,7 +278,7 @@ export function taskInfoController(common: TaskInfoCommon) {
       void loadList();
       toResetAction();
     });
-  }
+  });
 
   function start(): Promise<void> {
     const first = Promise.all([taskId !== undefined ? list.refresh({ quiet: true }) : undefined, loadTask()]);

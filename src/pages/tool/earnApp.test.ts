@@ -39,7 +39,7 @@ describe('the rental-yield calculator', () => {
     ]);
   });
 
-  it('gives the rate with two decimals and its verdict; a zero denominator gets its field message', async () => {
+  it('gives the rate with two decimals and its verdict; a zero denominator says its field cannot be 0', async () => {
     const { rt, earn } = setup();
     Object.assign(earn.state.shop.form, {
       rent: '10000',
@@ -48,7 +48,10 @@ describe('the rental-yield calculator', () => {
       mortgage: '0',
     });
     await earn.shopCat();
-    expect(rt.alerts).toEqual(['首期房款不能为空']);
+    earn.repaySwt('office', 2);
+    Object.assign(earn.state.office.form, { rentPerMetre: '100', area: '500', price: '0' });
+    await earn.officeCat();
+    expect(rt.alerts).toEqual(['首期房款不能为0', '写字楼总价不能为0']);
     expect(earn.state.shop.result).toBeNull();
     Object.assign(earn.state.shop.form, { downPayment: '500000', mortgage: '1000000' });
     await earn.shopCat();

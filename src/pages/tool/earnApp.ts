@@ -121,7 +121,7 @@ export function earnController(common: Pick<Common, 'rt'>) {
     target: EarnTabState<Form>,
     fields: readonly (readonly [keyof Form, AmountField])[],
     rate: (values: { [K in keyof Form]: number }) => number,
-    /** The field whose empty message answers a denominator of 0. */
+    /** The field whose "不能为0" message answers a denominator of 0. */
     denominator: keyof Form,
   ): Promise<void> {
     const checked: CheckedField[] = fields.map(([name, amount]) => ({
@@ -133,7 +133,7 @@ export function earnController(common: Pick<Common, 'rt'>) {
     const value = rate(numbers(target.form));
     if (!Number.isFinite(value)) {
       const field = fields.find(([name]) => name === denominator)?.[1];
-      return fail(field?.empty ?? '');
+      return fail(field?.zero ?? '');
     }
     target.result = { rate: money(value), verdict: verdict(tab, value) };
     return Promise.resolve();

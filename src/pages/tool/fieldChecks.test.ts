@@ -87,6 +87,7 @@ describe('the checks of an amount, in order', () => {
       aboveBound: '写字楼面积不能大于1000',
       nonNumeric: '写字楼面积不能是非数字',
       decimals: '写字楼面积小数尾数大于2位',
+      zero: '写字楼面积不能为0',
     });
   });
 });

@@ -9,6 +9,8 @@ export interface AmountField {
   aboveBound: string;
   nonNumeric: string;
   decimals: string;
+  /** For a field that divides: the value 0 gives no result. */
+  zero?: string;
 }
 
 /** A rate field: no bound and no limit on decimals. */
@@ -75,5 +77,6 @@ export function subjectField(subject: string, bound: number): AmountField {
     aboveBound: `${subject}不能大于${bound}`,
     nonNumeric: `${subject}不能是非数字`,
     decimals: `${subject}小数尾数大于2位`,
+    zero: `${subject}不能为0`,
   };
 }

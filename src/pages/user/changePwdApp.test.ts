@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { AGENT, connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { loginController } from './loginApp';
 import { changePwdController } from './changePwdApp';
 
@@ -49,7 +50,18 @@ describe('toChangePwd', () => {
     expect(rt.toasts.at(-1)).toBe('用户名或密码错误');
     Object.assign(login.state, { password: 'Fresh-Secret-9' });
     await login.toLogin();
-    expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`);
+    await vi.waitFor(() => expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`));
+  });
+
+  it('a triple tap sends once; a success without Msg shows no toast; a long password is sent whole', async () => {
+    const { rt, backend, change } = await open();
+    withoutMsg(rt, 'User_ChangePasword');
+    Object.assign(change.state, { oldPassword: AGENT.password, newPassword: 'A-new-secret-of-25-chars!' });
+    await Promise.all([change.toChangePwd(), change.toChangePwd(), change.toChangePwd()]);
+    expect(backend.log.map((e) => e.op)).toEqual(['User_ChangePasword']);
+    expect(backend.log[0]!.query).toContain('NewPassword=A-new-secret-of-25-chars!');
+    expect(rt.toasts).toEqual([]);
+    expect(change.state).toEqual({ oldPassword: '', newPassword: '' });
   });
 
   it('a refusal toasts Msg and keeps the fields; "清空" empties them', async () => {

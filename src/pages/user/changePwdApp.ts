@@ -1,6 +1,8 @@
 // "更改密码": the old and the new password, checked here, sent once and never kept.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { guardSave } from '../../shared/common/saveGuard';
+import { toastMsgOf } from '../../shared/common/service';
 import { showModeRefuses } from './accountRules';
 
 export interface ChangePwdState {
@@ -19,7 +21,8 @@ export function changePwdController(common: ChangePwdCommon) {
     state.newPassword = '';
   }
 
-  function toChangePwd(): Promise<void> {
+  /** Taps while the change is on its way are ignored. */
+  const toChangePwd = guardSave((): Promise<void> => {
     if (showModeRefuses(common)) return Promise.resolve();
     const { oldPassword, newPassword } = state;
     if (oldPassword === '') return Promise.resolve(common.toast('旧密码不能为空'));
@@ -28,9 +31,9 @@ export function changePwdController(common: ChangePwdCommon) {
     const query = { UserId: common.getUserId(), OldPassword: oldPassword, NewPassword: newPassword };
     return common.get('User_ChangePasword', query, (reply) => {
       clear();
-      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      toastMsgOf(common, reply);
     });
-  }
+  });
 
   return { state, toChangePwd, clear };
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { AGENT, connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { indexController } from '../index/indexApp';
 import { loginController } from './loginApp';
 import { codeSentWhile } from './sentCode';
@@ -91,9 +92,21 @@ describe('password recovery', () => {
     const signIn = loginController(createCommon(login));
     Object.assign(signIn.state, { loginName: AGENT.loginName, password: 'Reset-Secret-7' });
     await signIn.toLogin();
-    expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`);
+    await vi.waitFor(() => expect(rt.toasts).toContain(`欢迎您回来  ${AGENT.UserName}`));
     expect(rt.logs.join('\n')).not.toContain('Reset-Secret-7');
     expect(rt.logs.join('\n')).not.toContain(code);
+  });
+
+  it('a triple tap on the reset sends once; a success without Msg shows no toast', async () => {
+    const { rt, login, forget, ops, requestCode } = await open();
+    forget.state.code = await requestCode(AGENT.loginName);
+    forget.toGetPwd();
+    withoutMsg(rt, 'User_ForgetPassword');
+    Object.assign(forget.state, { password: 'Reset-Secret-7', repeat: 'Reset-Secret-7' });
+    await Promise.all([forget.toResetPwd(), forget.toResetPwd(), forget.toResetPwd()]);
+    expect(ops()).toEqual(['User_ValidateCode', 'User_ForgetPassword']);
+    expect(rt.toasts).toEqual([]);
+    expect(login.isVisible()).toBe(true);
   });
 
   it('a refused code request keeps the first "确定" disabled; a refused reset stays on the second step', async () => {

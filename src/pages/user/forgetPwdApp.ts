@@ -1,6 +1,8 @@
 // "忘记密码": the mobile number is proved with an SMS code, then a new password is set.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { guardSave } from '../../shared/common/saveGuard';
+import { toastMsgOf } from '../../shared/common/service';
 import { LOGIN, pageOf } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { CountdownControl } from '../../shared/common/waits';
@@ -77,16 +79,16 @@ export function forgetPwdController(common: ForgetPwdCommon) {
     state.step = 2;
   }
 
-  function toResetPwd(): Promise<void> {
+  const toResetPwd = guardSave((): Promise<void> => {
     if (showModeRefuses(common)) return Promise.resolve();
     if (state.step !== 2) return Promise.resolve();
     const fault = passwordStepFault(state);
     if (fault !== undefined) return Promise.resolve(common.toast(fault));
     return common.get('User_ForgetPassword', { Mobile: proved, Password: state.password }, (reply) => {
-      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      toastMsgOf(common, reply);
       common.showView(common.preloadView(LOGIN, pageOf(LOGIN)));
     });
-  }
+  });
 
   return { state, getValidateCode, toGetPwd, toResetPwd };
 }

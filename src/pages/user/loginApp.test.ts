@@ -176,7 +176,8 @@ describe('toLogin', () => {
   it('"User_HasSetting" refused: toasts Msg, the screen stays, profile and autoLogin stay stored', async () => {
     const { rt, view, signIn } = await loginScreen();
     await signIn(AGENT_WITHOUT_SETTING.loginName, AGENT_WITHOUT_SETTING.password);
-    expect(rt.toasts).toEqual(['欢迎您回来  张伟', '您的所属区域尚未设置，请联系管理员']);
+    // The greeting follows the routing, here its refusal.
+    expect(rt.toasts).toEqual(['您的所属区域尚未设置，请联系管理员', '欢迎您回来  张伟']);
     expect(view.isVisible()).toBe(true);
     expect(rt.views.find('首页')).toBeUndefined();
     expect(JSON.parse(rt.storage.getItem('UserProfile')!).UserId).toBe(AGENT_WITHOUT_SETTING.UserId);

@@ -63,11 +63,13 @@ export function loginController(common: LoginCommon) {
         common.toast('服务器返回数据异常');
         return;
       }
-      common.toast(`欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`);
+      const welcome = `欢迎您回来  ${typeof profile.UserName === 'string' ? profile.UserName : ''}`;
       storeUserProfile(store, profile);
       store.setItem(STORAGE_KEYS.autoLogin, autoLogin ? '1' : '0');
       void common.msgRegisterUser(address, true);
-      void common.jumpToMain(address, true);
+      // The frame turns to "首页" and shows its tab bar in its next turn: the greeting follows, so
+      // that it is placed above the bar (shown for the app, as this screen is hidden by then).
+      void common.jumpToMain(address, true).then(() => common.view.setTimeout(() => rt.ui.toast(welcome), 0));
     };
     return common.get('User_Login', query, onLogin, null, { debug: true });
   }

@@ -3,6 +3,7 @@ import { createFakeRuntime, fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { SERVER_ROOT } from '../../shared/config';
 import { connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { maxCardController } from './maxCardApp';
 
 const CARD = `data:image/jpeg;base64,${btoa('300x300@0.1')}`;
@@ -64,6 +65,15 @@ describe('二维码', () => {
     ]);
     expect(rt.toasts).toEqual(['二维码已删除', '二维码保存成功']);
     expect(buttons(card.state)).toEqual(['删除', '图片']);
+  });
+
+  it('a triple tap on "保存" sends once; a success without Msg shows no toast', async () => {
+    const { rt, card, choose, saved } = await open();
+    withoutMsg(rt, 'User_UpdateMaxCard');
+    await choose();
+    await Promise.all([card.toUpdateMaxCard(), card.toUpdateMaxCard(), card.toUpdateMaxCard()]);
+    expect(saved()).toEqual([{ UserId: 1001, MaxCard: CARD }]);
+    expect(rt.toasts).toEqual([]);
   });
 
   it('no card and no picture chosen: "请选择二维码图片", nothing sent', async () => {

@@ -2,6 +2,8 @@
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { AgencyVO } from '../../shared/types/account';
+import { guardSave } from '../../shared/common/saveGuard';
+import { toastMsgOf } from '../../shared/common/service';
 import { BAD_RECORD_TEXT, pictureAddress, showModeRefuses, userRecordOf } from './accountRules';
 
 export interface MaxCardState {
@@ -67,7 +69,8 @@ export function maxCardController(common: MaxCardCommon) {
     Object.assign(state, { deleteMode: true, picture: '', pictureShown: false, saveShown: true });
   }
 
-  function toUpdateMaxCard(): Promise<void> {
+  /** Taps while the card is on its way are ignored. */
+  const toUpdateMaxCard = guardSave((): Promise<void> => {
     if (showModeRefuses(common)) return Promise.resolve();
     if (!state.deleteMode && state.picture === '') return Promise.resolve(common.toast('请选择二维码图片'));
     const UserId = common.getUserId() ?? 0;
@@ -77,7 +80,7 @@ export function maxCardController(common: MaxCardCommon) {
       { UserId },
       { AgencyVO: card },
       (reply) => {
-        common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+        toastMsgOf(common, reply);
         void load();
       },
       () => common.toast('保存异常，请返回重试!'),
@@ -95,7 +98,7 @@ export function maxCardController(common: MaxCardCommon) {
       Object.assign(state, { chooseShown: false, deleteShown: true });
     }
     return sent;
-  }
+  });
 
   return { state, start: load, load, pull, choseMaxCard, delMaxCard, toUpdateMaxCard };
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { indexController } from '../index/indexApp';
 import { createHeldCode } from './heldCode';
 import { codeSentWhile } from './sentCode';
@@ -181,6 +182,17 @@ describe('toReg', () => {
     const kept = JSON.stringify(rt.storage.dump()) + rt.logs.join('\n');
     expect(kept).not.toContain('Reg-Secret-1');
     expect(kept).not.toContain(code);
+  });
+
+  it('a free number without Msg shows no toast; a triple tap on "注册" registers once', async () => {
+    const { rt, backend, reg, requestCode } = await open();
+    withoutMsg(rt, 'User_Register_CheckMobile');
+    const code = await requestCode(NEW);
+    expect(rt.toasts).toEqual([]);
+    Object.assign(reg.state, { password: 'p', repeat: 'p', code, agreed: true });
+    await Promise.all([reg.toReg(), reg.toReg(), reg.toReg()]);
+    expect(backend.log.filter((e) => e.op === 'User_Register')).toHaveLength(1);
+    expect(rt.toasts).toEqual(['注册成功']);
   });
 
   it('a refusal shows nothing and the screen stays; a success without a profile stores nothing', async () => {

@@ -1,6 +1,8 @@
 // "注册": a new agent registers with a mobile number proved by an SMS code, and is signed in at once.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { guardSave } from '../../shared/common/saveGuard';
+import { toastMsgOf } from '../../shared/common/service';
 import { pageOf } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import { isProfile, storeUserProfile } from '../../shared/common/account';
@@ -68,7 +70,7 @@ export function regController(common: RegCommon) {
     const mobile = state.account;
     if (!readyToAskCode(common, held, mobile)) return Promise.resolve();
     return common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
-      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      toastMsgOf(common, reply);
       void common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {
         common.compensatedDisableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
         held.hold(mobile, sent.ValidateCode);
@@ -78,7 +80,7 @@ export function regController(common: RegCommon) {
 
   const toAgree = (): void => common.showView(common.preloadView('协议', pageOf('协议')));
 
-  function toReg(): Promise<void> {
+  const toReg = guardSave((): Promise<void> => {
     if (!state.agreed) return Promise.resolve();
     const fault = regFault(
       state,
@@ -104,7 +106,7 @@ export function regController(common: RegCommon) {
       void common.msgRegisterUser(address, false);
       void common.jumpToMain(address, false);
     });
-  }
+  });
 
   return { state, getValidateCode, toAgree, toReg };
 }

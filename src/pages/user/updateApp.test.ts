@@ -4,6 +4,7 @@ import { createCommon } from '../../shared/common';
 import { PICTURE_FAILED_TEXT } from '../../shared/common/photos';
 import { SERVER_ROOT } from '../../shared/config';
 import { connectBackend } from '../../testing/standinBackend';
+import { withoutMsg } from '../../testing/replies';
 import { accountFormFault, isWebAddress, updateController } from './updateApp';
 
 const PROFILE = { UserId: 1001, UserName: '王晓明', CompanyGroupId: 12, DepartmentName: '滨江一店' };
@@ -116,6 +117,15 @@ describe('account update', () => {
     const update = backend.log.find((entry) => entry.op === 'User_Update')!;
     expect(JSON.parse(update.body).UserViewVO.Photo).toBeNull();
     expect(rt.toasts).toEqual(['帐号信息更新成功']);
+  });
+
+  it('a triple tap on "更新" sends once; a success without Msg shows no toast', async () => {
+    const { rt, account, ops } = await open();
+    withoutMsg(rt, 'User_Update');
+    await Promise.all([account.toUpdate(), account.toUpdate(), account.toUpdate()]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ops()).toEqual(['User_Get', 'User_Update', 'User_Get']);
+    expect(rt.toasts).toEqual([]);
   });
 
   it('a refusal shows nothing, keeps the typed fields and the stored profile', async () => {

@@ -1,6 +1,8 @@
 // "帐号信息": the agent's name, numbers and photo, checked in order and saved with the loaded record.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { guardSave } from '../../shared/common/saveGuard';
+import { toastMsgOf } from '../../shared/common/service';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { UserViewVO } from '../../shared/types/account';
 import {
@@ -109,7 +111,8 @@ export function updateController(common: UpdateCommon) {
     if (profile) rt.storage.setItem(STORAGE_KEYS.UserProfile, JSON.stringify({ ...profile, UserName: name }));
   }
 
-  async function toUpdate(): Promise<void> {
+  /** Taps while the update is on its way are ignored. */
+  const toUpdate = guardSave(async (): Promise<void> => {
     if (showModeRefuses(common)) return;
     state.updating = true;
     const fault = accountFormFault(state);
@@ -132,12 +135,12 @@ export function updateController(common: UpdateCommon) {
     const sent = common.post('User_Update', {}, { UserViewVO: target }, (reply) => {
       rewriteStoredName(target.UserName);
       common.reloadView('个人中心');
-      common.toast(typeof reply.Msg === 'string' ? reply.Msg : '');
+      toastMsgOf(common, reply);
       void load();
     });
     state.updating = false;
     await sent;
-  }
+  });
 
   return { state, start: load, load, changeHead, toUpdate };
 }

@@ -45,6 +45,22 @@ describe('二维码', () => {
     expect(buttons(card.state)).toEqual(['删除', '图片']);
   });
 
+  it.each([
+    ['deleted', (card: Awaited<ReturnType<typeof open>>) => card.card.delMaxCard()],
+    ['chosen', (card: Awaited<ReturnType<typeof open>>) => card.choose()],
+  ])('a card %s and not yet saved outlives the reload after the show', async (_, change) => {
+    const opened = await open();
+    const { card } = opened;
+    await change(opened);
+    const before = { ...card.state };
+    await card.load();
+    expect(card.state).toEqual(before);
+    await card.toUpdateMaxCard();
+    await new Promise((r) => setTimeout(r, 0));
+    await card.load();
+    expect(card.state.saveShown).toBe(false);
+  });
+
   it('replacing a card: delete, save, choose, save', async () => {
     const { rt, card, choose, saved } = await open();
     card.delMaxCard();

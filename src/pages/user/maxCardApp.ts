@@ -40,11 +40,14 @@ export function maxCardController(common: MaxCardCommon) {
     saveShown: false,
     deleteMode: false,
   });
+  /** A picture chosen or deleted and not yet sent: a reload leaves it on the screen. */
+  let unsaved = false;
 
   function load(): Promise<void> {
     return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const record = userRecordOf(reply);
       if (!record) return common.toast(BAD_RECORD_TEXT);
+      if (unsaved) return;
       const card = pictureAddress(record.MaxCard, imageRoot);
       Object.assign(state, {
         picture: card,
@@ -61,11 +64,13 @@ export function maxCardController(common: MaxCardCommon) {
 
   function choseMaxCard(): Promise<void> {
     return common.simpleImage((dataUrl) => {
+      unsaved = true;
       Object.assign(state, { picture: dataUrl, deleteMode: false, pictureShown: true, saveShown: true });
     }, true);
   }
 
   function delMaxCard(): void {
+    unsaved = true;
     Object.assign(state, { deleteMode: true, picture: '', pictureShown: false, saveShown: true });
   }
 
@@ -80,6 +85,7 @@ export function maxCardController(common: MaxCardCommon) {
       { UserId },
       { AgencyVO: card },
       (reply) => {
+        unsaved = false;
         toastMsgOf(common, reply);
         void load();
       },

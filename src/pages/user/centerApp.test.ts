@@ -84,7 +84,8 @@ describe('logout', () => {
     backend.log.length = 0;
     vi.useFakeTimers();
     center.logout();
-    // The unregistration went out at once, with the user of the profile that is now gone.
+    center.logout();
+    // The unregistration went out at once, once for a double tap, with the user of the profile that is now gone.
     expect(rt.sent.map((r) => r.query)).toEqual([
       expect.stringMatching(
         new RegExp(`^MobileToken=push-client-1&OP=MSG_DeleteRegisterUser&UserId=${AGENT.UserId}$`),

@@ -80,13 +80,21 @@ export function centerController(common: CenterCommon) {
    * The push unregistration is sent for the user still signed in; then the profile goes, every hidden
    * view is closed and "登录" follows. `autoLogin` and `SHOW_MODE` stay as they are.
    */
+  /** Set from "注销" until the sign-in screen is shown: further taps would unregister again. */
+  let leaving = false;
+
   function logout(): void {
+    if (leaving) return;
+    leaving = true;
     if (!common.isShowMode()) void common.msgDeleteRegisterUser(common.serviceAccess().address, false);
     common.showWait();
     rt.storage.removeItem(STORAGE_KEYS.UserProfile);
     common.closeHiddenView();
     common.closeWait();
-    view.setTimeout(() => common.showView(common.preloadView(LOGIN, pageOf(LOGIN))), LOGOUT_SHOW_DELAY);
+    view.setTimeout(() => {
+      leaving = false;
+      common.showView(common.preloadView(LOGIN, pageOf(LOGIN)));
+    }, LOGOUT_SHOW_DELAY);
   }
 
   const isCloseApp = (): Promise<void> => common.closeApp();

@@ -212,10 +212,10 @@ export function takeSavedForm(form: ClientForm, baseline: ClientBaseline, sent: 
 }
 
 /**
- * The body of a save, after the checks: the radio buttons' members, the requirement's client name
- * and the move-in date ("1900-01-01" when none is set) are written into the form's records first.
+ * After the checks, writes the radio buttons' members, the requirement's client name and the move-in
+ * date ("1900-01-01" when none is set) into the form's records, and gives those records as the save's body.
  */
-export function saveBodyOf(form: ClientForm): ClientSaveBody {
+export function writeFormForSave(form: ClientForm): ClientSaveBody {
   const { client, requirement: r, radios } = form;
   client.Gender = radios.Gender === 'male';
   r.Status = radios.Status === 'valid';

@@ -59,7 +59,7 @@ describe('a new client', () => {
   it('saves once on a double tap, sends "Client_Add" with ids 0, and goes back to the list', async () => {
     const { rt, info, view, list } = await opened(0, { IsDefaultNewClientPrivate: true });
     Object.assign(info.state.form.client, { ClientName: '新客户', Phone: '13912345678' });
-    info.typeNumber('AreasFrom', '80.5');
+    info.setNumberText('AreasFrom', '80.5');
     void info.toUpdateInfo();
     void info.toUpdateInfo();
     await flush(8);
@@ -166,7 +166,7 @@ describe('an existing client', () => {
       RentPeriodName: '一年',
     });
     expect(info.state.form.checkInDate).toBe('');
-    info.typeNumber('RentPriceFrom', '3500');
+    info.setNumberText('RentPriceFrom', '3500');
     await info.toUpdateInfo();
     expect(bodyOf(rt, 'Client_Edit').HouseRequirementVO).toMatchObject({
       RequirementType: 2,
@@ -196,7 +196,7 @@ describe('an existing client', () => {
         }
       ).clients.clients.find((c) => c.ClientId === BUSY)!.view;
     info.state.form.client.ClientName = '陈静静';
-    info.typeNumber('PriceSellFrom', '150');
+    info.setNumberText('PriceSellFrom', '150');
     info.state.form.radios.Gender = 'male';
     info.state.form.checkInDate = '2025-09-01';
     Object.assign(stored(), { Phone: '13911112222', ClientName: '别人改的', PriceSellFrom: 99 });
@@ -253,7 +253,7 @@ describe('an existing client', () => {
   it('refuses a purchase whose hidden rent row still holds text', async () => {
     const { rt, info } = await opened(BUSY);
     info.ChangeRequirementType('rent');
-    info.typeNumber('RentPriceFrom', '三千');
+    info.setNumberText('RentPriceFrom', '三千');
     info.ChangeRequirementType('buy');
     await info.toUpdateInfo();
     expect(rt.toasts.at(-1)).toBe('最小租金不能是非数字');

@@ -14,7 +14,7 @@ import {
   dateLeftEmpty,
   loadInto,
   newClientForm,
-  saveBodyOf,
+  writeFormForSave,
   takeSavedForm,
   setMember,
   type AmountMember,
@@ -141,7 +141,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
   });
 
   /** A typed numeric field of the requirement: the typed text is what is sent. */
-  function typeNumber(member: AmountMember, text: string): void {
+  function setNumberText(member: AmountMember, text: string): void {
     setMember(state.form.requirement, member, text);
   }
 
@@ -201,7 +201,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
       common.toast(refusal);
       return;
     }
-    const body = saveBodyOf(form);
+    const body = writeFormForSave(form);
     if (dateLeftEmpty(form)) state.datePrompt = true;
     return state.isNew ? add(body) : edit(body);
   }
@@ -236,7 +236,7 @@ export function clientInfoListController(common: ClientInfoCommon) {
     Getsystemconfigurationdata,
     ChangeRequirementType,
     ChangeSearchType,
-    typeNumber,
+    setNumberText,
     focusNumber,
     pickCheckInDate,
     toUpdateTime,

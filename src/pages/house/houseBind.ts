@@ -8,7 +8,8 @@ import {
   type HouseResultList,
   type OwnerVO,
 } from '../../shared/types/house';
-import { isNoDate, isSet, text } from './houseRecords';
+import { asText } from '@/shared/types/values';
+import { isNoDate, isSet } from './houseRecords';
 
 /** What the owner's fields show until the owner is revealed. */
 export const OWNER_MASK = '****';
@@ -38,14 +39,14 @@ export function sellingPointTags(record: Partial<HouseInfoViewVO>): string[] {
 /** A date field as the detail shows it: its date part, and nothing for the no-date sentinel. */
 export function datePartText(value: unknown): string {
   if (isNoDate(value)) return '';
-  const t = text(value);
+  const t = asText(value);
   const blank = t.indexOf(' ');
   return blank < 0 ? t : t.slice(0, blank);
 }
 
 /** The year built followed by "年"; an absent year shows nothing. */
 export function builtYearText(value: unknown): string {
-  return value === null || value === undefined || value === '' ? '' : `${text(value)}年`;
+  return value === null || value === undefined || value === '' ? '' : `${asText(value)}年`;
 }
 
 /** Binds a reply's `ResultList`: masks the owner and prepares the residential display texts. */

@@ -154,7 +154,8 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const record = computed(() => recordOf(state.house, state.section) as EditRecord | undefined);
   const owner = computed<OwnerVO | undefined>(() => state.house.OwnerVO ?? undefined);
   const priceRows = computed(() => rentSellRows(record.value?.RentSell));
-  const typeNumber = () => bussinessIdOf(bussinessId) ?? 1;
+  /** The listing's business type (1, residential, when the extra names none). */
+  const listingBussinessId = () => bussinessIdOf(bussinessId) ?? 1;
 
   function refusedInShowMode(): boolean {
     if (!common.isShowMode()) return false;
@@ -291,17 +292,17 @@ export function houseInfoMainController(common: HouseEditCommon) {
     });
   }
 
-  const sectionPickers = sectionPickersOf(common, editedRecord, typeNumber(), state);
+  const sectionPickers = sectionPickersOf(common, editedRecord, listingBussinessId(), state);
   const formPickers = editPickers(lookupPicker(common), {
     record: editedRecord,
-    bussinessId: typeNumber(),
+    bussinessId: listingBussinessId(),
     userId: () => common.getUserId(),
   });
 
   const pictures = pictureBlocks(common, { houseId: () => houseId, refusedInShowMode, reload: loadHouse });
   const journal = journalForms(common, {
     houseId: () => houseId,
-    bussinessType: typeNumber,
+    bussinessType: listingBussinessId,
     refusedInShowMode,
     reload: loadHouse,
   });

@@ -3,7 +3,7 @@ import { computed, type Ref } from 'vue';
 import type { Tab } from '@/shared/ui/TabStrip.vue';
 import type { HousePictureVO, HouseStructPictureVO } from '@/shared/types/house';
 import { photoSlides, planSlides } from './housePictureSlides';
-import { text } from './houseRecords';
+import { asText } from '@/shared/types/values';
 
 export const HOUSE_TABS: readonly Tab[] = [
   { key: 'house', label: '房源' },
@@ -20,7 +20,7 @@ export interface ListingPictures {
 /** The listing's title (the pictures' text) and the photo and floor-plan slides, as the state changes. */
 export function useListingSlides(info: ListingPictures) {
   return {
-    title: computed(() => text(info.record.value?.HouseTitle)),
+    title: computed(() => asText(info.record.value?.HouseTitle)),
     photos: computed(() => photoSlides(info.state.pictures)),
     plans: computed(() => planSlides(info.state.structPictures)),
   };

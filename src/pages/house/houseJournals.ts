@@ -1,6 +1,6 @@
 // The two journals of a listing, follow-ups and bargaining notes, as `HouseJournalRows` shows them.
 import type { ShownAction, ShownBargain } from './houseLoad';
-import { text } from './houseRecords';
+import { asText } from '@/shared/types/values';
 
 /** One journal entry as its row shows it; `id` is what "删除" hands back. */
 export interface JournalEntry {
@@ -25,11 +25,11 @@ export const ACTION_JOURNAL: Journal<ShownAction> = {
   label: '跟进',
   noteLabel: '跟进说明:',
   entry: (row) => ({
-    key: text(row.HouseActionId),
-    title: text(row.Description),
-    time: text(row.CreatedAt),
-    by: text(row.Creater),
-    note: text(row.ActionComment),
+    key: asText(row.HouseActionId),
+    title: asText(row.Description),
+    time: asText(row.CreatedAt),
+    by: asText(row.Creater),
+    note: asText(row.ActionComment),
     deletable: row.deletable,
     id: row.ActionHistoryId,
   }),
@@ -40,11 +40,11 @@ export const BARGAIN_JOURNAL: Journal<ShownBargain> = {
   label: '议价',
   noteLabel: '议价历史:',
   entry: (row) => ({
-    key: text(row.BargainId),
-    title: text(row.ClientName),
-    time: text(row.CreatedAt),
-    by: text(row.UserName),
-    note: text(row.Note),
+    key: asText(row.BargainId),
+    title: asText(row.ClientName),
+    time: asText(row.CreatedAt),
+    by: asText(row.UserName),
+    note: asText(row.Note),
     deletable: row.deletable,
     id: row.BargainId,
   }),

@@ -10,8 +10,8 @@ import type {
   HouseStructPictureVO,
 } from '../../shared/types/house';
 import type { QueryOf } from '../../shared/types/catalogue';
-import { codeNumber, recordOf, recordsOf, sameCode } from '../../shared/types/values';
-import { imageUrl, isNoDate, isSet, queryValue, text } from './houseRecords';
+import { asText, codeNumber, recordOf, recordsOf, sameCode } from '../../shared/types/values';
+import { imageUrl, isNoDate, isSet, queryValue } from './houseRecords';
 
 /** A follow-up as the lists show it: `CreatedAt` is its relative time. */
 export interface ShownAction extends HouseActionViewVO {
@@ -84,7 +84,7 @@ export function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
   return recordsOf<HouseActionViewVO>(list).map((row) => ({
     ...row,
     CreatedAt: getDateDiff(row.CreatedAt, now),
-    deletable: text(row.ActionName).trim() !== '日志' && !isSet(row.IsSystem),
+    deletable: asText(row.ActionName).trim() !== '日志' && !isSet(row.IsSystem),
   }));
 }
 
@@ -154,8 +154,8 @@ export function keyRows(record: Partial<HouseRecord> | undefined): KeyRows {
   if (!record) return { hasKey: false, holder: '', time: '' };
   return {
     hasKey: isSet(record.IsHasKey),
-    holder: text(record.CurrentKeyOwnerName),
-    time: isNoDate(record.GetKeyTime) ? '' : text(record.GetKeyTime),
+    holder: asText(record.CurrentKeyOwnerName),
+    time: isNoDate(record.GetKeyTime) ? '' : asText(record.GetKeyTime),
   };
 }
 

@@ -2,7 +2,7 @@
 // caption and its id for the edit screen's delete.
 import type { CarouselSlide } from '@/shared/ui/PictureCarousel.vue';
 import type { HousePictureVO, HouseStructPictureVO } from '@/shared/types/house';
-import { text } from './houseRecords';
+import { asText } from '@/shared/types/values';
 
 export interface PictureSlide extends CarouselSlide {
   /** The picture's id, as the delete sends it. */
@@ -11,16 +11,16 @@ export interface PictureSlide extends CarouselSlide {
 
 export const photoSlides = (pictures: readonly HousePictureVO[]): PictureSlide[] =>
   pictures.map((p, i) => ({
-    key: `${i}:${text(p.HousePictureId)}`,
+    key: `${i}:${asText(p.HousePictureId)}`,
     id: p.HousePictureId,
     url: p.Path,
-    caption: text(p.PricrueName),
+    caption: asText(p.PricrueName),
   }));
 
 export const planSlides = (plans: readonly HouseStructPictureVO[]): PictureSlide[] =>
   plans.map((p, i) => ({
-    key: `${i}:${text(p.HouseStructPictureId)}`,
+    key: `${i}:${asText(p.HouseStructPictureId)}`,
     id: p.HouseStructPictureId,
     url: p.Path,
-    caption: text(p.StructPricrueName),
+    caption: asText(p.StructPricrueName),
   }));

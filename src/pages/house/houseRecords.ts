@@ -9,10 +9,7 @@ import {
   type HouseResultList,
 } from '../../shared/types/house';
 import { NoDateSentinel, NoDateSentinelDay, type QueryValue } from '../../shared/types/service';
-import { asText as text, codeNumber } from '../../shared/types/values';
-
-/** The listing screens' name for a value as display text (absent values show nothing). */
-export { text };
+import { asText, codeNumber } from '../../shared/types/values';
 
 /** The section of a listing screen that a business type selects. */
 export type HouseSection = 'residential' | 'office' | 'shop';
@@ -52,13 +49,13 @@ export function recordOf(
 /** The "no date" sentinel, in its date-time and its date-only form (and an absent value). */
 export function isNoDate(value: unknown): boolean {
   if (value === null || value === undefined) return true;
-  const t = text(value).trim();
+  const t = asText(value).trim();
   return t === '' || t === NoDateSentinel || t === NoDateSentinelDay;
 }
 
 /** A picture path of a reply as an address: its first "~" becomes the image root. */
 export function imageUrl(path: unknown, imageRoot: string): string {
-  const p = text(path);
+  const p = asText(path);
   const at = p.indexOf('~');
   return at < 0 ? p : p.slice(0, at) + imageRoot + p.slice(at + 1);
 }

@@ -80,8 +80,8 @@ describe('a new subscription', () => {
     void info.RentSell();
     await pickText(rt, '租');
     expect(info.state.priceRows).toBe('rent');
-    info.typeNumber('FloorMin', '');
-    info.typeNumber('PriceRentMax', '5000');
+    info.setNumberText('FloorMin', '');
+    info.setNumberText('PriceRentMax', '5000');
     backend.controls.delay.House_AddHouseSubscribe = 50;
     const taps = [info.toUpdateInfo(), info.toUpdateInfo()];
     await vi.advanceTimersByTimeAsync(60);
@@ -114,7 +114,7 @@ describe('a new subscription', () => {
     info.state.record.HouseSubscribeName = '测试';
     void info.houseTypePicker();
     await pickText(rt, '二手房');
-    info.typeNumber('AreasMin', '');
+    info.setNumberText('AreasMin', '');
     backend.controls.refuse.House_AddHouseSubscribe = '保存失败';
     await info.toUpdateInfo();
     expect(rt.toasts).toEqual([]);

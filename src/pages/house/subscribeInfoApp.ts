@@ -137,7 +137,8 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
 
   const noteCounter = (): string => `还可输入${NOTE_LIMIT - asText(state.record.Description).length}字`;
 
-  function typeNumber(member: RangeMember, text: string): void {
+  /** A typed numeric field: the typed text is what is kept and sent. */
+  function setNumberText(member: RangeMember, text: string): void {
     state.record[member] = text;
   }
 
@@ -404,7 +405,7 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
     houseSubscribeId,
     start,
     noteCounter,
-    typeNumber,
+    setNumberText,
     focusNumber,
     houseTypePicker,
     RentSell,

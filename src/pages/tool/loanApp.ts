@@ -238,9 +238,10 @@ export function loanController(
 
   const fail = (message: string) => rt.ui.alert(message);
 
-  function present(tab: TabCommon, parts: LoanPart[]): string | undefined {
+  /** Shows the parts' plan on the tab; when a part's figures overflow, leaves the tab as it was and gives that part's index. */
+  function showPlan(tab: TabCommon, parts: LoanPart[]): number | undefined {
     const outcome = loanPlan(parts, tab.years, tab.repay);
-    if (!('plan' in outcome)) return String(outcome.failedPart);
+    if (!('plan' in outcome)) return outcome.failedPart;
     const { plan } = outcome;
     tab.result = {
       method: tab.repay,
@@ -269,9 +270,11 @@ export function loanController(
     const failure = firstFailure(checked);
     if (failure !== undefined) return fail(failure);
     const house = tab.basis === 1 ? readNumber(tab.area) * readNumber(tab.price) : readNumber(tab.total);
-    const overflow = present(tab, [{ principal: house * (1 - tab.share), yearRate: readNumber(tab.rate) }]);
+    const failedPart = showPlan(tab, [
+      { principal: house * (1 - tab.share), yearRate: readNumber(tab.rate) },
+    ]);
     // A rate so large that the figures overflow is no usable number.
-    return overflow === undefined ? Promise.resolve() : fail(RATE_FIELDS.single.nonNumeric);
+    return failedPart === undefined ? Promise.resolve() : fail(RATE_FIELDS.single.nonNumeric);
   }
 
   const funCat = () => singleCat('fun');
@@ -286,12 +289,12 @@ export function loanController(
       { text: tab.funRate, rate: RATE_FIELDS.comFun },
     ]);
     if (failure !== undefined) return fail(failure);
-    const overflow = present(tab, [
+    const failedPart = showPlan(tab, [
       { principal: readNumber(tab.bizAmount), yearRate: readNumber(tab.bizRate) },
       { principal: readNumber(tab.funAmount), yearRate: readNumber(tab.funRate) },
     ]);
-    if (overflow === undefined) return Promise.resolve();
-    return fail(overflow === '1' ? RATE_FIELDS.comFun.nonNumeric : RATE_FIELDS.comBiz.nonNumeric);
+    if (failedPart === undefined) return Promise.resolve();
+    return fail(failedPart === 1 ? RATE_FIELDS.comFun.nonNumeric : RATE_FIELDS.comBiz.nonNumeric);
   }
 
   /** A tap on "首月还款" opens or closes the month table. */

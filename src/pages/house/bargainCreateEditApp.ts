@@ -5,7 +5,7 @@ import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
 import { asText, recordsOf, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './deleteTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 

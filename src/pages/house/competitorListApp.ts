@@ -5,7 +5,7 @@ import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
 import { asText, recordsOf } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './deleteTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 

@@ -4,18 +4,15 @@ import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import { CLIENT_SORT_ROWS, clientListController } from './clientListApp';
 import { clientRowOf, clientRowsOf } from './clientRows';
+import { bodyOf, lastOf, ops, params } from '../../testing/sent';
 import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
 const NO_MORE = '亲！没有更多数据啦！';
 
-const listRequests = (rt: FakeRuntime) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'Client_GetAll');
+const listRequests = (rt: FakeRuntime) => ops(rt, 'Client_GetAll');
 const last = (rt: FakeRuntime) => {
-  const request = listRequests(rt).at(-1)!;
-  return {
-    query: Object.fromEntries(new URLSearchParams(request.query)),
-    condition: (JSON.parse(request.body ?? '{}') as { ClientConditionVO: unknown }).ClientConditionVO,
-  };
+  const request = lastOf(rt, 'Client_GetAll');
+  return { query: params(request), condition: bodyOf(request).ClientConditionVO };
 };
 
 async function started(stored: Record<string, string> = {}) {

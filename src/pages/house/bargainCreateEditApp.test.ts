@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeView, type FakeRuntime } from '../../runtime/fake';
+import { fakeView } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { getDateDiff } from '../../shared/common/dates';
 import {
@@ -8,11 +8,10 @@ import {
   counterText,
   prepareBargains,
 } from './bargainCreateEditApp';
+import { bodyOf, ops, params } from '../../testing/sent';
 import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
-
-const sentOf = (rt: FakeRuntime, op: string) => rt.sent.filter((r) => r.query.includes(`OP=${op}&`));
 
 async function started(store: Record<string, string> = {}) {
   const { rt, backend } = await agentPhone({ ...store });
@@ -80,9 +79,9 @@ describe('the bargaining-notes screen', () => {
     rt.views.runIn('议价记录', 'getChooseHouse', 10040, '嘉绿苑');
     await flush();
     expect(bargain.state).toMatchObject({ houseId: 10040, houseText: '嘉绿苑' });
-    const [request] = sentOf(rt, 'House_GetBargain');
+    const [request] = ops(rt, 'House_GetBargain');
     expect(request!.method).toBe('GET');
-    expect([...new URLSearchParams(request!.query).keys()]).toEqual(['HouseId', 'OP', 'sign']);
+    expect(Object.keys(params(request!))).toEqual(['HouseId', 'OP', 'sign']);
     expect(bargain.state.rows.map((r) => [r.ClientName, r.canDelete])).toEqual([
       ['钱先生', true],
       ['孙女士', true],
@@ -99,9 +98,9 @@ describe('the bargaining-notes screen', () => {
     Object.assign(bargain.state, { note: '价'.repeat(200), share: true });
     await bargain.saveBargin();
     await flush();
-    const [save] = sentOf(rt, 'House_AddBargain');
+    const [save] = ops(rt, 'House_AddBargain');
     expect(save!.query).toBe('OP=House_AddBargain&UserId=1001');
-    expect(JSON.parse(save!.body!).BargainVO).toMatchObject({
+    expect(bodyOf(save!).BargainVO).toMatchObject({
       BargainId: 0,
       HouseId: '10040',
       UserId: 1001,
@@ -152,7 +151,7 @@ describe('the bargaining-notes screen', () => {
     bargain.getChooseHouse(10040, '嘉绿苑');
     await flush();
     await Promise.all([1, 2, 3].map(() => bargain.deleteBargain(1004001)));
-    expect([rt.confirms.length, sentOf(rt, 'House_DeleteBargain').length]).toEqual([1, 1]);
+    expect([rt.confirms.length, ops(rt, 'House_DeleteBargain').length]).toEqual([1, 1]);
   });
 
   it('deletes after "是"; any other answer cancels; demonstration mode refuses before the dialog', async () => {
@@ -168,7 +167,7 @@ describe('the bargaining-notes screen', () => {
     rt.answers.confirm.push(0);
     await bargain.deleteBargain(1004001);
     await flush();
-    expect(sentOf(rt, 'House_DeleteBargain')[0]!.query).toBe(
+    expect(ops(rt, 'House_DeleteBargain')[0]!.query).toBe(
       'BargainId=1004001&OP=House_DeleteBargain&UserId=1001',
     );
     expect(rt.toasts.at(-1)).toBe('议价记录删除成功');
@@ -183,6 +182,6 @@ describe('the bargaining-notes screen', () => {
     demo.bargain.getChooseClient(2001, '钱先生');
     demo.bargain.state.note = '出价';
     await demo.bargain.saveBargin();
-    expect(sentOf(demo.rt, 'House_AddBargain')).toHaveLength(1);
+    expect(ops(demo.rt, 'House_AddBargain')).toHaveLength(1);
   });
 });

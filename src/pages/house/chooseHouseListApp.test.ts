@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeRuntime, fakeView, type FakeRuntime, type SentRequest } from '../../runtime/fake';
+import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { connectBackend } from '../../testing/standinBackend';
 import type { HouseSimpleVO } from '../../shared/types/house';
 import { chooseHouseListController } from './chooseHouseListApp';
+import { lastOf, ops, params } from '../../testing/sent';
 import { AGENT_PROFILE, fakeTimersEachTest, flush } from '../../testing/steps';
 
-const listRequests = (rt: FakeRuntime) =>
-  rt.sent.filter((r) => new URLSearchParams(r.query).get('OP') === 'House_GetAllList');
-const lastParams = (rt: FakeRuntime) =>
-  Object.fromEntries(new URLSearchParams((listRequests(rt).at(-1) as SentRequest).query));
+const listRequests = (rt: FakeRuntime) => ops(rt, 'House_GetAllList');
+const lastParams = (rt: FakeRuntime) => params(lastOf(rt, 'House_GetAllList'));
 
 async function chooserOnBackend() {
   const rt = createFakeRuntime({ UserProfile: AGENT_PROFILE });
@@ -45,7 +44,7 @@ describe('the listing chooser', () => {
     const request = listRequests(rt)[0]!;
     expect(request.method).toBe('POST');
     expect(request.body).toBeUndefined();
-    expect([...new URLSearchParams(request.query).keys()]).toEqual([
+    expect(Object.keys(params(request))).toEqual([
       'Asc',
       'BussinessId',
       'KeyCode',

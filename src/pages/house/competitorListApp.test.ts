@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeRuntime, fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { competitorListController } from './competitorListApp';
+import { bodyOf, ops, params } from '../../testing/sent';
 import { AGENT_PROFILE, agentPhone, fakeTimersEachTest } from '../../testing/steps';
 
-const params = (rt: FakeRuntime, op: string) =>
-  rt.sent.map((r) => Object.fromEntries(new URLSearchParams(r.query))).filter((q) => q.OP === op);
+const queries = (rt: FakeRuntime, op: string) => ops(rt, op).map(params);
 
 async function started(store: Record<string, string> = {}) {
   const { rt, backend } = await agentPhone({ ...store });
@@ -19,7 +19,7 @@ fakeTimersEachTest();
 describe('the competitor list', () => {
   it('asks for page 1 newest first, without a keyword until the first search, and prepares the rows', async () => {
     const { rt, list } = await started();
-    const [first] = params(rt, 'House_GetAllCompetitor');
+    const [first] = queries(rt, 'House_GetAllCompetitor');
     expect(first).toMatchObject({
       Sortcolname: 'CompetitorId',
       Asc: 'DESC',
@@ -38,13 +38,13 @@ describe('the competitor list', () => {
     const { rt, list } = await started();
     list.state.searchText = '杭城';
     await list.search({ key: 'a' });
-    expect(params(rt, 'House_GetAllCompetitor')).toHaveLength(1);
+    expect(queries(rt, 'House_GetAllCompetitor')).toHaveLength(1);
     await list.search({ keyCode: 13 });
     expect(list.rows.map((r) => r.CompanyName.trim())).toEqual(['杭城置业', '杭城置业', '杭城置业']);
     list.state.searchText = 'changed, not searched';
     list.pull.value.pullUp?.();
     await vi.advanceTimersByTimeAsync(0);
-    const last = params(rt, 'House_GetAllCompetitor').at(-1)!;
+    const last = queries(rt, 'House_GetAllCompetitor').at(-1)!;
     expect(last).toMatchObject({ KeyWord: '杭城', PageNumber: '2' });
     // The empty page 2 leaves the page number at 1.
     expect(list.query.PageNumber).toBe(1);
@@ -54,7 +54,7 @@ describe('the competitor list', () => {
     const { rt, list } = await started();
     const id = list.rows[0]!.CompetitorId;
     await Promise.all([1, 2, 3].map(() => list.deleteCompetitor(id)));
-    expect([rt.confirms.length, params(rt, 'House_DeleteCompetitor').length]).toEqual([1, 1]);
+    expect([rt.confirms.length, queries(rt, 'House_DeleteCompetitor').length]).toEqual([1, 1]);
   });
 
   it('deletes after "是" and reloads page 1 without the empty-page toast; any other answer cancels', async () => {
@@ -64,16 +64,16 @@ describe('the competitor list', () => {
     await list.deleteCompetitor(id);
     expect(rt.confirms).toEqual([{ text: '是否删除该条记录？', title: '删除操作', buttons: ['是', '否'] }]);
     expect(rt.toasts).toEqual(['您取消了删除操作']);
-    expect(params(rt, 'House_DeleteCompetitor')).toEqual([]);
+    expect(queries(rt, 'House_DeleteCompetitor')).toEqual([]);
 
     // Only one record is left, so deleting it empties the list.
     backend.db().competitors.records.splice(1);
     rt.answers.confirm.push(0);
     await list.deleteCompetitor(id);
     await vi.advanceTimersByTimeAsync(0);
-    const request = rt.sent.find((r) => r.query.includes('OP=House_DeleteCompetitor'))!;
-    expect(JSON.parse(request.body!)).toEqual({ CompetitorIds: [String(id)] });
-    expect(request.query).not.toContain('sign=');
+    const [request] = ops(rt, 'House_DeleteCompetitor');
+    expect(bodyOf(request!)).toEqual({ CompetitorIds: [String(id)] });
+    expect(request!.query).not.toContain('sign=');
     expect(list.rows).toEqual([]);
     expect(rt.toasts).toEqual(['您取消了删除操作', '删除成功']);
   });

@@ -5,7 +5,7 @@ import { type InProcessBackend } from '../../testing/standinBackend';
 import { DEFAULT_HOUSE_CONDITION } from '../../shared/types/house';
 import { CONDITION_ROWS, SORT_ROWS } from './houseConditions';
 import { houseListController } from './houseListApp';
-import { bodyOf, lastOf, ops } from '../../testing/sent';
+import { bodyOf, lastOf, ops, params } from '../../testing/sent';
 import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
 interface Setup {
@@ -25,7 +25,6 @@ async function started(
   return { rt, backend, list };
 }
 
-const params = (request: SentRequest) => new URLSearchParams(request.query);
 const conditionOf = (request: SentRequest) => bodyOf(request).HouseConditionVO as Record<string, unknown>;
 
 /** The picker opened last, once its lookup reply has filled it. */
@@ -41,7 +40,7 @@ describe('loading and paging', () => {
     const { rt, list } = await started();
     const request = lastOf(rt, 'House_GetAll');
     expect(request.method).toBe('POST');
-    expect([...params(request).keys()]).toEqual([
+    expect(Object.keys(params(request))).toEqual([
       'Asc',
       'BussinessId',
       'OP',
@@ -51,7 +50,7 @@ describe('loading and paging', () => {
       'UserId',
       'sign',
     ]);
-    expect(Object.fromEntries(params(request))).toMatchObject({
+    expect(params(request)).toMatchObject({
       Asc: 'DESC',
       BussinessId: '1',
       PageCount: '12',
@@ -80,7 +79,7 @@ describe('loading and paging', () => {
     expect(list.rows).toHaveLength(40);
     list.nextPage();
     await flush();
-    expect(params(lastOf(rt, 'House_GetAll')).get('PageNumber')).toBe('5');
+    expect(params(lastOf(rt, 'House_GetAll')).PageNumber).toBe('5');
   });
 
   it('reloads page 1 1000 ms after every show, and a refused load leaves the rows', async () => {
@@ -91,10 +90,10 @@ describe('loading and paging', () => {
     rt.views.hide(view);
     rt.views.show(view, 'none', 0);
     await vi.advanceTimersByTimeAsync(999);
-    expect(params(lastOf(rt, 'House_GetAll')).get('PageNumber')).toBe('2');
+    expect(params(lastOf(rt, 'House_GetAll')).PageNumber).toBe('2');
     await vi.advanceTimersByTimeAsync(1);
     await flush();
-    expect(params(lastOf(rt, 'House_GetAll')).get('PageNumber')).toBe('1');
+    expect(params(lastOf(rt, 'House_GetAll')).PageNumber).toBe('1');
     expect(list.rows).toHaveLength(12);
     backend.controls.refuse.House_GetAll = '查询失败';
     await list.loadList();
@@ -150,8 +149,8 @@ describe('the condition form', () => {
     const picking = list.toPropertyPicker();
     const picker = await filledPicker(rt);
     const lookup = lastOf(rt, 'Property_GetAll');
-    expect([...params(lookup).keys()]).toEqual(['BussinessId', 'OP', 'userId']);
-    expect(params(lookup).get('userId')).toBe('1001');
+    expect(Object.keys(params(lookup))).toEqual(['BussinessId', 'OP', 'userId']);
+    expect(params(lookup).userId).toBe('1001');
     expect(picker.getData()[0]).toEqual({ text: '--请选择--', value: 0 });
     picker.setData([picker.getData()[0]!, { value: 7, text: '嘉绿苑 ' }]);
     picker.confirm(1);
@@ -176,7 +175,7 @@ describe('sort and business type', () => {
     list.state.popover = 'sort';
     await list.updateSort(row);
     const request = lastOf(rt, 'House_GetAll');
-    expect(Object.fromEntries(params(request))).toMatchObject({
+    expect(params(request)).toMatchObject({
       Sortcolname: 'CreatedAt',
       Asc: 'desc',
       PageNumber: '1',
@@ -191,7 +190,7 @@ describe('sort and business type', () => {
   it('switches the business type from its menu', async () => {
     const { rt, list } = await started();
     await list.updateBusiness(1, '住宅');
-    expect(params(lastOf(rt, 'House_GetAll')).get('BussinessId')).toBe('1');
+    expect(params(lastOf(rt, 'House_GetAll')).BussinessId).toBe('1');
     expect(list.state).toMatchObject({ businessText: '住宅', estateLabel: '小区' });
   });
 
@@ -203,13 +202,13 @@ describe('sort and business type', () => {
   ])('applies the type %s passed by the opener: "%s", label "%s"', async (type, text, label) => {
     const { rt, list } = await started({}, { bussinessId: type });
     expect(ops(rt, 'House_GetAll')).toHaveLength(1);
-    expect(params(lastOf(rt, 'House_GetAll')).get('BussinessId')).toBe(String(type));
+    expect(params(lastOf(rt, 'House_GetAll')).BussinessId).toBe(String(type));
     expect(list.state).toMatchObject({ businessText: text, estateLabel: label });
   });
 
   it.each([[''], ['  '], ['x']])('ignores a passed type %j that is not a number', async (type) => {
     const { rt, list } = await started({}, { bussinessId: type });
-    expect(params(lastOf(rt, 'House_GetAll')).get('BussinessId')).toBe('1');
+    expect(params(lastOf(rt, 'House_GetAll')).BussinessId).toBe('1');
     expect(list.state).toMatchObject({ businessText: '住宅', estateLabel: '小区' });
   });
 });
@@ -221,7 +220,7 @@ describe('status change and transfer', () => {
     rt.answers.confirm.push(0);
     const changing = list.toChangeStatusPicker(row);
     const picker = await filledPicker(rt);
-    expect(Object.fromEntries(params(lastOf(rt, 'Status_GetAll')))).toMatchObject({
+    expect(params(lastOf(rt, 'Status_GetAll'))).toMatchObject({
       HouseId: '10040',
       UserId: '1001',
     });
@@ -231,7 +230,7 @@ describe('status change and transfer', () => {
     await flush();
     expect(rt.confirms).toEqual([{ text: '是否改变状态？', title: '修改房源状态', buttons: ['是', '否'] }]);
     const request = lastOf(rt, 'House_ChangeStatus');
-    expect(params(request).get('StatusId')).toBe(`${picked.value} `);
+    expect(params(request).StatusId).toBe(`${picked.value} `);
     expect(request.query).toContain(`StatusId=${picked.value}+`);
     expect(bodyOf(request)).toEqual({ HouseIds: [10040] });
     expect(rt.toasts).toEqual(['房源状态修改成功']);
@@ -253,14 +252,14 @@ describe('status change and transfer', () => {
     rt.answers.confirm.push(0);
     const moving = list.toTransHousePicker(row);
     const picker = await filledPicker(rt);
-    expect([...params(lastOf(rt, 'User_GetAll')).keys()]).toEqual(['OP', 'UserId']);
+    expect(Object.keys(params(lastOf(rt, 'User_GetAll')))).toEqual(['OP', 'UserId']);
     const li = picker.getData().findIndex((item) => item.text === '李娜');
     picker.confirm(li);
     await moving;
     await flush();
     expect(rt.confirms[0]).toEqual({ text: '是否转让？', title: '转让房源', buttons: ['是', '否'] });
     const request = lastOf(rt, 'House_Transfer');
-    expect(Object.fromEntries(params(request))).toMatchObject({ CurUserId: '1001', UserId: '1002 ' });
+    expect(params(request)).toMatchObject({ CurUserId: '1001', UserId: '1002 ' });
     expect(bodyOf(request)).toEqual({ HouseIds: [10040] });
     expect(rt.toasts).toEqual(['房源已转让给李娜']);
     expect(list.rows.find((r) => r.HouseId === 10040)?.UserName).toBe('李娜');

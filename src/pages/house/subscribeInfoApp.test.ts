@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeView, type FakePicker, type FakeRuntime, type SentRequest } from '../../runtime/fake';
+import { fakeView, type FakePicker, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { subscribeInfoController } from './subscribeInfoApp';
-import { ops, params } from '../../testing/sent';
+import { bodyOf, ops, params } from '../../testing/sent';
 import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 
 /** Seeded: "全部二手房" (every residential listing), "西湖区三房", "写字楼出租". */
 const ALL_RESIDENTIAL = 3003;
 const XIHU_THREE = 3004;
-
-const bodyOf = (request: SentRequest) =>
-  JSON.parse(request.body ?? 'null') as { HouseSubscribeVO: Record<string, unknown> };
 
 async function opened(houseSubscribeId: unknown, stored: Record<string, string> = {}) {
   const { rt, backend } = await agentPhone({ viewPathStack: 'Vesmora,首页,房源订阅', ...stored });
@@ -235,7 +232,7 @@ describe('an existing subscription and its match', () => {
     info.state.record.HouseSubscribeName = '全部二手房（改）';
     await info.toUpdateInfo();
     await flush(8);
-    expect(bodyOf(ops(rt, 'House_AddHouseSubscribe')[0]!).HouseSubscribeVO.HouseSubscribeId).toBe(
+    expect(bodyOf(ops(rt, 'House_AddHouseSubscribe')[0]!).HouseSubscribeVO?.HouseSubscribeId).toBe(
       ALL_RESIDENTIAL,
     );
     expect(rt.toasts).toEqual(['订阅修改成功']);

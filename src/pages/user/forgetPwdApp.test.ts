@@ -5,7 +5,7 @@ import { AGENT, connectBackend } from '../../testing/standinBackend';
 import { withoutMsg } from '../../testing/replies';
 import { indexController } from '../index/indexApp';
 import { loginController } from './loginApp';
-import { codeSentWhile } from './sentCode';
+import { codeSentWhile } from '../../testing/sentCode';
 import { codeStepFault, forgetPwdController, passwordStepFault, type ForgetPwdState } from './forgetPwdApp';
 
 afterEach(() => vi.useRealTimers());

@@ -5,7 +5,7 @@ import { connectBackend } from '../../testing/standinBackend';
 import { withoutMsg } from '../../testing/replies';
 import { indexController } from '../index/indexApp';
 import { createHeldCode } from './heldCode';
-import { codeSentWhile } from './sentCode';
+import { codeSentWhile } from '../../testing/sentCode';
 import { regController, regFault, type RegState } from './regApp';
 
 const NEW = '13612345678';

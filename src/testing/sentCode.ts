@@ -1,6 +1,6 @@
 // For the tests of the code screens: the SMS code the stand-in sent, read from its answer as the
 // phone's SMS would bring it.
-import type { FakeRuntime } from '../../runtime/fake';
+import type { FakeRuntime } from '../runtime/fake';
 
 /** Runs `ask` and gives the code of the "User_ValidateCode" answer it caused ("" when none came). */
 export async function codeSentWhile(rt: FakeRuntime, ask: () => Promise<void>): Promise<string> {

@@ -273,7 +273,7 @@ export interface ViewContext {
   offer<N extends OfferedName>(name: N, fn: OfferedFunctions[N] & OfferedHandler): void;
   /** Sets what the hardware back key does while this view is on top. */
   onBack(fn: () => void): void;
-  /** Per-view memory used by the shared functions (back-press time, service address...). */
+  /** Per-view memory of the shared functions (the first back press's time, for the exit on a second). */
   readonly memory: Record<string, unknown>;
 }
 

@@ -23,13 +23,20 @@ export function addTestPage(pagePath: string, load: () => Promise<Component>): v
 }
 
 type PageModule = { default: Component };
-// Screens are named in lower camel case; capitalised files are their parts.
-const built = import.meta.glob<PageModule>(['./pages/*/[a-z]*.vue', '!./pages/index/*.vue']);
+// Screens are named in lower camel case; capitalised files are their parts. An area may keep its screens
+// in family folders: a page's address names the area and the screen only ('pages/house/houseInfoMain' is
+// ./pages/house/detail/houseInfoMain.vue).
+const built = new Map(
+  Object.entries(import.meta.glob<PageModule>(['./pages/**/[a-z]*.vue', '!./pages/index/*.vue'])).map(
+    ([file, load]) =>
+      [file.replace(/^\.\/(pages\/[^/]+)\/(?:[^/]+\/)*([^/]+)\.vue$/, '$1/$2'), load] as const,
+  ),
+);
 
 /** The loader of a page's component: its own screen, or the plain screen until it is built. */
 export function pageLoader(pagePath: string): () => Promise<Component> {
   const test = testPages.get(pagePath);
   if (test) return test;
-  const load = built[`./${pagePath}.vue`] ?? (() => import('./pages/index/placeholder.vue'));
+  const load = built.get(pagePath) ?? (() => import('./pages/index/placeholder.vue'));
   return () => load().then((module) => module.default);
 }

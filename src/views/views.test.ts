@@ -23,6 +23,17 @@ describe('the view table', () => {
     for (const id of VIEW_IDS) expect(knownPage(pageOf(id).split('?')[0]!), id).toBe(true);
   });
 
+  it('has one screen file for every page it names, in its area or in a family folder of the area', () => {
+    const screens = Object.keys(import.meta.glob('../pages/**/*.vue'));
+    for (const id of VIEW_IDS) {
+      const [, area, screen] = pageOf(id).split('?')[0]!.split('/');
+      const found = screens.filter(
+        (file) => file.startsWith(`../pages/${area}/`) && file.endsWith(`/${screen}.vue`),
+      );
+      expect(found, id).toHaveLength(1);
+    }
+  });
+
   it('opens every icon of the home grid under a view id of the table, with the same page', () => {
     for (const icon of mainIcons.iconList) {
       expect(isViewId(icon.title), icon.title).toBe(true);

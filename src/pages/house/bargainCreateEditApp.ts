@@ -5,7 +5,7 @@ import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
 import { asText, recordsOf, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 
@@ -46,7 +46,7 @@ export type BargainCommon = Pick<
   | 'getDateDiff'
   | 'getNowFormatDate'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -175,10 +175,7 @@ export function bargainCreateEditController(common: BargainCommon) {
 
   /** A row's "删除", after its confirmation. */
   const deleteBargain = guardEach(byId, async (bargainId: unknown): Promise<void> => {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     const answer = await common.rt.ui.confirm(DELETE_BARGAIN_TEXT, DELETE_TITLE, YES_NO);
     if (answer !== 0) {
       common.toast(DELETE_CANCELLED_TEXT);

@@ -5,7 +5,7 @@ import { listViewOf, onEnter } from '../../shared/common/listScreens';
 import type { CompetitorViewVO } from '../../shared/types/competitor';
 import { asText, recordsOf } from '../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from './houseToolTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 
@@ -30,7 +30,7 @@ export type CompetitorListCommon = Pick<
   | 'createListScreen'
   | 'getUserId'
   | 'getFullImgPath'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -73,10 +73,7 @@ export function competitorListController(common: CompetitorListCommon) {
   }
 
   function toAdd(): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     common.showView(common.preloadView(DETAIL_VIEW, DETAIL_PAGE, {}));
   }
 

@@ -43,7 +43,6 @@ import {
   type HouseSection,
 } from './houseRecords';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 const LIST_VIEW = '房源列表';
 const LIST_PAGE = 'pages/house/houseList';
 
@@ -85,7 +84,7 @@ export type HouseEditCommon = Pick<
   | 'bindLookupPicker'
   | 'getFullImgPath'
   | 'getUserId'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'initWebviewPullDownAction'
   | 'preloadView'
   | 'showView'
@@ -155,12 +154,6 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const owner = computed<OwnerVO | undefined>(() => state.house.OwnerVO ?? undefined);
   const priceRows = computed(() => rentSellRows(record.value?.RentSell));
   const typeNumber = () => bussinessIdOf(bussinessId) ?? 1;
-
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
 
   /** `switchHouseInfoDiv`: the section of the listing's type. */
   function switchHouseInfoDiv(): void {
@@ -278,7 +271,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** `toUpdateHouseInfo` ("保存"): the checks in order, then the whole listing; the list view afterwards. */
   function toUpdateHouseInfo(): Promise<void> | void {
-    if (!editable || refusedInShowMode()) return;
+    if (!editable || common.refusedInShowMode()) return;
     const failed = checkNull(record.value ?? {}, state.house.OwnerVO);
     if (failed) return common.toast(failed);
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
@@ -298,11 +291,10 @@ export function houseInfoMainController(common: HouseEditCommon) {
     userId: () => common.getUserId(),
   });
 
-  const pictures = pictureBlocks(common, { houseId: () => houseId, refusedInShowMode, reload: loadHouse });
+  const pictures = pictureBlocks(common, { houseId: () => houseId, reload: loadHouse });
   const journal = journalForms(common, {
     houseId: () => houseId,
     bussinessType: typeNumber,
-    refusedInShowMode,
     reload: loadHouse,
   });
 

@@ -1,6 +1,5 @@
 // Texts that the listing tools' screens share.
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const DELETE_TITLE = '删除操作';
 export const DELETE_CANCELLED_TEXT = '您取消了删除操作';
 export const YES_NO = ['是', '否'] as const;

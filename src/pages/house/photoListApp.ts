@@ -13,7 +13,7 @@ import type { ServiceReply } from '../../shared/types/service';
 import { asText, codeNumber, isRecord, recordsOf, withBlank } from '../../shared/types/values';
 import { locationTitle } from './houseRowTexts';
 import { resultListOf } from './houseLoad';
-import { CANCELLED_TEXT, HOUSE_TYPE_ROWS, SHOW_MODE_TEXT } from './subscribeTexts';
+import { CANCELLED_TEXT, HOUSE_TYPE_ROWS } from './subscribeTexts';
 
 /** A photo of the screen's list: nothing of it is stored on the phone. */
 export interface LocalPicture {
@@ -63,7 +63,7 @@ export type PhotoListCommon = Pick<
   | 'getNowFormatDate'
   | 'getUserId'
   | 'initWebviewPullDownAction'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -113,12 +113,6 @@ export function photoListController(common: PhotoListCommon) {
     toastMsgOf(common, reply);
   };
 
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
-
   function rebuild(rows: PhotoHouseRow[]): void {
     state.houses = rows;
     state.chosen = -1;
@@ -147,7 +141,7 @@ export function photoListController(common: PhotoListCommon) {
   }
 
   function delPic(): void {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (!state.pictures.some((p) => p.checked)) {
       common.toast('没有需要删除的图片');
       return;
@@ -243,7 +237,7 @@ export function photoListController(common: PhotoListCommon) {
   // Upload
 
   async function toUpdateHousePicture(): Promise<void> {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const house = state.houses[state.chosen];
     if (!house) {
       common.toast('您还没有选择相应房源');

@@ -15,7 +15,7 @@ import { asText, codeNumber, recordOf, recordsOf, sameCode, withBlank } from '..
 import { locationTitle } from './houseRowTexts';
 import { CHOOSE_ROW } from './housePickers';
 import { matchCopy, rangeMessage, SAVE_ZERO_MEMBERS, zeroEmpty, type RangeMember } from './subscribeChecks';
-import { HOUSE_TYPE_ROWS, SHOW_MODE_TEXT } from './subscribeTexts';
+import { HOUSE_TYPE_ROWS } from './subscribeTexts';
 import { extrasOf } from '../../views';
 
 export const NOTE_LIMIT = 200;
@@ -63,7 +63,7 @@ export type SubscribeInfoCommon = Pick<
   | 'getUserId'
   | 'goBack'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -380,10 +380,7 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
   }
 
   function toHouse(row: MatchRow): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     const { placeTitle: _title, ...house } = row;
     common.showView(
       common.preloadView('房源详细', 'pages/house/houseInfoMain', {

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import type { BargainViewVO } from '../../shared/types/house';
-import { asText, recordsOf, sameCode } from '../../shared/types/values';
+import { asText, isSet, recordsOf, sameCode } from '../../shared/types/values';
 import { queryValue } from './houseRecords';
 import { DELETE_CANCELLED_TEXT, DELETE_TITLE, YES_NO } from './houseToolTexts';
 import { toastMsgOf } from '@/shared/common/service';
@@ -52,8 +52,6 @@ export type BargainCommon = Pick<
   | 'toast'
 >;
 
-/** A flag as the service may send it: true, 1, "1" or "true". */
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 /** `IsManual`: only false or 0 (or their texts) mark a note the system wrote. */
 const manual = (value: unknown): boolean =>
   !(value === false || value === 0 || value === '0' || value === 'false');
@@ -78,7 +76,7 @@ export function prepareBargains(
   dateDiff: Common['getDateDiff'],
 ): BargainRow[] {
   return recordsOf<BargainViewVO>(list)
-    .filter((row) => flag(row.IsShare) || sameCode(row.CreatedBy, me))
+    .filter((row) => isSet(row.IsShare) || sameCode(row.CreatedBy, me))
     .map((row) => ({
       ...row,
       timeText: dateDiff(row.CreatedAt, now),

@@ -10,7 +10,7 @@ import type { ServiceReply } from '@/shared/types/service';
 import { recordsOf, withBlank } from '@/shared/types/values';
 
 export const ACTION_MAX_LENGTH = 200;
-export const LOG_ACTION_NAME = '日志';
+const LOG_ACTION_NAME = '日志';
 
 /** A follow-up as the tab shows it: its time as a relative text. */
 export type ShownClientAction = ClientActionHistoryVO & { timeText: string };

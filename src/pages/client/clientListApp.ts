@@ -7,8 +7,8 @@ import type { ClientConditionVO } from '@/shared/types/client';
 import { clientListScreen, startCondition, type ClientRow } from './clientRows';
 
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
-export const INFO_VIEW = '客源详细';
-export const INFO_PAGE = 'pages/client/clientInfo';
+const INFO_VIEW = '客源详细';
+const INFO_PAGE = 'pages/client/clientInfo';
 
 /** The sort pop-over's rows, two to a line; the last has no label. */
 export const CLIENT_SORT_ROWS: readonly SortRow[] = [

@@ -7,7 +7,7 @@ import type { QueryOf } from '@/shared/types/catalogue';
 import type { ClientConditionVO, ClientSimpleViewVO } from '@/shared/types/client';
 import { asText, codeNumber, isSet, recordsOf } from '@/shared/types/values';
 
-export const NO_PHONE_TEXT = '没有号码';
+const NO_PHONE_TEXT = '没有号码';
 
 export const CLIENT_PICTURES = {
   man: 'images/client/man',

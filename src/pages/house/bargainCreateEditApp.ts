@@ -10,10 +10,10 @@ import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 
 export const NOTE_LIMIT = 200;
-export const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
+const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
 
 /** The checks of a save, in order, with their toasts. */
-export const BARGAIN_CHECKS = {
+const BARGAIN_CHECKS = {
   house: '房源不能为空',
   client: '客源不能为空',
   note: '议价描述不能为空',
@@ -60,7 +60,7 @@ const manual = (value: unknown): boolean =>
  * The length of a note as the listing form's note box limits it (UTF-16 code units: a character
  * outside the basic plane, such as an emoji, takes two), so both bargaining-note forms count alike.
  */
-export const noteLength = (note: string): number => note.length;
+const noteLength = (note: string): number => note.length;
 
 /** "还可输入" N "字", N = 200 minus the note's length (negative past 200). */
 export const counterText = (note: string): string => `还可输入${NOTE_LIMIT - noteLength(note)}字`;

@@ -12,8 +12,8 @@ import { byId, guardEach } from '@/shared/common/saveGuard';
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
 
-export const DETAIL_VIEW = '竞争对手详情';
-export const DETAIL_PAGE = 'pages/house/competitorInfo';
+const DETAIL_VIEW = '竞争对手详情';
+const DETAIL_PAGE = 'pages/house/competitorInfo';
 export const DELETE_TEXT = '是否删除该条记录？';
 
 export interface CompetitorListState {
@@ -37,7 +37,7 @@ export type CompetitorListCommon = Pick<
 >;
 
 /** The rows of a page: records only, each with its texts. */
-export function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
+function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
   return recordsOf<CompetitorViewVO>(rows).map((record) => {
     return { ...record, ...cardTexts(record, imageRoot), createdText: createdText(record.CreatedAt) };
   });

@@ -13,7 +13,7 @@ import { toastMsgOf } from '@/shared/common/service';
 
 /** The longest note of either form, in characters. */
 export const NOTE_MAX = 200;
-export const CANCELLED_DELETE_TEXT = '您取消了删除操作';
+const CANCELLED_DELETE_TEXT = '您取消了删除操作';
 const CLIENT_CHOOSER = '选择客源列表';
 const CLIENT_CHOOSER_PAGE = 'pages/client/chooseClientList';
 const BARGAIN_VIEW = '议价记录';

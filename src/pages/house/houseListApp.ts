@@ -25,7 +25,7 @@ import { toastMsgOf } from '@/shared/common/service';
 import { guardEach } from '@/shared/common/saveGuard';
 
 export const CANCELLED_TEXT = '您取消了操作';
-export const PROPERTY_DEFAULT_ROW: PickerItem = { text: '--请选择--', value: 0 };
+const PROPERTY_DEFAULT_ROW: PickerItem = { text: '--请选择--', value: 0 };
 
 export type HousePopover = '' | 'condition' | 'sort' | 'business';
 

@@ -45,7 +45,7 @@ export interface PhotoListState {
   pull: PullWiring;
 }
 
-export const PHOTO_SHEET = {
+const PHOTO_SHEET = {
   title: '选择照片',
   camera: '现在拍一张',
   gallery: '选取现有的(多张)照片',
@@ -70,7 +70,7 @@ export type PhotoListCommon = Pick<
 >;
 
 /** The fuzzy match's conditions: the typed name and nothing else. */
-export function matchCondition(keyCode: string): HouseConditionVO {
+function matchCondition(keyCode: string): HouseConditionVO {
   return {
     HouseCode: '',
     KeyCode: keyCode,

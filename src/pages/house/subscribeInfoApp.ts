@@ -19,7 +19,7 @@ import { HOUSE_TYPE_ROWS } from './subscribeTexts';
 import { extrasOf } from '../../views';
 
 export const NOTE_LIMIT = 200;
-export const RENT_SELL_ROWS: readonly PickerItem[] = [
+const RENT_SELL_ROWS: readonly PickerItem[] = [
   { value: 0, text: '请选择' },
   { value: 1, text: '租' },
   { value: 2, text: '售' },

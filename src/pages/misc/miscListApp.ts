@@ -23,11 +23,11 @@ import type { Recording } from '../../runtime/types';
 
 export const TRANSFER_KEY = STORAGE_KEYS.GET_MISC_TRANSFER;
 /** The former shared folder of every agent's recordings. */
-export const SHARED_FOLDER = 'audio';
-export const RELOAD_AFTER = 500;
+const SHARED_FOLDER = 'audio';
+const RELOAD_AFTER = 500;
 const REST_CLOCK = '00:00:00';
-export const UNSAVED_TITLE = '录音未保存';
-export const UNSAVED_BUTTONS = ['重试', '上传'] as const;
+const UNSAVED_TITLE = '录音未保存';
+const UNSAVED_BUTTONS = ['重试', '上传'] as const;
 
 export interface MiscState {
   serverMicList: ServerMic[];

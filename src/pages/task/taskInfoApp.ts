@@ -17,7 +17,7 @@ import { openChooser, pickedRow, taskLookups } from './taskPicks';
 
 export const ACTION_LIMIT = 200;
 export const counterText = (text: string): string => `还可输入${ACTION_LIMIT - text.length}字`;
-export const ACTION_CHECKS = { type: '请选择跟进类型', text: '跟进内容不能为空' } as const;
+const ACTION_CHECKS = { type: '请选择跟进类型', text: '跟进内容不能为空' } as const;
 
 /** A follow-up as the list shows it: `CreatedAt` as its relative time. */
 export type ShownAction = TaskActionVO;

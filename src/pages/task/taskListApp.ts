@@ -29,7 +29,7 @@ export const STATUS_ROWS: readonly { value: string; text: string }[] = [
 ];
 
 /** The two-item type picker of "看房预约". */
-export const VIEWING_TYPE_ROWS: readonly PickerItem[] = [
+const VIEWING_TYPE_ROWS: readonly PickerItem[] = [
   { value: '8', text: '约看' },
   { value: '-4', text: '看房' },
 ];

@@ -54,7 +54,7 @@ export function guardEach<Args extends unknown[]>(
   });
 }
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 
 /** The guard of every action that changes data, bound to the view's account and toast. */
 export function showModeFunctions(screen: { isShowMode(): boolean; toast(text: string): void }) {

@@ -11,7 +11,7 @@ import {
 import type { Amount } from '@/shared/types/house';
 import { NoDateSentinelDay } from '@/shared/types/service';
 import { codeNumber } from '@/shared/types/values';
-import { baselineOf, fillUntouched, takeSaved, type Baseline } from './untouched';
+import { baselineOf, fillUntouched, takeSaved, type Baseline } from '@/shared/common/formModel';
 
 /** The radio groups of the form; "" = none chosen. */
 export interface ClientRadios {

@@ -33,15 +33,7 @@ import {
 } from './houseLoad';
 import { editPickers } from './housePickers';
 import { clearZeroFieldOf, sectionPickers as sectionPickersOf } from './houseSectionFields';
-import {
-  bussinessIdOf,
-  isSet,
-  queryValue,
-  recordMemberOf,
-  recordOf,
-  sectionOf,
-  type HouseSection,
-} from './houseRecords';
+import { bussinessIdOf, isSet, queryValue, recordOf, sectionOf, type HouseSection } from './houseRecords';
 
 const LIST_VIEW = '房源列表';
 const LIST_PAGE = 'pages/house/houseList';
@@ -124,7 +116,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const editable = section === 'residential';
   // What the agent changed survives the reloads: a reply fills only the members not touched since.
   const recordForm = createFormModel<EditRecord>(isNew ? blankResidential() : undefined);
-  const ownerForm = createFormModel<EditRecord>();
+  const ownerForm = createFormModel<Partial<OwnerVO>>();
   let sentLoads = 0;
   let appliedLoad = 0;
 
@@ -171,17 +163,14 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** The reply's record and owner, keeping what the agent changed since the last load or save. */
   function keepTyped(house: HouseResultList): void {
-    const member = recordMemberOf(state.section);
     const target = recordOf(house, state.section) as EditRecord | undefined;
     if (target) {
       if (isNew && state.config) Object.assign(target, presetOf(state.config));
-      (house as unknown as EditRecord)[member] = recordForm.load(target, record.value);
+      Object.assign(target, recordForm.load(target, record.value));
     }
-    const shownOwner = state.house.OwnerVO as EditRecord | null | undefined;
-    if (house.OwnerVO || shownOwner) {
-      const loaded = (house.OwnerVO ?? {}) as EditRecord;
-      house.OwnerVO = ownerForm.load(loaded, shownOwner) as unknown as OwnerVO;
-    }
+    const shownOwner = state.house.OwnerVO;
+    if (house.OwnerVO || shownOwner)
+      house.OwnerVO = ownerForm.load(house.OwnerVO ?? {}, shownOwner) as OwnerVO;
   }
 
   /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
@@ -277,8 +266,8 @@ export function houseInfoMainController(common: HouseEditCommon) {
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
     const sent = { record: clone(record.value ?? {}), owner: clone(state.house.OwnerVO ?? {}) };
     return common.post('House_Update', query, updateBody(), (reply) => {
-      recordForm.saved(sent.record);
-      ownerForm.saved(sent.owner as EditRecord);
+      recordForm.saved(sent.record, record.value);
+      ownerForm.saved(sent.owner, state.house.OwnerVO);
       toastMsgOf(common, reply);
       common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
     });

@@ -28,7 +28,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The change as the controls take it, or a `ControlError` naming what is wrong with it. */
-export function checkedControls(change: unknown): Partial<Controls> {
+function checkedControls(change: unknown): Partial<Controls> {
   if (!isRecord(change)) throw new ControlError('a control change is a JSON object');
   for (const name of Object.keys(change)) {
     if (name !== 'refuse' && name !== 'delay' && name !== 'drop')
@@ -107,7 +107,7 @@ function checkCounts(name: string, counts: unknown): void {
 }
 
 /** The data change as `changeDb` takes it, or a `ControlError` naming what is wrong with it. */
-export function checkedDbChange(change: unknown): DbChange {
+function checkedDbChange(change: unknown): DbChange {
   if (!isRecord(change)) throw new ControlError('a data change is a JSON object');
   for (const name of Object.keys(change)) {
     if (name !== 'unread' && name !== 'taskCount' && name !== 'config')

@@ -7,7 +7,7 @@ import { Refusal, refuse, type OpRequest, type OpTable } from './ops/types';
 import { validSign } from './sign';
 
 /** Query members by name; repeated names join their values with ",". */
-export function parseQuery(text: string): Record<string, string> {
+function parseQuery(text: string): Record<string, string> {
   const query: Record<string, string> = Object.create(null) as Record<string, string>;
   const decode = (s: string) => {
     try {

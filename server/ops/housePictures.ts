@@ -9,16 +9,16 @@ import { keepUpload } from '../limits';
 import { ok, refuse, required, type OpRequest, type AreaOps } from './types';
 
 /** The most photos and floor plans one listing holds. */
-export const PHOTO_LIMIT = 12;
-export const PLAN_LIMIT = 6;
+const PHOTO_LIMIT = 12;
+const PLAN_LIMIT = 6;
 
 /** Where uploaded pictures are served, below the image root. */
-export const UPLOAD_DIR = '/upload/house/';
+const UPLOAD_DIR = '/upload/house/';
 
 const DATA_URL = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
 
 /** The bytes of a JPEG data URL; anything else is refused. */
-export function jpegOf(dataUrl: unknown): Buffer {
+function jpegOf(dataUrl: unknown): Buffer {
   const match = typeof dataUrl === 'string' ? DATA_URL.exec(dataUrl) : null;
   const bytes = match ? Buffer.from(match[1]!, 'base64') : undefined;
   // A JPEG starts with its start-of-image marker.

@@ -4,7 +4,7 @@
 import type { GeoPoint, Geolocation } from './types';
 
 /** How long a position request may take before it counts as failed. */
-export const POSITION_TIMEOUT = 15000;
+const POSITION_TIMEOUT = 15000;
 
 const OPTIONS = { enableHighAccuracy: true, timeout: POSITION_TIMEOUT, maximumAge: 0 };
 

@@ -5,7 +5,7 @@
 // height, its fades and its highlight all follow the row.
 
 /** A row's height, in CSS pixels. */
-export const WHEEL_ROW = 44;
+const WHEEL_ROW = 44;
 
 const wheel = 6 * WHEEL_ROW;
 const fade = (wheel - WHEEL_ROW) / 2;

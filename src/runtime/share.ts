@@ -3,7 +3,7 @@ import type { ShareService, Share } from './types';
 // none; on a phone the system share sheet (@capacitor/share) is the one service.
 
 /** The system share sheet: the user picks the receiving app there. */
-export const SYSTEM_SHARE_ID = 'system';
+const SYSTEM_SHARE_ID = 'system';
 
 async function systemService(): Promise<ShareService[]> {
   const { Share: plugin } = await import('@capacitor/share');

@@ -22,7 +22,7 @@ export const SPEECH_REASONS = {
 const PLUGIN = 'SpeechRecognition';
 
 /** The browser's recognition constructor, standard or prefixed; undefined where there is none. */
-export function webRecognition(scope: object): unknown {
+function webRecognition(scope: object): unknown {
   const named = scope as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
   return named.SpeechRecognition ?? named.webkitSpeechRecognition;
 }

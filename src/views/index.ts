@@ -68,10 +68,6 @@ export const titleOf = (id: string): string => viewRow(id)?.title ?? id;
 /** Every view id, in table order. */
 export const VIEW_IDS: readonly ViewId[] = Object.keys(VIEWS).filter(isViewId);
 
-/** The views whose row passes the test, in table order. */
-export const viewIdsWhere = (test: (row: ViewRow) => boolean): readonly ViewId[] =>
-  VIEW_IDS.filter((id) => test(rows[id] ?? { page: '' }));
-
 /** Offers each of the functions to other views under its own name (names and signatures checked). */
 export function offerAll(view: ViewContext, functions: Partial<OfferedFunctions>): void {
   for (const [name, fn] of Object.entries(functions)) view.offer(name as OfferedName, fn as never);

@@ -8,10 +8,9 @@ import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import type { ClientActionHistoryVO, ClientHistoryVO } from '@/shared/types/client';
 import type { ServiceReply } from '@/shared/types/service';
 import { recordsOf, withBlank } from '@/shared/types/values';
-import { SHOW_MODE_TEXT } from './clientListApp';
 
 export const ACTION_MAX_LENGTH = 200;
-export const LOG_ACTION_NAME = '日志';
+const LOG_ACTION_NAME = '日志';
 
 /** A follow-up as the tab shows it: its time as a relative text. */
 export type ShownClientAction = ClientActionHistoryVO & { timeText: string };
@@ -28,7 +27,7 @@ export interface ClientActionsState {
 
 export type ActionsCommon = Pick<
   Common,
-  'post' | 'createPicker' | 'bindLookupPicker' | 'getDateDiff' | 'getUserId' | 'isShowMode' | 'toast'
+  'post' | 'createPicker' | 'bindLookupPicker' | 'getDateDiff' | 'getUserId' | 'refusedInShowMode' | 'toast'
 >;
 
 /** The counter line under the text area. */
@@ -112,14 +111,8 @@ export function clientActionsController(common: ActionsCommon, options: { client
 
   const byHistory = (row: ClientActionHistoryVO) => row.ActionHistoryId;
 
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
-
   const saveAction = guardSave((): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (state.typeId === '') return common.toast('跟进类型不能为空');
     if (state.comment === '') return common.toast('跟进说明不能为空');
     const HistoryVO: ClientHistoryVO = {
@@ -138,7 +131,7 @@ export function clientActionsController(common: ActionsCommon, options: { client
   });
 
   const deleteAction = guardEach(byHistory, (row: ClientActionHistoryVO): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const query = { UserId: common.getUserId(), ActionHistoryId: row.ActionHistoryId };
     return common.post('BSNS_DeleteClientAction', query, null, (reply) => {
       toastMsg(reply);

@@ -9,7 +9,7 @@ export interface ClientCheckFunctions {
 }
 
 /** The six lookups that may hold a text of the agent's own, with their custom member and message. */
-export const CUSTOM_LOOKUPS = [
+const CUSTOM_LOOKUPS = [
   { id: 'Level', custom: 'CusLevel', message: '自定义等级不能为空' },
   { id: 'ContoryType', custom: 'CusContoryType', message: '自定义国籍不能为空' },
   { id: 'HouseStatus', custom: 'CusHouseStatus', message: '自定义现住不能为空' },
@@ -71,7 +71,7 @@ const decimal = (member: Amount, label: string, bound: number, places: number): 
 const pair = (from: Amount, to: Amount, message: string): PairCheck => ({ kind: 'pair', from, to, message });
 
 /** The numeric checks in their order. */
-export const REQUIREMENT_CHECKS: readonly (WholeField | DecimalField | PairCheck)[] = [
+const REQUIREMENT_CHECKS: readonly (WholeField | DecimalField | PairCheck)[] = [
   whole('Room', '房', 255),
   whole('Hall', '厅', 255),
   whole('BathRoom', '卫', 255),

@@ -11,7 +11,7 @@ import {
 import type { Amount } from '@/shared/types/house';
 import { NoDateSentinelDay } from '@/shared/types/service';
 import { codeNumber } from '@/shared/types/values';
-import { baselineOf, fillUntouched, takeSaved, type Baseline } from './untouched';
+import { baselineOf, fillUntouched, takeSaved, type Baseline } from '@/shared/common/formModel';
 
 /** The radio groups of the form; "" = none chosen. */
 export interface ClientRadios {
@@ -72,7 +72,7 @@ export function wholeNumberOf(value: unknown): number {
   return Number.isInteger(n) ? n : Number.NaN;
 }
 
-export const RENT_PERIOD_ANY = '租期不限';
+const RENT_PERIOD_ANY = '租期不限';
 
 /** The members a load copies, by part of the form; what a load does not copy is left out. */
 export interface ClientLoad {
@@ -83,7 +83,7 @@ export interface ClientLoad {
 }
 
 /** The values a loaded client gives the form, as the load rules say. */
-export function loadedValues(view: ClientHouseRequirementViewVO): ClientLoad {
+function loadedValues(view: ClientHouseRequirementViewVO): ClientLoad {
   const client: Partial<ClientUserVO> = {
     ClientId: view.ClientId,
     UserId: view.UserId,

@@ -67,7 +67,7 @@ export type ClientInfoCommon = Pick<
   | 'checkIdCard'
   | 'clearZero'
   | 'getDateDiff'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'toast'
   | 'goBack'
 >;

@@ -6,10 +6,9 @@ import { listViewOf, onEnter, type SortRow } from '@/shared/common/listScreens';
 import type { ClientConditionVO } from '@/shared/types/client';
 import { clientListScreen, startCondition, type ClientRow } from './clientRows';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
-export const INFO_VIEW = '客源详细';
-export const INFO_PAGE = 'pages/client/clientInfo';
+const INFO_VIEW = '客源详细';
+const INFO_PAGE = 'pages/client/clientInfo';
 
 /** The sort pop-over's rows, two to a line; the last has no label. */
 export const CLIENT_SORT_ROWS: readonly SortRow[] = [
@@ -47,7 +46,7 @@ const freshForm = (): ClientConditionForm => ({
 
 export type ClientListCommon = Pick<
   Common,
-  'rt' | 'getUserId' | 'createListScreen' | 'isShowMode' | 'toast' | 'preloadView' | 'showView'
+  'rt' | 'getUserId' | 'createListScreen' | 'refusedInShowMode' | 'toast' | 'preloadView' | 'showView'
 >;
 
 export function clientListController(common: ClientListCommon) {
@@ -108,10 +107,7 @@ export function clientListController(common: ClientListCommon) {
   }
 
   function toAdd(): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     openInfo(0);
   }
 

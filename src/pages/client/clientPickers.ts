@@ -13,7 +13,7 @@ import { setMember, wholeNumberOf, type ClientForm } from './clientForm';
 export type PickerCommon = Pick<Common, 'createPicker' | 'bindLookupPicker'>;
 
 /** The fixed rent-period list. */
-export const RENT_PERIODS: readonly PickerItem[] = [
+const RENT_PERIODS: readonly PickerItem[] = [
   { value: '0', text: '租期不限' },
   { value: '1', text: '一个月' },
   { value: '2', text: '三个月' },

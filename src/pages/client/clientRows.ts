@@ -5,9 +5,9 @@ import type { ListScreen } from '@/shared/common/listScreens';
 import { BAD_REPLY_TEXT } from '@/shared/common/service';
 import type { QueryOf } from '@/shared/types/catalogue';
 import type { ClientConditionVO, ClientSimpleViewVO } from '@/shared/types/client';
-import { asText, codeNumber, recordsOf } from '@/shared/types/values';
+import { asText, codeNumber, isSet, recordsOf } from '@/shared/types/values';
 
-export const NO_PHONE_TEXT = '没有号码';
+const NO_PHONE_TEXT = '没有号码';
 
 export const CLIENT_PICTURES = {
   man: 'images/client/man',
@@ -39,17 +39,15 @@ export const startCondition = (): ClientConditionVO => ({
 /** The chooser's condition: only clients not on the blacklist. */
 export const chooserCondition = (): ClientConditionVO => ({ ...startCondition(), BlockStatue: 2 });
 
-const numberOf = (value: unknown): number => (value === true ? 1 : codeNumber(value));
-
 /** The display values of one row. */
 export function clientRowOf(client: ClientSimpleViewVO): ClientRow {
   const phone = asText(client.Phone);
   return {
     ...client,
     phoneText: phone === '' ? NO_PHONE_TEXT : phone,
-    privateMark: numberOf(client.isPrivate) === 2 ? '公' : '私',
-    genderPicture: numberOf(client.Gender) === 1 ? CLIENT_PICTURES.man : CLIENT_PICTURES.female,
-    blackPicture: numberOf(client.BlackListId) >= 1 ? CLIENT_PICTURES.black : CLIENT_PICTURES.notBlack,
+    privateMark: codeNumber(client.isPrivate) === 2 ? '公' : '私',
+    genderPicture: isSet(client.Gender) ? CLIENT_PICTURES.man : CLIENT_PICTURES.female,
+    blackPicture: codeNumber(client.BlackListId) >= 1 ? CLIENT_PICTURES.black : CLIENT_PICTURES.notBlack,
   };
 }
 

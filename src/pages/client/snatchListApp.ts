@@ -8,8 +8,6 @@ import { codeNumber, recordsOf } from '@/shared/types/values';
 import { toastMsgOf } from '@/shared/common/service';
 import { guardEach } from '@/shared/common/saveGuard';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
-
 /** The sort pop-over's rows: column, order and the name the sort control shows. */
 export const LEAD_SORT_ROWS: readonly SortRow[] = [
   { column: 'WishId', order: 'DESC', text: '最新发布' },
@@ -29,7 +27,13 @@ export interface SnatchListState {
 
 export type SnatchListCommon = Pick<
   Common,
-  'post' | 'createListScreen' | 'getDateDiff' | 'getLocalUserProFile' | 'getUserId' | 'isShowMode' | 'toast'
+  | 'post'
+  | 'createListScreen'
+  | 'getDateDiff'
+  | 'getLocalUserProFile'
+  | 'getUserId'
+  | 'refusedInShowMode'
+  | 'toast'
 >;
 
 export function snatchListController(common: SnatchListCommon) {
@@ -60,12 +64,6 @@ export function snatchListController(common: SnatchListCommon) {
     return list.sortBy(row);
   }
 
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
-
   const toastMsg = (reply: { Msg?: string }) => {
     toastMsgOf(common, reply);
   };
@@ -73,7 +71,7 @@ export function snatchListController(common: SnatchListCommon) {
   const byWish = (row: ShownLead) => row.WishId;
 
   const clientSnatch = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     return common.post('Client_Snatch', wish(row), null, (reply) => {
       toastMsg(reply);
       void loadList();
@@ -81,13 +79,13 @@ export function snatchListController(common: SnatchListCommon) {
   });
 
   const createClient = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const query = { ...wish(row), CompanyGroupId: common.getLocalUserProFile()?.CompanyGroupId };
     return common.post('Client_AutoCreate', query, null, toastMsg);
   });
 
   const cancelCreat = guardEach(byWish, (row: ShownLead): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     return common.post('Client_Abandon', wish(row), null, toastMsg);
   });
 

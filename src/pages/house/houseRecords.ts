@@ -9,16 +9,13 @@ import {
   type HouseResultList,
 } from '../../shared/types/house';
 import { NoDateSentinel, NoDateSentinelDay, type QueryValue } from '../../shared/types/service';
-import { asText, codeNumber } from '../../shared/types/values';
+import { asText, codeNumber, isSet } from '../../shared/types/values';
+
+/** The listing screens read the service's flags with the shared rule. */
+export { isSet };
 
 /** The section of a listing screen that a business type selects. */
 export type HouseSection = 'residential' | 'office' | 'shop';
-
-/** A flag of the service: true, 1, "1" or "true". */
-export function isSet(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  return typeof value === 'string' && ['1', 'true'].includes(value.trim().toLowerCase());
-}
 
 /** The business type 1, 2 or 3 of an extra or a record member, or undefined. */
 export function bussinessIdOf(value: unknown): BussinessId | undefined {

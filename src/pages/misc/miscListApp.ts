@@ -23,12 +23,11 @@ import type { Recording } from '../../runtime/types';
 
 export const TRANSFER_KEY = STORAGE_KEYS.GET_MISC_TRANSFER;
 /** The former shared folder of every agent's recordings. */
-export const SHARED_FOLDER = 'audio';
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
-export const RELOAD_AFTER = 500;
+const SHARED_FOLDER = 'audio';
+const RELOAD_AFTER = 500;
 const REST_CLOCK = '00:00:00';
-export const UNSAVED_TITLE = '录音未保存';
-export const UNSAVED_BUTTONS = ['重试', '上传'] as const;
+const UNSAVED_TITLE = '录音未保存';
+const UNSAVED_BUTTONS = ['重试', '上传'] as const;
 
 export interface MiscState {
   serverMicList: ServerMic[];
@@ -52,7 +51,7 @@ type MiscCommon = Pick<
   | 'getFullImgPath'
   | 'getUserId'
   | 'getUserName'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'getDateDiff'
   | 'getNowFormatDate'
   | 'initWebviewPullDownAction'
@@ -163,12 +162,6 @@ export function miscListController(common: MiscCommon) {
     await loadServerMicData();
   }
 
-  const showModeGuard = (): boolean => {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  };
-
   // Recording
 
   /** Starts only once the agent's folder is open: a recording that could not be kept is not begun. */
@@ -268,7 +261,7 @@ export function miscListController(common: MiscCommon) {
 
   /** "上传": sends the kept audio as an upload of a local file does. */
   const toUploadUnsavedMic = guardEach(byKey, async (item: UnsavedMic): Promise<void> => {
-    if (showModeGuard()) return;
+    if (common.refusedInShowMode()) return;
     const data = unsavedAudio.get(item.key);
     if (!data) return;
     let dataUrl: string;
@@ -330,7 +323,7 @@ export function miscListController(common: MiscCommon) {
 
   /** Taps on "上传" while the recording is on its way are ignored. */
   const toUploadLocalMic = guardEach(bySrc, async (item: LocalMic | undefined): Promise<void> => {
-    if (showModeGuard() || !item) return;
+    if (common.refusedInShowMode() || !item) return;
     let data: string;
     try {
       data = await files.readDataUrl(item.src);
@@ -343,7 +336,7 @@ export function miscListController(common: MiscCommon) {
   const toDeleteServerMic = guardEach(
     (item: ServerMic) => item.AudioId,
     (item: ServerMic): Promise<void> => {
-      if (showModeGuard()) return Promise.resolve();
+      if (common.refusedInShowMode()) return Promise.resolve();
       player.forget(item.url);
       return common.post('MISC_DeleteAudio', { AudioId: item.AudioId }, null, (reply) => {
         toastMsgOf(common, reply);

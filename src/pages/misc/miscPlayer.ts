@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { Runtime, Player } from '../../runtime/types';
 
-export const PLAY_TEXT = '播放';
-export const NO_SOUND_TEXT = '对不起，您的手机不支持播放声音~';
-export const TEMP_FOLDER = 'audiotmp';
+const PLAY_TEXT = '播放';
+const NO_SOUND_TEXT = '对不起，您的手机不支持播放声音~';
+const TEMP_FOLDER = 'audiotmp';
 
 export interface PlayButton {
   text: string;

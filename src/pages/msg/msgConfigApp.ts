@@ -10,10 +10,10 @@ import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import { guardSave } from '@/shared/common/saveGuard';
 
 /** How long after a load's reply its values are applied to the switches and boxes. */
-export const APPLY_DELAY = 100;
+const APPLY_DELAY = 100;
 
 /** The most message types the screen shows; an agency has about ten. */
-export const MAX_CONFIG_ENTRIES = 100;
+const MAX_CONFIG_ENTRIES = 100;
 
 /** One setting on screen: the record as loaded, its switch and its two boxes. */
 export interface ConfigEntry {
@@ -54,7 +54,7 @@ function entryOf(record: UserMessageConfigVO): ConfigEntry {
 }
 
 /** The list to save: switched-off types go with both channels off, whatever their boxes show. */
-export function configsToSave(entries: readonly ConfigEntry[]): UserMessageConfigVO[] {
+function configsToSave(entries: readonly ConfigEntry[]): UserMessageConfigVO[] {
   return entries.map(({ record, on, locked, app, email }) => {
     const status = locked || on;
     return { ...record, Status: status, IsAppNotice: app && status, IsEmailNotice: email && status };

@@ -11,7 +11,7 @@ import { guardEach } from '@/shared/common/saveGuard';
 
 export const DELETE_TITLE = '删除操作';
 export const DELETE_TEXT = '是否删除该条消息？';
-export const DELETE_CANCELLED = '您取消了删除操作';
+const DELETE_CANCELLED = '您取消了删除操作';
 
 /** A message as the list shows it: its relative time, and whether it shows as read. */
 export type ShownMessage = UserMessageViewVO & { read: boolean };

@@ -2,7 +2,7 @@
 // checks of a save, in order, over the record as the form holds it.
 import type { ContractTaskViewVO } from '@/shared/types/task';
 import { asText, sameCode, trimmedText } from '@/shared/types/values';
-import { baselineOf, fillUntouched, takeSaved, type Baseline } from '../client/untouched';
+import { baselineOf, fillUntouched, takeSaved, type Baseline } from '@/shared/common/formModel';
 import { recordRowOf, TASK_CHECKS, type RecordRow } from './taskForm';
 import { formTime } from './taskTimes';
 

@@ -62,7 +62,7 @@ export const emptyFields = (): NewTaskFields => ({
 export type TaskListKind = 'viewings' | 'todo';
 
 /** The type rule: "约看" (id 8) is sent as -5; a viewing without a pick as -4; any other pick as held. */
-export function taskTypeOf(kind: TaskListKind, pickedId: string): NewTaskVO['TaskTypeId'] {
+function taskTypeOf(kind: TaskListKind, pickedId: string): NewTaskVO['TaskTypeId'] {
   if (sameCode(pickedId, 8)) return TASK_TYPE_APPOINTMENT;
   return kind === 'viewings' ? TASK_TYPE_VIEWING : pickedId;
 }

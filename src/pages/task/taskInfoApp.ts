@@ -15,10 +15,9 @@ import { editedTaskOf, loadTaskInto, takeSavedTask, taskBaselineOf } from './tas
 import { emptyRecords, recordRowOf, type RecordRow } from './taskForm';
 import { openChooser, pickedRow, taskLookups } from './taskPicks';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const ACTION_LIMIT = 200;
 export const counterText = (text: string): string => `还可输入${ACTION_LIMIT - text.length}字`;
-export const ACTION_CHECKS = { type: '请选择跟进类型', text: '跟进内容不能为空' } as const;
+const ACTION_CHECKS = { type: '请选择跟进类型', text: '跟进内容不能为空' } as const;
 
 /** A follow-up as the list shows it: `CreatedAt` as its relative time. */
 export type ShownAction = TaskActionVO;
@@ -51,7 +50,7 @@ export type TaskInfoCommon = Pick<
   | 'getDateDiff'
   | 'getUserId'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'reloadView'
@@ -89,11 +88,6 @@ export function taskInfoController(common: TaskInfoCommon) {
   const toastMsg = (reply: ServiceReply) => {
     toastMsgOf(common, reply);
   };
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
 
   // The task
 
@@ -177,7 +171,7 @@ export function taskInfoController(common: TaskInfoCommon) {
 
   /** "保存" of the task tab. */
   const updateTask = common.guardSave(async (): Promise<void> => {
-    if (refusedInShowMode() || !state.record) return;
+    if (common.refusedInShowMode() || !state.record) return;
     state.record.StartDate = state.startText;
     state.record.EndDate = state.endText;
     const built = editedTaskOf(state.record, state);
@@ -250,7 +244,7 @@ export function taskInfoController(common: TaskInfoCommon) {
   }
 
   const addTaskAction = common.guardSave(async (): Promise<void> => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (state.actionTypeText === '') return common.toast(ACTION_CHECKS.type);
     if (state.actionText === '') return common.toast(ACTION_CHECKS.text);
     const history = {
@@ -271,7 +265,7 @@ export function taskInfoController(common: TaskInfoCommon) {
 
   const byHistory = (row: ShownAction) => asText(row.ActionHistoryId);
   const delTaskAction = guardEach(byHistory, (row: ShownAction): Promise<void> | void => {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const query = { UserId: common.getUserId(), ActionHistoryId: asText(row.ActionHistoryId) };
     return common.post('BSNS_DeleteAction', query, null, (reply) => {
       toastMsg(reply);

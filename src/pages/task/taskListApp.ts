@@ -21,8 +21,6 @@ import { openChooser, pickedRow, taskLookups } from './taskPicks';
 import { isViewingName } from './taskTimes';
 import { toastMsgOf } from '@/shared/common/service';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
-
 /** The status pop-over's rows. */
 export const STATUS_ROWS: readonly { value: string; text: string }[] = [
   { value: '0', text: '全部' },
@@ -31,7 +29,7 @@ export const STATUS_ROWS: readonly { value: string; text: string }[] = [
 ];
 
 /** The two-item type picker of "看房预约". */
-export const VIEWING_TYPE_ROWS: readonly PickerItem[] = [
+const VIEWING_TYPE_ROWS: readonly PickerItem[] = [
   { value: '8', text: '约看' },
   { value: '-4', text: '看房' },
 ];
@@ -61,7 +59,7 @@ export type TaskListCommon = Pick<
   | 'getUserId'
   | 'getNowFormatDate'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -218,7 +216,7 @@ export function taskListController(common: TaskListCommon) {
   // Save
 
   const addTask = common.guardSave(async (): Promise<void> => {
-    if (common.isShowMode()) return common.toast(SHOW_MODE_TEXT);
+    if (common.refusedInShowMode()) return;
     const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
     if ('error' in built) return common.toast(built.error);
     await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {

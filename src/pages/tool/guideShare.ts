@@ -12,10 +12,7 @@ export interface GuideShareTarget {
 }
 
 /** The targets in sheet order: the two WeChat scenes (not inside the hosts that cannot use them), then Weibo. */
-export function guideTargets(
-  shares: ReadonlyMap<string, ShareService>,
-  userAgent: string,
-): GuideShareTarget[] {
+function guideTargets(shares: ReadonlyMap<string, ShareService>, userAgent: string): GuideShareTarget[] {
   const targets: GuideShareTarget[] = [];
   const weixin = shares.get('weixin');
   const host = userAgent.includes('StreamApp') || userAgent.includes('qihoo');

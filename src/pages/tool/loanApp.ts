@@ -62,7 +62,7 @@ export interface LoanState {
   com: CombinedLoanTab;
 }
 
-export const DEFAULTS_DELAY = 500;
+const DEFAULTS_DELAY = 500;
 const START_SHARE = 0.2;
 const START_YEARS = 5;
 

@@ -35,7 +35,7 @@ export interface LoanPlan {
 }
 
 /** The equal monthly instalment of one part; at rate 0 the principal is spread evenly. */
-export function equalInstalment(principal: number, monthRate: number, months: number): number {
+function equalInstalment(principal: number, monthRate: number, months: number): number {
   if (monthRate === 0) return principal / months;
   const grown = (1 + monthRate) ** months;
   return (principal * monthRate * grown) / (grown - 1);

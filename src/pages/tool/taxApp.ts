@@ -25,7 +25,7 @@ const PRICE: AmountField = {
   nonNumeric: '单价不能是非数字',
   decimals: '单价小数尾数不能大于2位',
 };
-export const TAX_FIELDS = {
+const TAX_FIELDS = {
   newArea: areaField('需要填写面积'),
   secondArea: areaField('您好！  需要填写面积'),
   price: PRICE,

@@ -5,7 +5,7 @@
 export type Toggle = 1 | 2;
 
 /** "契税": by area band for a residential house, 3 % otherwise. */
-export function deedTax(area: number, total: number, kind: Toggle): number {
+function deedTax(area: number, total: number, kind: Toggle): number {
   if (kind === 2 || area > 144) return total * 0.03;
   return area > 90 ? total * 0.015 : total * 0.01;
 }

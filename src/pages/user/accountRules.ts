@@ -1,18 +1,9 @@
-// Rules the account screens share: the demonstration-mode guard, the number checks of the account
-// form, and reading the user record of a reply.
-import type { Common } from '../../shared/common';
+// Rules the account screens share: the number checks of the account form, and reading the user
+// record of a reply.
 import type { UserViewVO } from '../../shared/types/account';
 import { recordOf } from '../../shared/types/values';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const BAD_RECORD_TEXT = '服务器返回数据异常';
-
-/** `ShowModeGuard`: true (after its toast) when the demonstration mode refuses the action. */
-export function showModeRefuses(common: Pick<Common, 'isShowMode' | 'toast'>): boolean {
-  if (!common.isShowMode()) return false;
-  common.toast(SHOW_MODE_TEXT);
-  return true;
-}
 
 /** A new password typed twice: the first message that applies. */
 export function passwordPairFault(password: string, repeat: string): string | undefined {

@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
 import { guardSave } from '../../shared/common/saveGuard';
 import { toastMsgOf } from '../../shared/common/service';
-import { showModeRefuses } from './accountRules';
 
 export interface ChangePwdState {
   oldPassword: string;
@@ -11,7 +10,7 @@ export interface ChangePwdState {
 }
 
 /** The shared functions this screen uses. */
-export type ChangePwdCommon = Pick<Common, 'get' | 'getUserId' | 'isShowMode' | 'toast'>;
+export type ChangePwdCommon = Pick<Common, 'get' | 'getUserId' | 'refusedInShowMode' | 'toast'>;
 
 export function changePwdController(common: ChangePwdCommon) {
   const state = reactive<ChangePwdState>({ oldPassword: '', newPassword: '' });
@@ -23,7 +22,7 @@ export function changePwdController(common: ChangePwdCommon) {
 
   /** Taps while the change is on its way are ignored. */
   const toChangePwd = guardSave((): Promise<void> => {
-    if (showModeRefuses(common)) return Promise.resolve();
+    if (common.refusedInShowMode()) return Promise.resolve();
     const { oldPassword, newPassword } = state;
     if (oldPassword === '') return Promise.resolve(common.toast('旧密码不能为空'));
     if (newPassword === '') return Promise.resolve(common.toast('新密码不能为空'));

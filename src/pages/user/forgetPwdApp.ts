@@ -6,7 +6,7 @@ import { toastMsgOf } from '../../shared/common/service';
 import { LOGIN, pageOf } from '../../views';
 import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { CountdownControl } from '../../shared/common/waits';
-import { passwordPairFault, showModeRefuses } from './accountRules';
+import { passwordPairFault } from './accountRules';
 import {
   CODE_BUTTON_TEXT,
   codeFault,
@@ -42,7 +42,7 @@ export function passwordStepFault(state: ForgetPwdState) {
 /** The shared functions this screen uses. */
 export type ForgetPwdCommon = Pick<
   Common,
-  'rt' | 'get' | 'checkPhone' | 'disableWait' | 'isShowMode' | 'preloadView' | 'showView' | 'toast'
+  'rt' | 'get' | 'checkPhone' | 'disableWait' | 'refusedInShowMode' | 'preloadView' | 'showView' | 'toast'
 >;
 
 export function forgetPwdController(common: ForgetPwdCommon) {
@@ -71,7 +71,7 @@ export function forgetPwdController(common: ForgetPwdCommon) {
   }
 
   function toGetPwd(): void {
-    if (showModeRefuses(common)) return;
+    if (common.refusedInShowMode()) return;
     const matches = held.matches(state.mobile, state.code);
     const fault = codeStepFault(state, store.getItem(STORAGE_KEYS.Mobile), matches);
     if (fault !== undefined) return common.toast(fault);
@@ -80,7 +80,7 @@ export function forgetPwdController(common: ForgetPwdCommon) {
   }
 
   const toResetPwd = guardSave((): Promise<void> => {
-    if (showModeRefuses(common)) return Promise.resolve();
+    if (common.refusedInShowMode()) return Promise.resolve();
     if (state.step !== 2) return Promise.resolve();
     const fault = passwordStepFault(state);
     if (fault !== undefined) return Promise.resolve(common.toast(fault));

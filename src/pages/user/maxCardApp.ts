@@ -4,7 +4,7 @@ import type { Common } from '../../shared/common';
 import type { AgencyVO } from '../../shared/types/account';
 import { guardSave } from '../../shared/common/saveGuard';
 import { toastMsgOf } from '../../shared/common/service';
-import { BAD_RECORD_TEXT, pictureAddress, showModeRefuses, userRecordOf } from './accountRules';
+import { BAD_RECORD_TEXT, pictureAddress, userRecordOf } from './accountRules';
 
 export interface MaxCardState {
   /** The card shown: an address or a data URL, or "". */
@@ -24,7 +24,7 @@ export type MaxCardCommon = Pick<
   | 'post'
   | 'getUserId'
   | 'getFullImgPath'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'simpleImage'
   | 'initWebviewPullDownAction'
   | 'toast'
@@ -76,7 +76,7 @@ export function maxCardController(common: MaxCardCommon) {
 
   /** Taps while the card is on its way are ignored. */
   const toUpdateMaxCard = guardSave((): Promise<void> => {
-    if (showModeRefuses(common)) return Promise.resolve();
+    if (common.refusedInShowMode()) return Promise.resolve();
     if (!state.deleteMode && state.picture === '') return Promise.resolve(common.toast('请选择二维码图片'));
     const UserId = common.getUserId() ?? 0;
     const card: AgencyVO = { UserId, MaxCard: state.deleteMode ? '' : state.picture };

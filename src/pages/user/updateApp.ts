@@ -12,7 +12,6 @@ import {
   isQQNumber,
   isTelephoneNumber,
   pictureAddress,
-  showModeRefuses,
   userRecordOf,
 } from './accountRules';
 
@@ -53,7 +52,7 @@ export type UpdateCommon = Pick<
   | 'getUserId'
   | 'getFullImgPath'
   | 'getLocalUserProFile'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'simpleImage'
   | 'getImageData'
   | 'reloadView'
@@ -113,7 +112,7 @@ export function updateController(common: UpdateCommon) {
 
   /** Taps while the update is on its way are ignored. */
   const toUpdate = guardSave(async (): Promise<void> => {
-    if (showModeRefuses(common)) return;
+    if (common.refusedInShowMode()) return;
     state.updating = true;
     const fault = accountFormFault(state);
     if (fault !== undefined || !record) {

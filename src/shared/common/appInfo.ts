@@ -7,11 +7,11 @@ import { STORAGE_KEYS } from '../../views/storageKeys';
 import type { ViewContext, AppFacts, DeviceProperties, InstallError } from '../../runtime/types';
 
 /** The folder of the app's document storage that downloaded packages go to. */
-export const UPDATE_FOLDER = '_doc/update/';
-export const DOWNLOAD_FAILED_TEXT = '下载更新包失败！';
+const UPDATE_FOLDER = '_doc/update/';
+const DOWNLOAD_FAILED_TEXT = '下载更新包失败！';
 
 /** Names of the network types, as logged at start. */
-export const NETWORK_NAMES: Readonly<Record<string, string>> = {
+const NETWORK_NAMES: Readonly<Record<string, string>> = {
   unknown: 'Unknown connection',
   none: 'None connection',
   ethernet: 'Ethernet connection',

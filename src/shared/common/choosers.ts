@@ -10,7 +10,7 @@ import type { ViewContext } from '../../runtime/types';
 const STACK_KEY = STORAGE_KEYS.viewPathStack;
 
 /** The callback each chooser runs in the view below it. */
-export const CHOOSER_CALLBACKS = {
+const CHOOSER_CALLBACKS = {
   house: 'getChooseHouse',
   client: 'getChooseClient',
   contract: 'getChooseContract',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createFormModel } from './formModel';
+import { baselineOf, createFormModel, fillUntouched, takeSaved } from './formModel';
 
 type Listing = Record<string, unknown>;
 
@@ -56,5 +56,72 @@ describe('createFormModel', () => {
     form.reset();
     expect(form.copy).toBeUndefined();
     expect(form.load({ Tags: ['z'] }, shown).Tags).toEqual(['z']);
+  });
+
+  it('a save fills again what the agent left alone, also a member a reload changed while it was on its way', () => {
+    const form = createFormModel<Listing>();
+    const shown = form.load({ Address: 'A', Price: 1 });
+    shown.Price = 2;
+    form.touch('Price');
+    const sent = { ...shown };
+    // A reload arrives before the save's reply: the agent's price stays, the address is the service's.
+    const reloaded = form.load({ Address: 'L', Price: 1 }, shown);
+    form.saved(sent, reloaded);
+    expect(form.touched(reloaded)).toEqual([]);
+    expect(form.load({ Address: 'S', Price: 2 }, reloaded)).toEqual({ Address: 'S', Price: 2 });
+  });
+
+  it("a member the agent changes while the save is on its way stays the agent's", () => {
+    const form = createFormModel<Listing>();
+    const shown = form.load({ Note: 'a', Room: 1 });
+    shown.Note = 'b';
+    form.touch('Note');
+    const sent = { ...shown };
+    shown.Note = 'a';
+    form.touch('Note');
+    form.saved(sent, shown);
+    expect(form.touched(shown)).toEqual(['Note']);
+    expect(form.load({ Note: 'b', Room: 2 }, shown)).toEqual({ Note: 'a', Room: 2 });
+  });
+});
+
+describe('fillUntouched and takeSaved', () => {
+  interface Client {
+    ClientName: string;
+    Phone: string;
+    Tags?: string[];
+  }
+
+  it('a load fills in place what still holds its baseline and keeps what the agent changed', () => {
+    const form: Client = { ClientName: '', Phone: '' };
+    const baseline = baselineOf(form);
+    form.Phone = '139';
+    expect(fillUntouched(form, baseline, { ClientName: '陈', Phone: '138' })).toEqual(['Phone']);
+    expect(form).toEqual({ ClientName: '陈', Phone: '139' });
+    // Against the newer copy the phone is still the agent's; the name follows the service.
+    expect(fillUntouched(form, baseline, { ClientName: '陈静', Phone: '138' })).toEqual(['Phone']);
+    expect(form).toEqual({ ClientName: '陈静', Phone: '139' });
+  });
+
+  it('an equal copy of an object member counts as unchanged', () => {
+    const form: Client = { ClientName: '', Phone: '', Tags: ['a'] };
+    const baseline = baselineOf(form);
+    form.Tags = ['a'];
+    fillUntouched(form, baseline, { Tags: ['b'] });
+    expect(form.Tags).toEqual(['b']);
+  });
+
+  it.each([
+    ['left alone since the send', '139', '138'],
+    ['changed while the save was on its way', '137', '137'],
+  ])('after a save, a member %s shows %s, then %s after a reload', (_case, typed, after) => {
+    const form: Client = { ClientName: '陈', Phone: '138' };
+    const baseline = baselineOf(form);
+    form.Phone = '139';
+    const sent = baselineOf(form);
+    form.Phone = typed;
+    takeSaved(form, baseline, sent);
+    fillUntouched(form, baseline, { ClientName: '陈', Phone: '138' });
+    expect(form.Phone).toBe(after);
   });
 });

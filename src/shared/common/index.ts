@@ -13,7 +13,7 @@ import { navigationFunctions } from './navigation';
 import { photoFunctions } from './photos';
 import { covertPickerFormat, pickerFunctions } from './pickers';
 import { pushFunctions } from './push';
-import { guardSave } from './saveGuard';
+import { guardSave, showModeFunctions } from './saveGuard';
 import { serviceFunctions } from './service';
 import { waitFunctions } from './waits';
 import type { ViewContext } from '../../runtime/types';
@@ -48,6 +48,7 @@ export function createCommon(view: ViewContext) {
     rt: view.rt,
     ...account,
     ...service,
+    ...showModeFunctions({ isShowMode: account.isShowMode, toast: service.toast }),
     ...calls,
     ...navigation,
     ...push,

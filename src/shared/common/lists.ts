@@ -22,7 +22,7 @@ export const NO_MORE_DATA_TEXT = '亲！没有更多数据啦！';
 export const EMPTY_LIST_TEXT = '暂无数据';
 
 /** How long after a show of the view the refresh runs. */
-export const SHOW_RELOAD_DELAY = 1000;
+const SHOW_RELOAD_DELAY = 1000;
 
 /** What a page's pull gestures run; a missing member means that gesture is off on this page. */
 export interface PullWiring {

@@ -18,7 +18,7 @@ const STACK_KEY = STORAGE_KEYS.viewPathStack;
 const BACK_PRESS_GAP = 1000;
 
 /** Decodes a query value by the legacy rules: %XX one character code, %uXXXX one UTF-16 unit, "+" kept. */
-export function legacyUnescape(text: string): string {
+function legacyUnescape(text: string): string {
   return text.replace(
     /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g,
     (_m, wide: string | undefined, byte: string | undefined) =>

@@ -4,7 +4,7 @@ import type { LoadedPicture, ViewContext } from '../../runtime/types';
 import type { ServiceFunctions } from './service';
 
 /** JPEG quality of every picture sent to the service. */
-export const PICTURE_QUALITY = 0.1;
+const PICTURE_QUALITY = 0.1;
 export const PICTURE_FAILED_TEXT = '图片处理失败';
 
 export type PictureCallback = (dataUrl: string) => void;

@@ -1,5 +1,5 @@
 // An action that changes data must not run twice: while its request is in flight, further taps are
-// ignored.
+// ignored. In the demonstration mode it does not run at all.
 
 type Guarded<Args extends unknown[]> = (...args: Args) => Promise<void>;
 
@@ -52,4 +52,21 @@ export function guardEach<Args extends unknown[]>(
     /** Whether the record's call is in flight; without a key, whether any is. */
     isBusy: (key?: string | number) => (key === undefined ? busy.size > 0 : busy.has(keyText(key))),
   });
+}
+
+const SHOW_MODE_TEXT = '演示版不能进行数据操作';
+
+/** The guard of every action that changes data, bound to the view's account and toast. */
+export function showModeFunctions(screen: { isShowMode(): boolean; toast(text: string): void }) {
+  return {
+    /**
+     * `ShowModeGuard`: true (after its toast) when the demonstration mode refuses the action. An
+     * action calls it as its first step and sends nothing when it answers true.
+     */
+    refusedInShowMode(): boolean {
+      if (!screen.isShowMode()) return false;
+      screen.toast(SHOW_MODE_TEXT);
+      return true;
+    },
+  };
 }

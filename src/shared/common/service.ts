@@ -16,7 +16,7 @@ export const NO_CONNECTION_TEXT = '无法连接服务器，请检查您的网络
 export const BAD_REPLY_TEXT = '服务器返回数据异常';
 
 /** The reply's `Msg` when it is a text that is not empty. */
-export const msgOf = (reply: ServiceReply): string | undefined =>
+const msgOf = (reply: ServiceReply): string | undefined =>
   typeof reply.Msg === 'string' && reply.Msg !== '' ? reply.Msg : undefined;
 
 /** Toasts the reply's `Msg` when it has one. */
@@ -26,7 +26,7 @@ export function toastMsgOf(screen: { toast(text: string): void }, reply: Service
 }
 
 /** A reply succeeds only when `Flag` is 1 or true. */
-export function isSuccess(reply: ServiceReply): boolean {
+function isSuccess(reply: ServiceReply): boolean {
   return reply.Flag === true || reply.Flag === 1;
 }
 
@@ -51,7 +51,7 @@ function deeperThan(value: unknown, limit: number): boolean {
  * The delivered body as a reply; anything that is not a JSON object, or is nested too deep to copy
  * and log, counts as a refusal without `Msg`.
  */
-export function parseReply(body: string): ServiceReply {
+function parseReply(body: string): ServiceReply {
   try {
     const parsed: unknown = JSON.parse(body);
     if (isRecord(parsed) && !deeperThan(parsed, MAX_REPLY_DEPTH)) return parsed as ServiceReply;
@@ -172,7 +172,7 @@ export function serviceFunctions(view: ViewContext) {
     return call('POST', address, body, query, debug, success, failure);
   }
 
-  return { toast, showWait, closeWait, getCurrentHtml, simpleGet, simplePost, hasPlus: () => true };
+  return { toast, showWait, closeWait, getCurrentHtml, simpleGet, simplePost };
 }
 
 export type ServiceFunctions = ReturnType<typeof serviceFunctions>;

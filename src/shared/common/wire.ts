@@ -7,7 +7,7 @@ const KEPT: Record<string, string> = { '%40': '@', '%3A': ':', '%24': '$', '%2C'
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Percent-encodes a name or value as a URI component, keeping "@", ":", "$" and "," and writing a blank as "+". */
-export function encodeComponent(text: string): string {
+function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
     /%(?:40|3A|24|2C|20)/g,
     (m) => KEPT[m] ?? m,

@@ -12,7 +12,6 @@ export type Amount = number | string | null;
 /** Listing business type: 1 residential resale, 2 office, 3 shop. */
 export type BussinessId = 1 | 2 | 3;
 
-export const BUSSINESS_RESIDENTIAL = 1;
 export const BUSSINESS_OFFICE = 2;
 export const BUSSINESS_SHOP = 3;
 

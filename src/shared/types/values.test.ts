@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asText, codeNumber, numericId, recordOf, sameCode, trimmedText, withBlank } from './values';
+import { asText, codeNumber, isSet, numericId, recordOf, sameCode, trimmedText, withBlank } from './values';
 
 describe('value helpers', () => {
   it.each([
@@ -13,6 +13,25 @@ describe('value helpers', () => {
   ])('%j as text is %j, trimmed %j', (value, text, trimmed) => {
     expect(asText(value)).toBe(text);
     expect(trimmedText(value)).toBe(trimmed);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    ['true', true],
+    [' TRUE', true],
+    [false, false],
+    [0, false],
+    [2, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('the flag %j is set: %s', (value, set) => {
+    expect(isSet(value)).toBe(set);
   });
 
   it.each([

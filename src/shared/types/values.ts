@@ -17,6 +17,15 @@ export function codeNumber(value: unknown): number {
   return Number(value.trim());
 }
 
+/**
+ * A flag of the service: true, or any value that reads as the code 1 (1, "1", " 1"), or the text
+ * "true" in any case. Anything else (false, 0, 2, "", absent) is not set.
+ */
+export function isSet(value: unknown): boolean {
+  if (value === true || codeNumber(value) === 1) return true;
+  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
+}
+
 /** An id as a number when it is a text of a finite number ("12 " is 12); any other value as given. */
 export function numericId(value: unknown): unknown {
   if (typeof value !== 'string') return value;

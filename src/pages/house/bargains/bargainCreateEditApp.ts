@@ -3,17 +3,17 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '../../../shared/common';
 import type { BargainViewVO } from '../../../shared/types/house';
-import { asText, recordsOf, sameCode } from '../../../shared/types/values';
+import { asText, isSet, recordsOf, sameCode } from '../../../shared/types/values';
 import { queryValue } from '../houseRecords';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from '../deleteTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, YES_NO } from '../deleteTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 
 export const NOTE_LIMIT = 200;
-export const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
+const DELETE_BARGAIN_TEXT = '是否删除该条议价历史？';
 
 /** The checks of a save, in order, with their toasts. */
-export const BARGAIN_CHECKS = {
+const BARGAIN_CHECKS = {
   house: '房源不能为空',
   client: '客源不能为空',
   note: '议价描述不能为空',
@@ -46,14 +46,12 @@ export type BargainCommon = Pick<
   | 'getDateDiff'
   | 'getNowFormatDate'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
 >;
 
-/** A flag as the service may send it: true, 1, "1" or "true". */
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 /** `IsManual`: only false or 0 (or their texts) mark a note the system wrote. */
 const manual = (value: unknown): boolean =>
   !(value === false || value === 0 || value === '0' || value === 'false');
@@ -62,7 +60,7 @@ const manual = (value: unknown): boolean =>
  * The length of a note as the listing form's note box limits it (UTF-16 code units: a character
  * outside the basic plane, such as an emoji, takes two), so both bargaining-note forms count alike.
  */
-export const noteLength = (note: string): number => note.length;
+const noteLength = (note: string): number => note.length;
 
 /** "还可输入" N "字", N = 200 minus the note's length (negative past 200). */
 export const counterText = (note: string): string => `还可输入${NOTE_LIMIT - noteLength(note)}字`;
@@ -78,7 +76,7 @@ export function prepareBargains(
   dateDiff: Common['getDateDiff'],
 ): BargainRow[] {
   return recordsOf<BargainViewVO>(list)
-    .filter((row) => flag(row.IsShare) || sameCode(row.CreatedBy, me))
+    .filter((row) => isSet(row.IsShare) || sameCode(row.CreatedBy, me))
     .map((row) => ({
       ...row,
       timeText: dateDiff(row.CreatedAt, now),
@@ -175,10 +173,7 @@ export function bargainCreateEditController(common: BargainCommon) {
 
   /** A row's "删除", after its confirmation. */
   const deleteBargain = guardEach(byId, async (bargainId: unknown): Promise<void> => {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     const answer = await common.rt.ui.confirm(DELETE_BARGAIN_TEXT, DELETE_TITLE, YES_NO);
     if (answer !== 0) {
       common.toast(DELETE_CANCELLED_TEXT);

@@ -14,7 +14,7 @@ import { extrasOf } from '../../../views';
 export const LIST_VIEW = '竞争对手';
 
 /** The checks of a save, in order, with their toasts. */
-export const COMPETITOR_CHECKS = {
+const COMPETITOR_CHECKS = {
   house: '房源不能为空',
   company: '经纪公司不能为空',
   description: '内容描述不能为空',

@@ -5,15 +5,15 @@ import { listViewOf, onEnter } from '../../../shared/common/listScreens';
 import type { CompetitorViewVO } from '../../../shared/types/competitor';
 import { asText, recordsOf } from '../../../shared/types/values';
 import { cardTexts, createdText, type CardTexts } from './competitorTexts';
-import { DELETE_CANCELLED_TEXT, DELETE_TITLE, SHOW_MODE_TEXT, YES_NO } from '../deleteTexts';
+import { DELETE_CANCELLED_TEXT, DELETE_TITLE, YES_NO } from '../deleteTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { byId, guardEach } from '@/shared/common/saveGuard';
 
 /** A row as the list shows it: the record with its display texts. */
 export type CompetitorRow = CompetitorViewVO & CardTexts & { createdText: string };
 
-export const DETAIL_VIEW = '竞争对手详情';
-export const DETAIL_PAGE = 'pages/house/competitorInfo';
+const DETAIL_VIEW = '竞争对手详情';
+const DETAIL_PAGE = 'pages/house/competitorInfo';
 export const DELETE_TEXT = '是否删除该条记录？';
 
 export interface CompetitorListState {
@@ -30,14 +30,14 @@ export type CompetitorListCommon = Pick<
   | 'createListScreen'
   | 'getUserId'
   | 'getFullImgPath'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
 >;
 
 /** The rows of a page: records only, each with its texts. */
-export function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
+function prepareCompetitors(rows: unknown[], imageRoot: string): CompetitorRow[] {
   return recordsOf<CompetitorViewVO>(rows).map((record) => {
     return { ...record, ...cardTexts(record, imageRoot), createdText: createdText(record.CreatedAt) };
   });
@@ -73,10 +73,7 @@ export function competitorListController(common: CompetitorListCommon) {
   }
 
   function toAdd(): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     common.showView(common.preloadView(DETAIL_VIEW, DETAIL_PAGE, {}));
   }
 

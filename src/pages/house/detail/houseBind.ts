@@ -21,7 +21,7 @@ export interface BoundHouse {
   tags: string[];
 }
 
-export function maskOwner(owner: OwnerVO): OwnerVO {
+function maskOwner(owner: OwnerVO): OwnerVO {
   return { ...owner, OwnerName: OWNER_MASK, Phone: OWNER_MASK, Remark: OWNER_MASK };
 }
 

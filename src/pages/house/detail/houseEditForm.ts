@@ -38,7 +38,7 @@ export function blankResidential(): EditRecord {
 /** The three price members, shown empty on a new listing and sent as 0 when empty. */
 export const PRICE_MEMBERS = ['Q_UnitPriceSell', 'Q_PriceSell', 'Q_PriceRent'] as const;
 /** The room counts, whole numbers with 0 for "not given": sent as 0 when empty. */
-export const ROOM_MEMBERS = ['Room', 'Hall', 'BathRoom', 'Balcony', 'Kitchen'] as const;
+const ROOM_MEMBERS = ['Room', 'Hall', 'BathRoom', 'Balcony', 'Kitchen'] as const;
 
 export interface Radio {
   value: number;
@@ -83,7 +83,7 @@ export function plainNumber(typed: string): string {
 }
 
 /** A keypad field read as a whole number from the start of its text (as `parseInt`); NaN when it holds none. */
-export const leadingNumber = (value: unknown): number => Number.parseInt(asText(value), 10);
+const leadingNumber = (value: unknown): number => Number.parseInt(asText(value), 10);
 
 const empty = (value: unknown) => asText(value) === '';
 
@@ -108,7 +108,7 @@ const count = (member: string, name: string): Check => ({
 });
 
 /** The checks before a save, in their order; the first that fails stops the save. */
-export const CHECKS: readonly Check[] = [
+const CHECKS: readonly Check[] = [
   required('业主资料 > 业主姓名不能为空', (_, o) => o.OwnerName),
   required('业主资料 > 业主手机不能为空', (_, o) => o.Phone),
   required('房源情况 > 行政区域不能为空', (r) => r.DistrictName),

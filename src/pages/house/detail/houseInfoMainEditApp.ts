@@ -33,17 +33,8 @@ import {
 } from './houseLoad';
 import { editPickers } from './housePickers';
 import { clearZeroFieldOf, sectionPickers as sectionPickersOf } from './houseSectionFields';
-import {
-  bussinessIdOf,
-  isSet,
-  queryValue,
-  recordMemberOf,
-  recordOf,
-  sectionOf,
-  type HouseSection,
-} from '../houseRecords';
+import { bussinessIdOf, isSet, queryValue, recordOf, sectionOf, type HouseSection } from '../houseRecords';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 const LIST_VIEW = '房源列表';
 const LIST_PAGE = 'pages/house/houseList';
 
@@ -85,7 +76,7 @@ export type HouseEditCommon = Pick<
   | 'bindLookupPicker'
   | 'getFullImgPath'
   | 'getUserId'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'initWebviewPullDownAction'
   | 'preloadView'
   | 'showView'
@@ -125,7 +116,7 @@ export function houseInfoMainController(common: HouseEditCommon) {
   const editable = section === 'residential';
   // What the agent changed survives the reloads: a reply fills only the members not touched since.
   const recordForm = createFormModel<EditRecord>(isNew ? blankResidential() : undefined);
-  const ownerForm = createFormModel<EditRecord>();
+  const ownerForm = createFormModel<Partial<OwnerVO>>();
   let sentLoads = 0;
   let appliedLoad = 0;
 
@@ -157,12 +148,6 @@ export function houseInfoMainController(common: HouseEditCommon) {
   /** The listing's business type (1, residential, when the extra names none). */
   const listingBussinessId = () => bussinessIdOf(bussinessId) ?? 1;
 
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
-
   /** `switchHouseInfoDiv`: the section of the listing's type. */
   function switchHouseInfoDiv(): void {
     state.section = section;
@@ -179,17 +164,14 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** The reply's record and owner, keeping what the agent changed since the last load or save. */
   function keepTyped(house: HouseResultList): void {
-    const member = recordMemberOf(state.section);
     const target = recordOf(house, state.section) as EditRecord | undefined;
     if (target) {
       if (isNew && state.config) Object.assign(target, presetOf(state.config));
-      (house as unknown as EditRecord)[member] = recordForm.load(target, record.value);
+      Object.assign(target, recordForm.load(target, record.value));
     }
-    const shownOwner = state.house.OwnerVO as EditRecord | null | undefined;
-    if (house.OwnerVO || shownOwner) {
-      const loaded = (house.OwnerVO ?? {}) as EditRecord;
-      house.OwnerVO = ownerForm.load(loaded, shownOwner) as unknown as OwnerVO;
-    }
+    const shownOwner = state.house.OwnerVO;
+    if (house.OwnerVO || shownOwner)
+      house.OwnerVO = ownerForm.load(house.OwnerVO ?? {}, shownOwner) as OwnerVO;
   }
 
   /** This screen's own binding: no masking, no tags; the template's prices shown empty. */
@@ -279,14 +261,14 @@ export function houseInfoMainController(common: HouseEditCommon) {
 
   /** `toUpdateHouseInfo` ("保存"): the checks in order, then the whole listing; the list view afterwards. */
   function toUpdateHouseInfo(): Promise<void> | void {
-    if (!editable || refusedInShowMode()) return;
+    if (!editable || common.refusedInShowMode()) return;
     const failed = checkNull(record.value ?? {}, state.house.OwnerVO);
     if (failed) return common.toast(failed);
     const query = { UserId: common.getUserId(), BussinessId: queryValue(bussinessId) };
     const sent = { record: clone(record.value ?? {}), owner: clone(state.house.OwnerVO ?? {}) };
     return common.post('House_Update', query, updateBody(), (reply) => {
-      recordForm.saved(sent.record);
-      ownerForm.saved(sent.owner as EditRecord);
+      recordForm.saved(sent.record, record.value);
+      ownerForm.saved(sent.owner, state.house.OwnerVO);
       toastMsgOf(common, reply);
       common.showView(common.preloadView(LIST_VIEW, LIST_PAGE, { bussinessId }));
     });
@@ -299,11 +281,10 @@ export function houseInfoMainController(common: HouseEditCommon) {
     userId: () => common.getUserId(),
   });
 
-  const pictures = pictureBlocks(common, { houseId: () => houseId, refusedInShowMode, reload: loadHouse });
+  const pictures = pictureBlocks(common, { houseId: () => houseId, reload: loadHouse });
   const journal = journalForms(common, {
     houseId: () => houseId,
     bussinessType: listingBussinessId,
-    refusedInShowMode,
     reload: loadHouse,
   });
 

@@ -76,11 +76,11 @@ export function resultListOf(reply: Record<string, unknown>): HouseResultList | 
   return sections.some((section) => recordOf<HouseRecord>(section, ['HouseId'])) ? list : undefined;
 }
 
-export function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {
+function preparePictures<T extends { Path: string }>(list: unknown, imageRoot: string): T[] {
   return recordsOf<T>(list).map((row) => ({ ...row, Path: imageUrl(row.Path, imageRoot) }));
 }
 
-export function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
+function prepareActions(list: unknown, now = Date.now()): ShownAction[] {
   return recordsOf<HouseActionViewVO>(list).map((row) => ({
     ...row,
     CreatedAt: getDateDiff(row.CreatedAt, now),

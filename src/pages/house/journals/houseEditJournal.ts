@@ -13,7 +13,7 @@ import { toastMsgOf } from '@/shared/common/service';
 
 /** The longest note of either form, in characters. */
 export const NOTE_MAX = 200;
-export const CANCELLED_DELETE_TEXT = '您取消了删除操作';
+const CANCELLED_DELETE_TEXT = '您取消了删除操作';
 const CLIENT_CHOOSER = '选择客源列表';
 const CLIENT_CHOOSER_PAGE = 'pages/client/chooseClientList';
 const BARGAIN_VIEW = '议价记录';
@@ -49,12 +49,12 @@ export type JournalCommon = Pick<
   | 'preloadView'
   | 'showView'
   | 'reloadView'
+  | 'refusedInShowMode'
 >;
 
 export interface JournalOptions {
   houseId: () => number;
   bussinessType: () => number;
-  refusedInShowMode: () => boolean;
   reload: () => unknown;
 }
 
@@ -95,7 +95,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
   const pickType = actionTypePicker(lookupPicker(common), () => action);
 
   function saveAction(): Promise<void> | void {
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (action.ActionTypeId === '') return common.toast('跟进类型不能为空');
     if (action.note === '') return common.toast('跟进说明不能为空');
     const houseId = options.houseId();
@@ -128,7 +128,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
   }
 
   const deleteAction = guardEach(byId, async (actionHistoryId: unknown): Promise<void> => {
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (!(await confirmed('是否删除该条跟进记录？'))) return;
     const ActionHistoryId = typeof actionHistoryId === 'number' ? actionHistoryId : asText(actionHistoryId);
     await thenReload((reloading) =>
@@ -157,7 +157,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
   }
 
   function saveBargin(): Promise<void> | void {
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (bargain.clientId.trim() === '') return common.toast('客源不能为空');
     if (bargain.note === '') return common.toast('议价描述不能为空');
     if (bargain.note.length > NOTE_MAX) return common.toast('议价描述字数不能超过200个字符');
@@ -182,7 +182,7 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
   }
 
   const deleteBargain = guardEach(byId, async (bargainId: unknown): Promise<void> => {
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (!(await confirmed('是否删除该条议价历史？'))) return;
     const BargainId = typeof bargainId === 'number' ? bargainId : asText(bargainId);
     await thenReload((reloading) =>

@@ -8,7 +8,7 @@ import { asText, recordsOf } from '../../../shared/types/values';
 import { prepareKeyRow, type KeyRow } from './keyTexts';
 
 export const NO_NUMBER_TEXT = '该用户没有号码,无法联系';
-export const BAD_NUMBER_TEXT = '手机号异常，无法拨打电话';
+const BAD_NUMBER_TEXT = '手机号异常，无法拨打电话';
 
 export interface KeyListState {
   rows: KeyRow[];

@@ -4,7 +4,7 @@ import type { HouseKeyVO } from '../../../shared/types/houseKey';
 import { NoDateSentinel } from '../../../shared/types/service';
 import { asText, codeNumber, sameCode } from '../../../shared/types/values';
 
-export const KEY_NOT_TAKEN = '钥匙还未拿';
+const KEY_NOT_TAKEN = '钥匙还未拿';
 
 /** A key row as the overview shows it. */
 export type KeyRow = HouseKeyVO & {
@@ -18,7 +18,7 @@ export type KeyRow = HouseKeyVO & {
 };
 
 /** "钥匙还未拿" for a key not taken, else the relative time it was taken. */
-export function keyTimeText(getKeyTime: unknown, now: number = Date.now()): string {
+function keyTimeText(getKeyTime: unknown, now: number = Date.now()): string {
   const text = asText(getKeyTime);
   return text === NoDateSentinel ? KEY_NOT_TAKEN : getDateDiff(text, now);
 }

@@ -24,9 +24,8 @@ import { NO_SHARE_TEXT, SHARE_SHEET_TITLE, sendShare, shareMessageOf, shareTarge
 import { toastMsgOf } from '@/shared/common/service';
 import { guardEach } from '@/shared/common/saveGuard';
 
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const CANCELLED_TEXT = '您取消了操作';
-export const PROPERTY_DEFAULT_ROW: PickerItem = { text: '--请选择--', value: 0 };
+const PROPERTY_DEFAULT_ROW: PickerItem = { text: '--请选择--', value: 0 };
 
 export type HousePopover = '' | 'condition' | 'sort' | 'business';
 
@@ -56,7 +55,7 @@ export type HouseListCommon = Pick<
   | 'clearZero'
   | 'clone'
   | 'getUserId'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'outLine'
   | 'preloadView'
   | 'showView'
@@ -100,13 +99,6 @@ export function houseListController(common: HouseListCommon) {
   const toastMsg = (reply: ServiceReply) => {
     toastMsgOf(common, reply);
   };
-
-  /** `ShowModeGuard`: true (after the toast) when the demonstration mode refuses the action. */
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
 
   function setEstateLabel(type: number): void {
     const label = ESTATE_LABELS[type];
@@ -189,7 +181,7 @@ export function houseListController(common: HouseListCommon) {
     open('房源修改', 'pages/house/houseInfoMainEdit', common.clone({ ...row }));
 
   function toAdd(): void {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     open('新建房源', 'pages/house/houseInfoMainEdit', { houseId: -1 });
   }
 
@@ -214,7 +206,7 @@ export function houseListController(common: HouseListCommon) {
   const idsBody = (houseId: number) => ({ HouseIds: [houseId] });
 
   function changeHouseStatus(houseId: number, statusId: string | number): Promise<void> | void {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const statusQuery = { UserId: common.getUserId(), StatusId: withBlank(statusId) };
     return common.post('House_ChangeStatus', statusQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);
@@ -223,7 +215,7 @@ export function houseListController(common: HouseListCommon) {
   }
 
   function transferHouse(houseId: number, userId: string | number): Promise<void> | void {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const transferQuery = { CurUserId: common.getUserId(), UserId: withBlank(userId) };
     return common.post('House_Transfer', transferQuery, idsBody(houseId), (reply) => {
       toastMsg(reply);

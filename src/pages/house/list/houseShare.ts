@@ -7,8 +7,8 @@ import type { ShareMessage, ShareService } from '../../../runtime/types';
 
 export const NO_SHARE_TEXT = '当前环境无法支持分享链接操作!';
 export const SHARE_SHEET_TITLE = '房源分享';
-export const AUTH_FAILED_TEXT = '认证授权失败';
-export const SHARE_CANCELLED_TEXT = '取消分享';
+const AUTH_FAILED_TEXT = '认证授权失败';
+const SHARE_CANCELLED_TEXT = '取消分享';
 /** The app's own logo, sent as the message's picture. */
 export const SHARE_PICTURE = 'images/app/logo.png';
 
@@ -48,7 +48,7 @@ export function priceText(row: HouseSimpleVO): string {
 }
 
 /** The link to the listing's public share page; every value is encoded. */
-export function shareLink(row: HouseSimpleVO, userId: unknown, bussinessId: number): string {
+function shareLink(row: HouseSimpleVO, userId: unknown, bussinessId: number): string {
   const value = (v: unknown) => encodeURIComponent(asText(v));
   return `${ShareHouseLink}?HouseId=${value(row.HouseId)}&ShareUserId=${value(userId)}&HouseTypeId=${value(bussinessId)}`;
 }

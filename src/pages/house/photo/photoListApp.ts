@@ -13,7 +13,7 @@ import type { ServiceReply } from '../../../shared/types/service';
 import { asText, codeNumber, isRecord, recordsOf, withBlank } from '../../../shared/types/values';
 import { locationTitle } from '../houseRowTexts';
 import { resultListOf } from '../detail/houseLoad';
-import { CANCELLED_TEXT, HOUSE_TYPE_ROWS, SHOW_MODE_TEXT } from '../subscribe/subscribeTexts';
+import { CANCELLED_TEXT, HOUSE_TYPE_ROWS } from '../subscribe/subscribeTexts';
 
 /** A photo of the screen's list: nothing of it is stored on the phone. */
 export interface LocalPicture {
@@ -45,7 +45,7 @@ export interface PhotoListState {
   pull: PullWiring;
 }
 
-export const PHOTO_SHEET = {
+const PHOTO_SHEET = {
   title: '选择照片',
   camera: '现在拍一张',
   gallery: '选取现有的(多张)照片',
@@ -63,14 +63,14 @@ export type PhotoListCommon = Pick<
   | 'getNowFormatDate'
   | 'getUserId'
   | 'initWebviewPullDownAction'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
 >;
 
 /** The fuzzy match's conditions: the typed name and nothing else. */
-export function matchCondition(keyCode: string): HouseConditionVO {
+function matchCondition(keyCode: string): HouseConditionVO {
   return {
     HouseCode: '',
     KeyCode: keyCode,
@@ -113,12 +113,6 @@ export function photoListController(common: PhotoListCommon) {
     toastMsgOf(common, reply);
   };
 
-  function refusedInShowMode(): boolean {
-    if (!common.isShowMode()) return false;
-    common.toast(SHOW_MODE_TEXT);
-    return true;
-  }
-
   function rebuild(rows: PhotoHouseRow[]): void {
     state.houses = rows;
     state.chosen = -1;
@@ -147,7 +141,7 @@ export function photoListController(common: PhotoListCommon) {
   }
 
   function delPic(): void {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     if (!state.pictures.some((p) => p.checked)) {
       common.toast('没有需要删除的图片');
       return;
@@ -243,7 +237,7 @@ export function photoListController(common: PhotoListCommon) {
   // Upload
 
   async function toUpdateHousePicture(): Promise<void> {
-    if (refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const house = state.houses[state.chosen];
     if (!house) {
       common.toast('您还没有选择相应房源');

@@ -19,12 +19,13 @@ export interface PictureBlock {
 
 export type PictureKind = 'photo' | 'plan';
 
-export type PictureCommon = Pick<Common, 'post' | 'simpleImage' | 'getUserId' | 'toast'>;
+export type PictureCommon = Pick<
+  Common,
+  'post' | 'simpleImage' | 'getUserId' | 'toast' | 'refusedInShowMode'
+>;
 
 export interface PictureOptions {
   houseId: () => number;
-  /** `ShowModeGuard`: true (after its toast) when the demonstration mode refuses the action. */
-  refusedInShowMode: () => boolean;
   reload: () => unknown;
 }
 
@@ -70,7 +71,7 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
   function save(kind: PictureKind): Promise<void> | void {
     const block = blocks[kind];
     const houseId = options.houseId();
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const query = { UserId: common.getUserId() };
     if (kind === 'photo') {
       const HousePictureVO = {
@@ -102,7 +103,7 @@ export function pictureBlocks(common: PictureCommon, options: PictureOptions) {
 
   /** `toDeleteHousePicture` / `toDeleteHouseStructPicture`: at once, without a confirmation. */
   function remove(kind: PictureKind, id: unknown): Promise<void> | void {
-    if (options.refusedInShowMode()) return;
+    if (common.refusedInShowMode()) return;
     const pictureId = typeof id === 'number' || typeof id === 'string' ? id : undefined;
     const UserId = common.getUserId();
     return thenReload((reloading) => {

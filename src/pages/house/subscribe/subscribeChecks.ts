@@ -40,7 +40,7 @@ export const SAVE_ZERO_MEMBERS: readonly RangeMember[] = [
 ];
 
 /** The members a match turns into 0 in its copy; the floor and rent bounds travel as they stand. */
-export const MATCH_ZERO_MEMBERS: readonly RangeMember[] = [
+const MATCH_ZERO_MEMBERS: readonly RangeMember[] = [
   'Room',
   'Hall',
   'BathRoom',

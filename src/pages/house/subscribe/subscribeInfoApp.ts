@@ -15,11 +15,11 @@ import { asText, codeNumber, recordOf, recordsOf, sameCode, withBlank } from '..
 import { locationTitle } from '../houseRowTexts';
 import { CHOOSE_ROW } from '../detail/housePickers';
 import { matchCopy, rangeMessage, SAVE_ZERO_MEMBERS, zeroEmpty, type RangeMember } from './subscribeChecks';
-import { HOUSE_TYPE_ROWS, SHOW_MODE_TEXT } from './subscribeTexts';
+import { HOUSE_TYPE_ROWS } from './subscribeTexts';
 import { extrasOf } from '../../../views';
 
 export const NOTE_LIMIT = 200;
-export const RENT_SELL_ROWS: readonly PickerItem[] = [
+const RENT_SELL_ROWS: readonly PickerItem[] = [
   { value: 0, text: '请选择' },
   { value: 1, text: '租' },
   { value: 2, text: '售' },
@@ -63,7 +63,7 @@ export type SubscribeInfoCommon = Pick<
   | 'getUserId'
   | 'goBack'
   | 'guardSave'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -381,10 +381,7 @@ export function subscribeInfoController(common: SubscribeInfoCommon) {
   }
 
   function toHouse(row: MatchRow): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     const { placeTitle: _title, ...house } = row;
     common.showView(
       common.preloadView('房源详细', 'pages/house/houseInfoMain', {

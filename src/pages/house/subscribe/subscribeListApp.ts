@@ -5,7 +5,7 @@ import type { Common } from '../../../shared/common';
 import { listViewOf, onEnter } from '../../../shared/common/listScreens';
 import type { HouseSubscribeSimpleVO } from '../../../shared/types/subscribe';
 import { sameCode } from '../../../shared/types/values';
-import { CANCELLED_TEXT, SHOW_MODE_TEXT } from './subscribeTexts';
+import { CANCELLED_TEXT } from './subscribeTexts';
 import { toastMsgOf } from '@/shared/common/service';
 import { guardEach } from '@/shared/common/saveGuard';
 
@@ -31,7 +31,7 @@ export type SubscribeListCommon = Pick<
   | 'createListScreen'
   | 'getDateDiff'
   | 'getUserId'
-  | 'isShowMode'
+  | 'refusedInShowMode'
   | 'preloadView'
   | 'showView'
   | 'toast'
@@ -74,10 +74,7 @@ export function subscribeListController(common: SubscribeListCommon) {
     common.showView(common.preloadView('订阅详情', 'pages/house/subscribeInfo', { houseSubscribeId }));
 
   function toAdd(): void {
-    if (common.isShowMode()) {
-      common.toast(SHOW_MODE_TEXT);
-      return;
-    }
+    if (common.refusedInShowMode()) return;
     openInfo(0);
   }
 

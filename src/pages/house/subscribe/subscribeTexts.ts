@@ -1,5 +1,4 @@
 // Texts the subscription and photo follow-up screens share.
-export const SHOW_MODE_TEXT = '演示版不能进行数据操作';
 export const CANCELLED_TEXT = '您取消了操作';
 /** The listing business types of the type pickers. */
 export const HOUSE_TYPE_ROWS = [

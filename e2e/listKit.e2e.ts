@@ -32,6 +32,8 @@ interface ListCase {
 }
 
 const pickIn = (item: string, row: string) => async (list: Locator, page: Page) => {
+  // A pop-over still sliding out (the last pick's) would take the tap meant for the bar.
+  await animationsDone(page);
   await list.getByTestId(item).click();
   await animationsDone(page);
   await page.getByRole('menuitem', { name: row, exact: true }).click();

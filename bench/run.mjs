@@ -8,6 +8,7 @@ import { houseDetailBench } from './houseDetail.mjs';
 import { houseEditBench } from './houseEdit.mjs';
 import { houseListBench } from './houseList.mjs';
 import { houseMapBench } from './houseMap.mjs';
+import { listFirstPageBench } from './listFirstPage.mjs';
 import { photoBench } from './photo.mjs';
 import { startupBench } from './startup.mjs';
 import { toolsBench } from './tools.mjs';
@@ -28,6 +29,7 @@ const BENCHES = [
   ['Listing map', houseMapBench],
   ['Subscriptions and photo follow-up', subscribeBench],
   ['Tasks, messages and claimable clients', taskScreensBench],
+  ['Lists: the first page after a reply over a network', listFirstPageBench],
 ];
 
 build();

@@ -1,7 +1,7 @@
 // Cold start to an interactive sign-in screen, view switches, and the start-up code size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeUntil } from './lib.mjs';
+import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeFromStart } from './lib.mjs';
 
 const LOADS = 11;
 const SWITCHES = 50;
@@ -9,8 +9,9 @@ const SWITCHES = 50;
 /** Time from navigation start until the sign-in form is rendered with its handlers. */
 async function coldLoad(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu });
+  const form = await timeFromStart(page, '[data-view="登录"] button[type=submit]');
   await page.goto(APP_URL);
-  const at = await timeUntil(page, '[data-view="登录"] button[type=submit]');
+  const at = await form.at();
   const files = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
   );

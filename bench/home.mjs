@@ -86,7 +86,7 @@ export async function homeBench(browser) {
     const painted = [];
     for (let i = 0; i < LOADS; i++) painted.push(await coldToPainted(browser, cpu));
     lines.push(
-      `home grid painted, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(painted))} of ${LOADS}`,
+      `home grid painted, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(painted))} of ${LOADS}${cpu === 4 ? ' (target 350 ms)' : ''}`,
     );
   }
   lines.push(`grid icon tap to its view (script, 1x): median ${ms(await iconTaps(browser))} of ${TAPS}`);

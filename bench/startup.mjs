@@ -5,6 +5,8 @@ import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeFromStart } fro
 
 const LOADS = 11;
 const SWITCHES = 50;
+/** The most a cold load may take to an interactive sign-in screen, by CPU slowdown. */
+const SIGN_IN_TARGET = { 1: 300, 4: 250 };
 
 /** Time from navigation start until the sign-in form is rendered with its handlers. */
 async function coldLoad(browser, cpu) {
@@ -64,12 +66,16 @@ export async function startupBench(browser) {
     fetched = (await coldLoad(browser, cpu)).files;
     const loads = [];
     for (let i = 0; i < LOADS; i++) loads.push((await coldLoad(browser, cpu)).at);
-    lines.push(`sign-in interactive, cold load at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS}`);
+    lines.push(
+      `sign-in interactive, cold load at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS} (target ${SIGN_IN_TARGET[cpu]} ms)`,
+    );
   }
-  lines.push(`view switch (script, 1x): median ${ms(await viewSwitches(browser))} of ${SWITCHES}`);
+  lines.push(
+    `view switch (script, 1x): median ${ms(await viewSwitches(browser))} of ${SWITCHES} (target 0.7 ms)`,
+  );
   const size = startupSize(fetched);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  lines.push(`start-up JavaScript: ${kb(size.js.raw)} raw, ${kb(size.js.gzip)} gzip`);
+  lines.push(`start-up JavaScript: ${kb(size.js.raw)} raw, ${kb(size.js.gzip)} gzip (target 100 KB gzip)`);
   lines.push(`start-up CSS: ${kb(size.css.raw)} raw, ${kb(size.css.gzip)} gzip`);
   return lines;
 }

@@ -17,9 +17,12 @@ async function main(): Promise<void> {
   startKit();
   const rt = await createBrowserRuntime(knownPage, APP_ID, 'pages/index/index');
   const launch = rt.views.launch();
+  // The stand-in build carries a probe screen that the end-to-end tests open, ready before any screen.
+  const probe = import.meta.env.MODE === 'standin' ? import('../e2e/probe/install') : undefined;
   // The first screen's code comes in before the frame mounts, so that both are drawn at once.
   const [firstPage = ''] = pageOf(firstView(accountFunctions(launch))).split('?');
   await pageLoader(firstPage)().catch(() => undefined);
+  (await probe)?.installProbe(rt);
   const app = createApp(IndexPage);
   app.provide(VIEW_KEY, launch);
   app.provide(PAGE_LOADER_KEY, pageLoader);
@@ -27,8 +30,6 @@ async function main(): Promise<void> {
   app.config.errorHandler = (error) =>
     rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   app.mount('#app');
-  // The stand-in build carries a probe screen that the end-to-end tests open.
-  if (import.meta.env.MODE === 'standin') (await import('../e2e/probe/install')).installProbe(rt);
 }
 
 void main();

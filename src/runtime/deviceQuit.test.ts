@@ -5,15 +5,15 @@ import { fakeFacts } from './fake';
 
 /** A toast element as the kit makes it: a dismiss before it is presented does nothing. */
 function toast(presented: boolean) {
-  const element = document.createElement('ion-toast') as HTMLElement & { dismiss(): Promise<boolean> };
   const state = { presented };
-  element.dismiss = vi.fn(async () => {
+  const dismiss = vi.fn(async () => {
     const was = state.presented;
     state.presented = false;
     return was;
   });
+  const element = Object.assign(document.createElement('ion-toast'), { dismiss });
   document.body.append(element);
-  return { element, present: () => (state.presented = true) };
+  return { element, dismiss, present: () => (state.presented = true) };
 }
 
 describe('quitting in a browser', () => {
@@ -21,11 +21,11 @@ describe('quitting in a browser', () => {
     const shown = toast(true);
     const coming = toast(false);
     createBrowserDevice(fakeFacts, () => undefined).quit();
-    await vi.waitFor(() => expect(coming.element.dismiss).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(coming.dismiss).toHaveBeenCalledOnce());
     coming.present();
     coming.element.dispatchEvent(new Event('ionToastDidPresent'));
-    await vi.waitFor(() => expect(coming.element.dismiss).toHaveBeenCalledTimes(2));
-    expect(await coming.element.dismiss.mock.results[1]?.value).toBe(true);
-    expect(shown.element.dismiss).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(coming.dismiss).toHaveBeenCalledTimes(2));
+    expect(await coming.dismiss.mock.results[1]?.value).toBe(true);
+    expect(shown.dismiss).toHaveBeenCalledOnce();
   });
 });

@@ -29,6 +29,31 @@ function securityPolicy(settings: BuildSettings): Plugin {
   };
 }
 
+const KIT_IMPORT = /^@ionic\/(vue|core\/components)$/;
+const KIT_START = fileURLToPath(new URL('./src/runtime/kitStart.ts', import.meta.url));
+const KIT_FIRST = '\0kit-first:';
+
+/**
+ * Puts the screen kit's start (src/runtime/kitStart.ts) ahead of every import of the kit by the app's
+ * own code, so the kit is started by whatever first loads its code and start-up carries none of it.
+ */
+function kitStartFirst(): Plugin {
+  return {
+    name: 'vesmora-kit-start-first',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromApp = importer && importer !== KIT_START && !importer.startsWith(KIT_FIRST);
+      if (!KIT_IMPORT.test(source) || !fromApp || importer.includes('/node_modules/')) return null;
+      return KIT_FIRST + source;
+    },
+    load(id) {
+      if (!id.startsWith(KIT_FIRST)) return null;
+      const source = JSON.stringify(id.slice(KIT_FIRST.length));
+      return `import ${JSON.stringify(KIT_START)};\nexport * from ${source};\n`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const standin = mode === 'standin' || mode === 'development' || mode === 'test';
   const standinFile = () => loadSettings(root, STANDIN_SETTINGS_FILE, true);
@@ -43,6 +68,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       securityPolicy(settings),
+      kitStartFirst(),
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } },
       }),

@@ -1,5 +1,5 @@
 // The home screen: cold start under automatic sign-in until the grid is built, and icon taps.
-import { APP_URL, SIGNED_IN, freshPage, median, ms, timeUntil } from './lib.mjs';
+import { APP_URL, SIGNED_IN, freshPage, median, ms, timeFromStart } from './lib.mjs';
 
 const LOADS = 11;
 const TAPS = 40;
@@ -7,41 +7,41 @@ const TAPS = 40;
 /** Time from navigation start until the home grid holds its nine icons. */
 async function coldToGrid(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
+  const grid = await timeFromStart(page, '[data-view="首页"] .vsm-icon', 9);
   await page.goto(APP_URL);
-  const at = await timeUntil(page, '[data-view="首页"] .vsm-icon', 9);
+  const at = await grid.at();
   await context.close();
   return at;
 }
 
-/** Time from navigation start until the first frame with every home icon drawn (visible, its picture decoded). */
+/**
+ * Time from navigation start until the first frame with every home icon drawn (visible, its picture
+ * decoded), checked every frame from the page's first script on.
+ */
 async function coldToPainted(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
-  await page.goto(APP_URL);
-  const at = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const drawn = () => {
-          const icons = [
-            ...document.querySelectorAll('[data-view="首页"] [data-test="icon-grid"] .vsm-icon'),
-          ];
+  await page.addInitScript(() => {
+    const drawn = () => {
+      const icons = [...document.querySelectorAll('[data-view="首页"] [data-test="icon-grid"] .vsm-icon')];
+      return (
+        icons.length === 9 &&
+        icons.every((icon) => {
+          const style = getComputedStyle(icon);
+          const img = icon.querySelector('img');
           return (
-            icons.length === 9 &&
-            icons.every((icon) => {
-              const style = getComputedStyle(icon);
-              const img = icon.querySelector('img');
-              return (
-                style.visibility === 'visible' &&
-                style.opacity === '1' &&
-                img?.complete &&
-                img.naturalWidth > 0
-              );
-            })
+            style.visibility === 'visible' && style.opacity === '1' && img?.complete && img.naturalWidth > 0
           );
-        };
-        const frame = () => (drawn() ? resolve(performance.now()) : requestAnimationFrame(frame));
-        frame();
-      }),
-  );
+        })
+      );
+    };
+    const frame = () => {
+      if (drawn()) window.__benchPainted = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(APP_URL);
+  const at = await page.waitForFunction(() => window.__benchPainted).then((handle) => handle.jsonValue());
   await context.close();
   return at;
 }
@@ -86,7 +86,7 @@ export async function homeBench(browser) {
     const painted = [];
     for (let i = 0; i < LOADS; i++) painted.push(await coldToPainted(browser, cpu));
     lines.push(
-      `home grid painted, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(painted))} of ${LOADS}`,
+      `home grid painted, cold load with automatic sign-in at ${cpu}x CPU: median ${ms(median(painted))} of ${LOADS}${cpu === 4 ? ' (target 350 ms)' : ''}`,
     );
   }
   lines.push(`grid icon tap to its view (script, 1x): median ${ms(await iconTaps(browser))} of ${TAPS}`);

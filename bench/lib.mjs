@@ -67,30 +67,29 @@ export async function freshPage(browser, { cpu = 1, stored = {} } = {}) {
 }
 
 /**
- * The page's clock (ms from navigation start) when `selector` first matches `count` elements or more,
- * watching added nodes and changed classes.
+ * Watches the next load of `page` from its first script on: `at()` resolves with the page's clock
+ * (ms from navigation start) when `selector` first matched `count` elements or more, watching added
+ * nodes and changed classes. Call it before `page.goto`, so that a match before the load event (and
+ * before any check sent after it could run) is timed when it happened.
  */
-export function timeUntil(page, selector, count = 1) {
-  return page.evaluate(
-    ([wanted, least]) =>
-      new Promise((resolve) => {
-        const ready = () => document.querySelectorAll(wanted).length >= least;
-        const done = () => resolve(performance.now());
-        if (ready()) return done();
-        new MutationObserver((_, observer) => {
-          if (ready()) {
-            observer.disconnect();
-            done();
-          }
-        }).observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ['class'],
-        });
-      }),
+export async function timeFromStart(page, selector, count = 1) {
+  await page.addInitScript(
+    ([wanted, least]) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(wanted).length < least) return;
+        observer.disconnect();
+        window.__benchAt = performance.now();
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    },
     [selector, count],
   );
+  return { at: () => page.waitForFunction(() => window.__benchAt).then((handle) => handle.jsonValue()) };
 }
 
 export const median = (values) => {

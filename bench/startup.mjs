@@ -1,16 +1,19 @@
 // Cold start to an interactive sign-in screen, view switches, and the start-up code size.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeUntil } from './lib.mjs';
+import { APP_URL, DIST, freshPage, median, ms, signedInPage, timeFromStart } from './lib.mjs';
 
 const LOADS = 11;
 const SWITCHES = 50;
+/** The most a cold load may take to an interactive sign-in screen, by CPU slowdown. */
+const SIGN_IN_TARGET = { 1: 300, 4: 250 };
 
 /** Time from navigation start until the sign-in form is rendered with its handlers. */
 async function coldLoad(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu });
+  const form = await timeFromStart(page, '[data-view="登录"] button[type=submit]');
   await page.goto(APP_URL);
-  const at = await timeUntil(page, '[data-view="登录"] button[type=submit]');
+  const at = await form.at();
   const files = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
   );
@@ -63,12 +66,16 @@ export async function startupBench(browser) {
     fetched = (await coldLoad(browser, cpu)).files;
     const loads = [];
     for (let i = 0; i < LOADS; i++) loads.push((await coldLoad(browser, cpu)).at);
-    lines.push(`sign-in interactive, cold load at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS}`);
+    lines.push(
+      `sign-in interactive, cold load at ${cpu}x CPU: median ${ms(median(loads))} of ${LOADS} (target ${SIGN_IN_TARGET[cpu]} ms)`,
+    );
   }
-  lines.push(`view switch (script, 1x): median ${ms(await viewSwitches(browser))} of ${SWITCHES}`);
+  lines.push(
+    `view switch (script, 1x): median ${ms(await viewSwitches(browser))} of ${SWITCHES} (target 0.7 ms)`,
+  );
   const size = startupSize(fetched);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  lines.push(`start-up JavaScript: ${kb(size.js.raw)} raw, ${kb(size.js.gzip)} gzip`);
+  lines.push(`start-up JavaScript: ${kb(size.js.raw)} raw, ${kb(size.js.gzip)} gzip (target 100 KB gzip)`);
   lines.push(`start-up CSS: ${kb(size.css.raw)} raw, ${kb(size.css.gzip)} gzip`);
   return lines;
 }

@@ -3,25 +3,33 @@ import { createApp } from 'vue';
 import '@ionic/vue/css/core.css';
 import './styles/app.css';
 import IndexPage from './pages/index/index.vue';
+import { firstView } from './pages/index/indexApp';
 import { knownPage, pageLoader } from './registry';
 import { createAppRuntime } from './runtime/appRuntime';
 import { startKit } from './runtime/kit';
 import { PAGE_LOADER_KEY, VIEW_KEY } from './runtime/viewStage';
+import { accountFunctions } from './shared/common/account';
 import { APP_ID } from './shared/config';
 import { VOICE_INPUT_KEY } from './shared/ui/dictation';
+import { pageOf } from './views';
 
 async function main(): Promise<void> {
   startKit();
   const rt = await createAppRuntime(knownPage, APP_ID, 'pages/index/index');
+  const launch = rt.views.launch();
+  // The stand-in build carries a probe screen that the end-to-end tests open, ready before any screen.
+  const probe = import.meta.env.MODE === 'standin' ? import('../e2e/probe/install') : undefined;
+  // The first screen's code comes in before the frame mounts, so that both are drawn at once.
+  const [firstPage = ''] = pageOf(firstView(accountFunctions(launch))).split('?');
+  await pageLoader(firstPage)().catch(() => undefined);
+  (await probe)?.installProbe(rt);
   const app = createApp(IndexPage);
-  app.provide(VIEW_KEY, rt.views.launch());
+  app.provide(VIEW_KEY, launch);
   app.provide(PAGE_LOADER_KEY, pageLoader);
   app.provide(VOICE_INPUT_KEY, { speech: rt.speech, toast: (text) => rt.ui.toast(text) });
   app.config.errorHandler = (error) =>
     rt.log(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   app.mount('#app');
-  // The stand-in build carries a probe screen that the end-to-end tests open.
-  if (import.meta.env.MODE === 'standin') (await import('../e2e/probe/install')).installProbe(rt);
 }
 
 void main();

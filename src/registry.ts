@@ -33,10 +33,22 @@ const built = new Map(
   ),
 );
 
+/**
+ * Pages whose code has come in. A page loaded before its view is drawn (the first screen) is then
+ * handed over without another dynamic import, which the browser answers only in a later task.
+ */
+const loadedPages = new Map<string, Component>();
+
 /** The loader of a page's component: its own screen, or the plain screen until it is built. */
 export function pageLoader(pagePath: string): () => Promise<Component> {
   const test = testPages.get(pagePath);
   if (test) return test;
   const load = built.get(pagePath) ?? (() => import('./pages/index/placeholder.vue'));
-  return () => load().then((module) => module.default);
+  return async () => {
+    const known = loadedPages.get(pagePath);
+    if (known) return known;
+    const page = (await load()).default;
+    loadedPages.set(pagePath, page);
+    return page;
+  };
 }

@@ -49,6 +49,15 @@ export function beepOnce(): void {
   tone.onended = () => void audio.close();
 }
 
+type ToastElement = HTMLElement & { dismiss(): Promise<boolean> };
+
+/** Ends a toast, also one still on its way in: the kit refuses to dismiss one not presented yet. */
+function endToast(toast: ToastElement): void {
+  void toast.dismiss().then((ended) => {
+    if (!ended) toast.addEventListener('ionToastDidPresent', () => void toast.dismiss(), { once: true });
+  });
+}
+
 export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord) => void): Device {
   const ua = navigator.userAgent;
   return {
@@ -89,10 +98,7 @@ export function createBrowserDevice(facts: DeviceFacts, record: (e: EventRecord)
     quit() {
       record({ kind: 'quit' });
       // What the app showed ends with it ("再按一次退出应用" included), also where the window stays open.
-      for (const toast of document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(
-        'ion-toast',
-      ))
-        void toast.dismiss();
+      for (const toast of document.querySelectorAll<ToastElement>('ion-toast')) endToast(toast);
       window.close();
     },
     restart() {

@@ -1,30 +1,28 @@
-// The screen kit's start and its dialog controllers, taken from the kit's per-component modules so
-// that start-up carries only the dialogs; screens load the components they use with their own code.
-import {
-  actionSheetController as sheets,
-  alertController as alerts,
-  initialize,
-  loadingController as loadings,
-  toastController as toasts,
-} from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+// The screen kit at start-up: the page is marked for the kit's iOS look, and the dialog controllers
+// load their code with the first dialog. Screens load the components they use with their own code;
+// the kit's own start runs with the first of its code (kitStart.ts).
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
-/** Starts the kit: iOS look on every platform, no swipe-back gesture (the view manager navigates). */
+/** Marks the page as the kit's own start does, so that its look is the same before any kit code runs. */
 export function startKit(): void {
-  document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'ios', swipeBackEnabled: false });
+  const root = document.documentElement;
+  root.classList.add('ion-ce', 'ios');
+  root.setAttribute('mode', 'ios');
 }
 
-type Controller<O, E> = { create(options: O): Promise<E> };
+let dialogs: Promise<typeof import('./kitDialogs')> | undefined;
+/** The dialogs' code, loaded once; creations wait for it in the order they were asked. */
+const loaded = () => (dialogs ??= import('./kitDialogs'));
 
-function defined<O, E>(controller: Controller<O, E>, define: () => void): Controller<O, E> {
-  return { create: (options) => (define(), controller.create(options)) };
-}
-
-export const toastController = defined(toasts, defineToast);
-export const alertController = defined(alerts, defineAlert);
-export const actionSheetController = defined(sheets, defineActionSheet);
-export const loadingController = defined(loadings, defineLoading);
+export const toastController = {
+  create: async (options: ToastOptions) => (await loaded()).toastController.create(options),
+};
+export const alertController = {
+  create: async (options: AlertOptions) => (await loaded()).alertController.create(options),
+};
+export const actionSheetController = {
+  create: async (options: ActionSheetOptions) => (await loaded()).actionSheetController.create(options),
+};
+export const loadingController = {
+  create: async (options: LoadingOptions) => (await loaded()).loadingController.create(options),
+};

@@ -50,6 +50,10 @@ export type IndexCommon = Pick<
   | 'toast'
 >;
 
+/** The first screen at start-up: "首页" under automatic sign-in, else "登录". */
+export const firstView = (common: Pick<Common, 'isAutoLogin'>): ViewId =>
+  common.isAutoLogin() ? HOME : LOGIN;
+
 export function indexController(common: IndexCommon) {
   const { view, rt } = common;
   const store = rt.storage;
@@ -139,7 +143,7 @@ export function indexController(common: IndexCommon) {
     rt.device.lockOrientation('portrait-primary');
     void common.showAppInfo();
     void common.checkVersion();
-    const firstId = common.isAutoLogin() ? HOME : LOGIN;
+    const firstId = firstView(common);
     askUnread(true);
     common.showView(common.preloadView(firstId, pageOf(firstId)));
     view.setTimeout(preloadTabs, TAB_PRELOAD_DELAY);

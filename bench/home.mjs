@@ -16,7 +16,7 @@ async function coldToGrid(browser, cpu) {
 
 /**
  * Time from navigation start until the first frame with every home icon drawn (visible, its picture
- * decoded), checked every frame from the page's first script on.
+ * decoded or its inline markup in place), checked every frame from the page's first script on.
  */
 async function coldToPainted(browser, cpu) {
   const { context, page } = await freshPage(browser, { cpu, stored: SIGNED_IN });
@@ -28,9 +28,9 @@ async function coldToPainted(browser, cpu) {
         icons.every((icon) => {
           const style = getComputedStyle(icon);
           const img = icon.querySelector('img');
-          return (
-            style.visibility === 'visible' && style.opacity === '1' && img?.complete && img.naturalWidth > 0
-          );
+          // A picture file shown as an image counts once decoded; inline markup is drawn with the page.
+          const pictured = img ? img.complete && img.naturalWidth > 0 : icon.querySelector('svg') !== null;
+          return style.visibility === 'visible' && style.opacity === '1' && pictured;
         })
       );
     };

@@ -39,26 +39,14 @@ const gridTitles = (page: Page) =>
 async function gridReady(page: Page): Promise<void> {
   await grid(page).getByRole('button', { name: '竞争对手', exact: true }).waitFor();
   await passTime(page, 2400);
-  // Their pictures have loaded, so that nothing moves any more.
-  await expect
-    .poll(() =>
-      grid(page)
-        .locator('img')
-        .evaluateAll((all) =>
-          all.every(
-            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-          ),
-        ),
-    )
-    .toBe(true);
   await animationsDone(page);
   await expect.poll(() => grid(page).locator('.vsm-icon-on').count()).toBe(9);
 }
 
 /** Drags an icon's picture onto another icon's place: hold until the drag starts, move, let go once it moved. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.locator('img').boundingBox())!;
-  const b = (await to.locator('img').boundingBox())!;
+  const a = (await from.getByRole('img').boundingBox())!;
+  const b = (await to.getByRole('img').boundingBox())!;
   const title = (await from.getAttribute('aria-label')) ?? '';
   const start = (await gridTitles(page)).indexOf(title);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
@@ -82,9 +70,7 @@ describe('home screen', () => {
       const picture = grid(page)
         .getByRole('button', { name: title, exact: true })
         .getByRole('img', { name: title });
-      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-        true,
-      );
+      expect(await picture.locator('svg').boundingBox()).toMatchObject({ width: 36, height: 36 });
     }
     // Only "待办事项" of the three fixed buttons is shown.
     expect(

@@ -205,15 +205,29 @@ describe('createPagedList', () => {
   });
 
   it('drops a waiting pull-up when a refresh comes before it runs', async () => {
-    const { rt, list, answer } = listSetup();
-    await answer([1], list.refresh());
-    const page2 = list.nextPage();
+    const { rt, list } = listSetup();
+    const reload = list.refresh();
     const waiting = list.nextPage();
     const refresh = list.refresh();
     await waiting;
-    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2', '1']);
-    void page2;
+    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '1']);
+    void reload;
     void refresh;
+  });
+
+  it('asks nothing more for a pull-up that came while the next page was on its way', async () => {
+    const { rt, list, answer, next, ids } = listSetup();
+    await answer([1], list.refresh());
+    const page2 = list.nextPage();
+    const again = list.nextPage();
+    next().answer({ Flag: true, HouseSimpleVOList: [{ HouseId: 2 }] });
+    await Promise.all([page2, again]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(rt.sent.map((r) => /PageNumber=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2']);
+    expect(ids()).toEqual([1, 2]);
+    // The next pull-up, once it has come, pages on.
+    await answer([3], list.nextPage());
+    expect(ids()).toEqual([1, 2, 3]);
   });
 
   it('counts each page 1 of a new ordering or filter, not a reload', async () => {

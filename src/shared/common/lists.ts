@@ -118,8 +118,9 @@ export interface PagedList<Row> {
   /** A new sort, condition, search or filter: page 1, shown from the top of the list. */
   reorder(): Promise<void>;
   /**
-   * `PageNumber` + 1 (with `PageCount` set again), then load. Asked while a request is on its way, it
-   * runs once that request has settled (once however often it was asked), unless a refresh came between.
+   * `PageNumber` + 1 (with `PageCount` set again), then load. Asked while the next page is on its way,
+   * it asks nothing more; asked while another request is on its way, it runs once that request has
+   * settled (once however often it was asked), unless a refresh came between.
    */
   nextPage(options?: LoadOptions): Promise<void>;
 }
@@ -141,6 +142,8 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     const tops = ref(0);
     const empty = ref(false);
     let nearEnd: (() => boolean) | undefined;
+    /** The next page the latest request asks for, while it is on its way. */
+    let nextOnItsWay: Promise<void> | undefined;
     /** A pull-up that came while a request was on its way. */
     let deferred: { options: LoadOptions; done: () => void; promise: Promise<void> } | undefined;
 
@@ -185,12 +188,18 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     function startNext(loadOptions: LoadOptions): Promise<void> {
       query.PageNumber += 1;
       query.PageCount = PER_PAGE_COUNT;
-      return load(loadOptions);
+      const asked = load(loadOptions);
+      nextOnItsWay = asked;
+      void asked.finally(() => {
+        if (nextOnItsWay === asked) nextOnItsWay = undefined;
+      });
+      return asked;
     }
 
     async function load(loadOptions: LoadOptions = {}): Promise<void> {
       if (query.PageNumber < 1) query.PageNumber = 1;
       const page = query.PageNumber;
+      nextOnItsWay = undefined;
       const mine = ++latest;
       let answered = false;
       const current = () => mine === latest;
@@ -228,6 +237,8 @@ export function pagedListFunctions(service: Pick<ServiceFunctions, 'toast'>) {
     }
 
     function nextPage(loadOptions: LoadOptions = {}): Promise<void> {
+      // The page coming is the one this pull-up asks for (the kit fires again when the list's end moves).
+      if (nextOnItsWay) return nextOnItsWay;
       if (inFlight === 0) return startNext(loadOptions);
       if (!deferred) {
         let done = () => undefined as void;

@@ -15,13 +15,15 @@ import { pageOf } from './views';
 
 async function main(): Promise<void> {
   startKit();
-  const rt = await createAppRuntime(knownPage, APP_ID, 'pages/index/index');
-  const launch = rt.views.launch();
   // The stand-in build carries a probe screen that the end-to-end tests open, ready before any screen.
   const probe = import.meta.env.MODE === 'standin' ? import('../e2e/probe/install') : undefined;
-  // The first screen's code comes in before the frame mounts, so that both are drawn at once.
-  const [firstPage = ''] = pageOf(firstView(accountFunctions(launch))).split('?');
-  await pageLoader(firstPage)().catch(() => undefined);
+  // The first screen's code comes in while the runtime starts, before the frame mounts, so that both
+  // are drawn at once.
+  const rt = await createAppRuntime(knownPage, APP_ID, 'pages/index/index', (early) => {
+    const [firstPage = ''] = pageOf(firstView(accountFunctions({ rt: early }))).split('?');
+    return pageLoader(firstPage)().catch(() => undefined);
+  });
+  const launch = rt.views.launch();
   (await probe)?.installProbe(rt);
   const app = createApp(IndexPage);
   app.provide(VIEW_KEY, launch);

@@ -52,19 +52,25 @@ async function createServices(native: boolean, needs: ServiceNeeds): Promise<Nat
   };
 }
 
-/** The app's runtime: the browser's adapters, or the phone's in the phone build. */
+/**
+ * The app's runtime: the browser's adapters, or the phone's in the phone build. `alongside` runs once
+ * the store is open, while the device facts are read (the first screen's code comes in meanwhile);
+ * the runtime is ready when both are done.
+ */
 export async function createAppRuntime(
   knownPage: (page: string) => boolean,
   launchId: string,
   launchPage: string,
+  alongside?: (early: Pick<Runtime, 'storage' | 'log'>) => Promise<unknown>,
 ): Promise<Runtime> {
   const events: EventRecord[] = [];
   window.__vesmoraEvents = events;
   const record = (event: EventRecord) => void events.push(event);
   const log = (line: string) => console.log(line);
   const native = Capacitor.isNativePlatform();
+  const factsRead = readDeviceFacts();
   const storage = await createStorage(native, log);
-  const facts = await readDeviceFacts();
+  const [facts] = await Promise.all([factsRead, alongside?.({ storage, log })]);
   const files = createFiles(native);
   const services = await createServices(native, { storage, facts, files, launchId, log, record });
   const rt: Omit<Runtime, 'views'> = {

@@ -8,7 +8,7 @@ import {
   SUB_PATH,
 } from '../config';
 import type { UserProfile } from '../types/user';
-import type { KeyValueStore, ViewContext } from '../../runtime/types';
+import type { KeyValueStore, Runtime } from '../../runtime/types';
 import { redactedJson } from './redact';
 import { getUNIX, signFor } from './sign';
 import { STORAGE_KEYS } from '../../views/storageKeys';
@@ -25,7 +25,8 @@ export function storeUserProfile(store: KeyValueStore, profile: UserProfile): vo
   store.setItem(STORAGE_KEYS.UserProfile, redactedJson(profile));
 }
 
-export function accountFunctions(view: ViewContext) {
+/** Reads and writes the store alone: a view's runtime, or the runtime's store and log before any view. */
+export function accountFunctions(view: { rt: Pick<Runtime, 'storage' | 'log'> }) {
   const store = view.rt.storage;
 
   function isShowMode(): boolean {

@@ -99,6 +99,18 @@ describe('toLogin', () => {
     expect(frame.state.mode).toBe('main');
   });
 
+  it('a second tap while the sign-in is on its way sends nothing more; a tap after a refusal does', async () => {
+    const { rt, login, ops } = await loginScreen();
+    Object.assign(login.state, { loginName: AGENT.loginName, password: 'wrong' });
+    await Promise.all([login.toLogin(), login.toLogin()]);
+    expect(ops()).toEqual(['User_Login']);
+    login.state.password = AGENT.password;
+    await Promise.all([login.toLogin(), login.toLogin()]);
+    await settle();
+    expect(ops().filter((op) => op === 'User_Login')).toHaveLength(2);
+    expect(rt.toasts).toEqual(['用户名或密码错误', `欢迎您回来  ${AGENT.UserName}`]);
+  });
+
   it('a profile that echoes the password is stored and logged without it', async () => {
     const { rt, signIn } = await loginScreen();
     const standin = rt.respond;

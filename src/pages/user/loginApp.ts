@@ -21,6 +21,7 @@ export type LoginCommon = Pick<
   | 'rt'
   | 'view'
   | 'get'
+  | 'guardSave'
   | 'serviceAccess'
   | 'isAutoLogin'
   | 'jumpToMain'
@@ -43,7 +44,8 @@ export function loginController(common: LoginCommon) {
     state.version = `版本:${rt.device.appVersion()}(Code:${VERSION_CODE})${NBSP2}${VERSION_DISPLAYNAME}${NBSP2}${SERVER_ROOT}`;
   }
 
-  function toLogin(): Promise<void> {
+  /** A second tap while a sign-in is on its way is ignored: it would greet and register twice. */
+  const toLogin = common.guardSave((): Promise<void> => {
     if (state.loginName === '') return Promise.resolve(common.toast('手机号码不能为空'));
     if (state.password === '') return Promise.resolve(common.toast('密码不能为空'));
     const autoLogin = state.autoLogin;
@@ -72,7 +74,7 @@ export function loginController(common: LoginCommon) {
       void common.jumpToMain(address, true).then(() => common.view.setTimeout(() => rt.ui.toast(welcome), 0));
     };
     return common.get('User_Login', query, onLogin, null, { debug: true });
-  }
+  });
 
   /** Keeps the fields reachable when the phone's keyboard pushes the page up. */
   function passWordfocus(scrollTop: () => void): void {

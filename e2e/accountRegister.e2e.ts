@@ -11,6 +11,7 @@ import {
   useBrowser,
   view,
 } from './harness';
+import { expectToastAboveTabBar } from './kit';
 import { pageErrors, captureConsole, nextSmsCode, openCenter, settledUsable } from './accountHelpers';
 
 const session = useBrowser();
@@ -68,7 +69,7 @@ describe('registration', () => {
     await reg.getByPlaceholder('短信验证码').fill(code);
     await button.click();
     await opened(page, '首页');
-    await expectToast(page, '注册成功');
+    await expectToastAboveTabBar(page, '注册成功');
     const [sent] = await standin.log('User_Register');
     expect(JSON.parse(sent!.body)).toMatchObject({
       UserVO: {

@@ -162,3 +162,15 @@ export async function escapeOverlay(page: Page): Promise<void> {
   await expect.poll(() => overlays.count()).toBeLessThan(before);
   await animationsDone(page);
 }
+
+/** The toast of that text stands wholly above the tab bar of the frame, once its animations are over. */
+export async function expectToastAboveTabBar(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast', { hasText: text }).last();
+  await toast.waitFor();
+  const bar = page.getByRole('navigation', { name: '主菜单' });
+  await bar.waitFor();
+  await animationsDone(page);
+  const top = (await bar.boundingBox())!.y;
+  const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(top + 1);
+}

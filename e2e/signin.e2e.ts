@@ -14,7 +14,7 @@ import {
   view,
   useBrowser,
 } from './harness';
-import { animationsDone } from './kit';
+import { expectToastAboveTabBar } from './kit';
 import { SIGNED_IN } from './screenChecks';
 
 const session = useBrowser();
@@ -42,17 +42,7 @@ describe('sign-in', () => {
     const { context, page } = await openApp(session.browser);
     await opened(page, '登录');
     await signIn(page);
-    const toast = page.locator('ion-toast', { hasText: `欢迎您回来  ${SEEDED.name}` }).last();
-    await toast.waitFor();
-    const bar = page.getByRole('navigation', { name: '主菜单' });
-    await bar.waitFor();
-    const top = (await bar.boundingBox())!.y;
-    const bottom = async () => {
-      const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
-      return shown.y + shown.height;
-    };
-    await animationsDone(page);
-    expect(await bottom()).toBeLessThanOrEqual(top + 1);
+    await expectToastAboveTabBar(page, `欢迎您回来  ${SEEDED.name}`);
     await screenshot(page, 'welcome-toast');
     await context.close();
   });

@@ -153,8 +153,16 @@ describe('toReg', () => {
     const { rt, backend, reg, ops, view, requestCode } = await open();
     const code = await requestCode(NEW);
     Object.assign(reg.state, { password: 'Reg-Secret-1', repeat: 'Reg-Secret-1', code, agreed: true });
+    // The toast comes once "首页" shows, so that it is placed above the tab bar.
+    const homeShown: (boolean | undefined)[] = [];
+    const toast = rt.ui.toast;
+    rt.ui.toast = (text) => {
+      homeShown.push(rt.views.find('首页')?.isVisible());
+      toast(text);
+    };
     await reg.toReg();
     await settle();
+    expect(homeShown).toEqual([true]);
     expect(ops()).toEqual([
       'User_Register_CheckMobile',
       'User_ValidateCode',
@@ -191,6 +199,7 @@ describe('toReg', () => {
     expect(rt.toasts).toEqual([]);
     Object.assign(reg.state, { password: 'p', repeat: 'p', code, agreed: true });
     await Promise.all([reg.toReg(), reg.toReg(), reg.toReg()]);
+    await settle();
     expect(backend.log.filter((e) => e.op === 'User_Register')).toHaveLength(1);
     expect(rt.toasts).toEqual(['注册成功']);
   });

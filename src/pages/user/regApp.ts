@@ -42,6 +42,7 @@ export function regFault(state: RegState, storedMobile: string | null, codeMatch
 export type RegCommon = Pick<
   Common,
   | 'rt'
+  | 'view'
   | 'get'
   | 'post'
   | 'serviceAccess'
@@ -101,10 +102,13 @@ export function regController(common: RegCommon) {
       const profile = reply.UserProfile;
       // A success without a usable profile counts as a refusal: nothing stored, nothing routed.
       if (!isProfile(profile)) return common.toast(BAD_RECORD_TEXT);
-      common.toast('注册成功');
       storeUserProfile(store, profile);
       void common.msgRegisterUser(address, false);
-      void common.jumpToMain(address, false);
+      // The frame turns to "首页" and shows its tab bar in its next turn: the toast follows, so that it
+      // is placed above the bar (shown for the app, as this screen is hidden by then).
+      void common
+        .jumpToMain(address, false)
+        .then(() => common.view.setTimeout(() => common.rt.ui.toast('注册成功'), 0));
     });
   });
 

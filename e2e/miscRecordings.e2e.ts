@@ -4,14 +4,17 @@ import {
   expectToast,
   FAKE_MICROPHONE,
   launchBrowser,
+  opened,
   openApp,
   screenshot,
+  signIn,
   standin,
   useBrowser,
   view,
 } from './harness';
+import { openCenter } from './accountHelpers';
 import { fromHome, watchErrors } from './journeys';
-import { animationsDone } from './kit';
+import { animationsDone, escapeOverlay } from './kit';
 import { SIGNED_IN, shownUsable } from './screenChecks';
 
 const session = useBrowser(FAKE_MICROPHONE);
@@ -174,6 +177,39 @@ describe('conversation recordings', () => {
     await expect.poll(() => kept.count()).toBe(0);
     await expect.poll(() => serverRows(screen).count(), { timeout: 5000 }).toBe(3);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a memo the folder refused across a logout, and saves it from the next screen', async () => {
+    const { context, page } = await openApp(session.browser, WITH_TRANSFER);
+    let screen = await openRecordings(page);
+    await page.evaluate(() => {
+      const write = FileSystemFileHandle.prototype.createWritable;
+      (window as unknown as { restoreWrites: () => void }).restoreWrites = () =>
+        void (FileSystemFileHandle.prototype.createWritable = write);
+      FileSystemFileHandle.prototype.createWritable = () =>
+        Promise.reject(new DOMException('空间不足', 'QuotaExceededError'));
+    });
+    await screen.getByRole('button', { name: '新建本地录音' }).click();
+    const clock = page.getByTestId('clock');
+    await expect.poll(() => clock.textContent(), { timeout: 5000 }).toBe('00:00:02');
+    await page.getByRole('button', { name: '停止' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '上传' }).waitFor();
+    await escapeOverlay(page);
+    // Logging out closes every view; the same agent signs in again.
+    await openCenter(page);
+    await view(page, '个人中心').getByRole('button', { name: '注销' }).click();
+    await opened(page, '登录');
+    expect(await page.locator('[data-view="谈话录音"]').count()).toBe(0);
+    await signIn(page);
+    screen = await openRecordings(page);
+    const kept = screen.getByTestId('unsaved-list').locator('li');
+    await expect.poll(() => kept.count()).toBe(1);
+    await page.evaluate(() => (window as unknown as { restoreWrites: () => void }).restoreWrites());
+    await kept.first().click();
+    await kept.first().getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => localRows(screen).count(), { timeout: 5000 }).toBe(1);
+    expect(await kept.count()).toBe(0);
     await context.close();
   });
 

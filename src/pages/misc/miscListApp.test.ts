@@ -3,6 +3,7 @@ import { fakeView, type FakeRuntime } from '../../runtime/fake';
 import { createCommon } from '../../shared/common';
 import { type InProcessBackend } from '../../testing/standinBackend';
 import { miscListController, TRANSFER_KEY } from './miscListApp';
+import { clearUnsavedRecordings } from './unsavedRecordings';
 import { agentPhone } from '../../testing/steps';
 
 const NOW = new Date(2024, 4, 10, 10, 0, 0).getTime();
@@ -10,6 +11,7 @@ const MINUTE = 60 * 1000;
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 beforeEach(() => {
+  clearUnsavedRecordings();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
@@ -210,6 +212,33 @@ describe('a folder that refuses', () => {
     expect(misc.state.unsavedMicList).toEqual([]);
     expect(names(misc).map(([n]) => n)).toEqual([unsaved!.name]);
     expect(rt.files.files.get(`audio1001/${unsaved!.name}`)?.bytes).toEqual(rt.media.recorded);
+  });
+
+  it("outlives the screen: the agent's next recordings screen has it, another agent's has not", async () => {
+    const { rt, misc } = await setup();
+    rt.files.failures.write = 'QuotaExceededError';
+    rt.answers.confirm.push(-1);
+    await misc.startRecord();
+    await misc.stopRecord();
+    await settle(rt);
+    const [unsaved] = misc.state.unsavedMicList;
+    misc.dispose();
+    const reopen = () => miscListController(createCommon(fakeView(rt, '谈话录音', 'pages/misc/miscList')));
+    const again = reopen();
+    expect(again.state.unsavedMicList).toEqual([unsaved]);
+    delete rt.files.failures.write;
+    await again.toSaveUnsavedMic(unsaved!);
+    await settle(rt);
+    expect(rt.files.files.get(`audio1001/${unsaved!.name}`)?.bytes).toEqual(rt.media.recorded);
+    expect(reopen().state.unsavedMicList).toEqual([]);
+
+    rt.files.failures.write = 'QuotaExceededError';
+    rt.answers.confirm.push(-1);
+    await again.startRecord();
+    await again.stopRecord();
+    await settle(rt);
+    rt.storage.setItem('UserProfile', JSON.stringify({ UserId: 1002, UserName: '李娜' }));
+    expect(reopen().state.unsavedMicList).toEqual([]);
   });
 
   it('"上传" sends the kept audio once, as a file of that name would be sent', async () => {

@@ -19,6 +19,7 @@ import {
   type UnsavedMic,
 } from './miscRecords';
 import { extensionOf, freeName, getNowShortDateFull, timeToStr } from './recordingNames';
+import { unsavedRecordings } from './unsavedRecordings';
 import type { Recording } from '../../runtime/types';
 
 export const TRANSFER_KEY = STORAGE_KEYS.GET_MISC_TRANSFER;
@@ -75,9 +76,9 @@ export function miscListController(common: MiscCommon) {
   let seconds = 0;
   let clockTimer: number | undefined;
   let pendingRecording: Promise<Recording | undefined> | undefined;
-  /** The audio of each unsaved recording, by its key. */
-  const unsavedAudio = new Map<string, Blob>();
-  let unsavedCount = 0;
+  /** The audio the folder refused, this agent's for the session (it outlives this screen). */
+  const unsaved = unsavedRecordings(common.getUserId());
+  state.unsavedMicList = unsaved.items();
 
   const agentFolder = (): string | undefined => {
     const id = common.getUserId();
@@ -226,14 +227,13 @@ export function miscListController(common: MiscCommon) {
   // Recordings the folder refused: the audio stays in memory, to be written again or uploaded.
 
   async function holdUnsaved(name: string, data: Blob, reason: string): Promise<void> {
-    const item: UnsavedMic = {
-      key: `u${++unsavedCount}`,
+    const row = {
       name,
       Creater: common.getUserName(),
       createTime: common.getDateDiff(common.getNowFormatDate()),
     };
-    unsavedAudio.set(item.key, data);
-    state.unsavedMicList = [...state.unsavedMicList, item];
+    const item = unsaved.add(row, data);
+    state.unsavedMicList = unsaved.items();
     const answer = await rt.ui.confirm(unsavedText(reason), UNSAVED_TITLE, UNSAVED_BUTTONS);
     if (answer === 0) await toSaveUnsavedMic(item);
     else if (answer === 1) await toUploadUnsavedMic(item);
@@ -243,15 +243,15 @@ export function miscListController(common: MiscCommon) {
     `录音未能保存到手机${reason ? `：${reason}` : ''}。可重试保存，或直接上传。`;
 
   function dropUnsaved(item: UnsavedMic): void {
-    unsavedAudio.delete(item.key);
-    state.unsavedMicList = state.unsavedMicList.filter((other) => other.key !== item.key);
+    unsaved.drop(item.key);
+    state.unsavedMicList = unsaved.items();
   }
 
   const byKey = (item: UnsavedMic) => item.key;
 
   /** "重试": writes the kept audio again; a second refusal keeps it, with its reason. */
   const toSaveUnsavedMic = guardEach(byKey, async (item: UnsavedMic): Promise<void> => {
-    const data = unsavedAudio.get(item.key);
+    const data = unsaved.audioOf(item.key);
     if (!data) return;
     const refusal = await write(item.name, data);
     if (refusal !== undefined) return common.toast(`录音保存失败：${refusal}`);
@@ -262,7 +262,7 @@ export function miscListController(common: MiscCommon) {
   /** "上传": sends the kept audio as an upload of a local file does. */
   const toUploadUnsavedMic = guardEach(byKey, async (item: UnsavedMic): Promise<void> => {
     if (common.refusedInShowMode()) return;
-    const data = unsavedAudio.get(item.key);
+    const data = unsaved.audioOf(item.key);
     if (!data) return;
     let dataUrl: string;
     try {

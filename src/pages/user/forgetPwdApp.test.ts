@@ -109,6 +109,17 @@ describe('password recovery', () => {
     expect(login.isVisible()).toBe(true);
   });
 
+  it('a double tap on "获取" sends one SMS, whose code then passes the first step', async () => {
+    const { rt, forget, ops } = await open();
+    forget.state.mobile = AGENT.loginName;
+    forget.state.code = await codeSentWhile(rt, () =>
+      Promise.all([forget.getValidateCode(), forget.getValidateCode()]).then(() => undefined),
+    );
+    expect(ops()).toEqual(['User_ValidateCode']);
+    forget.toGetPwd();
+    expect(forget.state.step).toBe(2);
+  });
+
   it('a refused code request keeps the first "确定" disabled; a refused reset stays on the second step', async () => {
     const { rt, backend, forget, requestCode } = await open();
     backend.controls.refuse.User_ValidateCode = '短信发送失败';

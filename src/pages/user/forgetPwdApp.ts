@@ -60,7 +60,8 @@ export function forgetPwdController(common: ForgetPwdCommon) {
     codeButton: { text: CODE_BUTTON_TEXT, disabled: false },
   });
 
-  function getValidateCode(): Promise<void> {
+  /** Taps while the code request is on its way are ignored: each would send an SMS. */
+  const getValidateCode = guardSave((): Promise<void> => {
     const mobile = state.mobile;
     if (!readyToAskCode(common, held, mobile)) return Promise.resolve();
     return common.get('User_ValidateCode', { Mobile: mobile }, (reply) => {
@@ -68,7 +69,7 @@ export function forgetPwdController(common: ForgetPwdCommon) {
       held.hold(mobile, reply.ValidateCode);
       state.confirmEnabled = true;
     });
-  }
+  });
 
   function toGetPwd(): void {
     if (common.refusedInShowMode()) return;

@@ -116,6 +116,20 @@ describe('getValidateCode on "注册"', () => {
     expect(reg.state.codeButton).toEqual({ text: '获取', disabled: false });
   });
 
+  it('a double tap on "获取" sends one check and one SMS, whose code then registers', async () => {
+    const { reg, ops, rt } = await open();
+    reg.state.account = NEW;
+    const code = await codeSentWhile(rt, async () => {
+      await Promise.all([reg.getValidateCode(), reg.getValidateCode()]);
+      await settle();
+    });
+    expect(ops()).toEqual(['User_Register_CheckMobile', 'User_ValidateCode']);
+    Object.assign(reg.state, { password: 'p', repeat: 'p', code, agreed: true });
+    await reg.toReg();
+    await settle();
+    expect(ops()).toContain('User_Register');
+  });
+
   it('a refused code request starts no countdown and holds no code', async () => {
     const { rt, backend, reg } = await open();
     backend.controls.refuse.User_ValidateCode = '短信发送失败';

@@ -67,17 +67,20 @@ export function regController(common: RegCommon) {
     codeButton: { text: CODE_BUTTON_TEXT, disabled: false },
   });
 
-  function getValidateCode(): Promise<void> {
+  /** Taps while the check or the code request is on its way are ignored: each would send an SMS. */
+  const getValidateCode = guardSave(async (): Promise<void> => {
     const mobile = state.account;
-    if (!readyToAskCode(common, held, mobile)) return Promise.resolve();
-    return common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
+    if (!readyToAskCode(common, held, mobile)) return;
+    let asked: Promise<void> | undefined;
+    await common.get('User_Register_CheckMobile', { Mobile: mobile }, (reply) => {
       toastMsgOf(common, reply);
-      void common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {
+      asked = common.get('User_ValidateCode', { Mobile: mobile }, (sent) => {
         common.compensatedDisableWait(RESEND_SECONDS, state.codeButton, RESEND_TEXT);
         held.hold(mobile, sent.ValidateCode);
       });
     });
-  }
+    await asked;
+  });
 
   const toAgree = (): void => common.showView(common.preloadView('协议', pageOf('协议')));
 

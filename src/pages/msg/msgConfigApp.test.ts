@@ -34,13 +34,28 @@ describe('the message settings', () => {
       [8, true, false, true, true, true],
       [10, true, true, true, false, false],
     ]);
-    // Edits that were not saved give way to the service's values on the next load.
+  });
+
+  it('a reload keeps what the agent changed since the last load, and the save sends it', async () => {
+    const { rt, backend, config } = await started();
     config.toggle(config.state.entries[1]!, false);
     config.state.entries[5]!.app = true;
+    // Meanwhile the service's copy of an entry the agent left alone changes.
+    backend
+      .db()
+      .messages.configs.get(1001)!
+      .find((c) => c.MessageTypeId === 8)!.IsEmailNotice = false;
     config.state.pull.pullDown?.();
     await vi.advanceTimersByTimeAsync(100);
-    expect(shown(config)[1]).toEqual([2, true, false, true, true, true]);
-    expect(shown(config)[5]).toEqual([7, false, false, false, false, false]);
+    expect(ops(rt, 'MSG_GetMsgConfig')).toHaveLength(2);
+    expect(shown(config)[1]).toEqual([2, false, false, false, true, true]);
+    expect(shown(config)[5]).toEqual([7, false, false, false, true, false]);
+    expect(shown(config)[6]).toEqual([8, true, false, true, true, false]);
+    await config.msgAddMsgConfig();
+    const body = JSON.parse(ops(rt, 'MSG_AddMsgConfig')[0]!.body!) as {
+      UserMessageConfigVO: { MessageTypeId: number; Status: boolean }[];
+    };
+    expect(body.UserMessageConfigVO.find((c) => c.MessageTypeId === 2)).toMatchObject({ Status: false });
   });
 
   it('a triple tap on "保存" saves once', async () => {

@@ -1,10 +1,12 @@
-// "消息配置": per message type, whether the agent receives it and by which channels. Every switch and
-// box is set from the reply on each load, off values included.
+// "消息配置": per message type, whether the agent receives it and by which channels. Each load sets
+// every switch and box from the reply, off values included, except those the agent has changed since
+// the last load or save: what the agent set stays until it is saved.
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
 import type { UserMessageConfigVO } from '@/shared/types/msg';
-import { recordOf, recordsOf } from '@/shared/types/values';
+import { asText, recordOf, recordsOf } from '@/shared/types/values';
+import { fillUntouched, takeSaved, type Baseline } from '@/shared/common/formModel';
 import { ALWAYS_ON_TYPES } from './msgTypes';
 import { BAD_REPLY_TEXT, toastMsgOf } from '@/shared/common/service';
 import { guardSave } from '@/shared/common/saveGuard';
@@ -53,6 +55,13 @@ function entryOf(record: UserMessageConfigVO): ConfigEntry {
   };
 }
 
+/** What the agent sets on an entry. */
+type Choice = Pick<ConfigEntry, 'on' | 'app' | 'email'>;
+
+const choiceOf = ({ on, app, email }: ConfigEntry): Choice => ({ on, app, email });
+
+const typeOf = (entry: ConfigEntry): string => asText(entry.record.MessageTypeId).trim();
+
 /** The list to save: switched-off types go with both channels off, whatever their boxes show. */
 function configsToSave(entries: readonly ConfigEntry[]): UserMessageConfigVO[] {
   return entries.map(({ record, on, locked, app, email }) => {
@@ -65,6 +74,24 @@ export function msgConfigController(common: MsgConfigCommon) {
   const { view } = common;
   const state = reactive<MsgConfigState>({ entries: [], unshown: [], visible: false, pull: {} });
   let loads = 0;
+
+  /** The choices of each type's last load or save, by type. */
+  const baselines = new Map<string, Baseline<Choice>>();
+
+  /** A loaded entry, with what the agent changed on its type since the last load or save kept. */
+  function withAgentsChoice(entry: ConfigEntry): ConfigEntry {
+    const type = typeOf(entry);
+    const shownBefore = state.entries.find((before) => typeOf(before) === type);
+    const baseline = baselines.get(type);
+    if (!shownBefore || !baseline) {
+      baselines.set(type, choiceOf(entry));
+      return entry;
+    }
+    const choice = choiceOf(shownBefore);
+    fillUntouched(choice, baseline, choiceOf(entry));
+    if (entry.locked) choice.on = true;
+    return { ...entry, ...choice, boxesShown: choice.on || Number(entry.record.MessageTypeId) === 0 };
+  }
 
   function load(): Promise<void> {
     const mine = ++loads;
@@ -80,7 +107,7 @@ export function msgConfigController(common: MsgConfigCommon) {
       }
       view.setTimeout(() => {
         if (mine !== loads) return;
-        state.entries = shown.map((record) => entryOf({ ...record }));
+        state.entries = shown.map((record) => withAgentsChoice(entryOf({ ...record })));
         state.unshown = unshown;
         state.visible = true;
       }, APPLY_DELAY);
@@ -96,7 +123,14 @@ export function msgConfigController(common: MsgConfigCommon) {
   /** Taps while the settings are on their way are ignored. */
   const msgAddMsgConfig = guardSave((): Promise<void> => {
     const body = { UserMessageConfigVO: [...configsToSave(state.entries), ...state.unshown] };
+    const sent = state.entries.map((entry) => [typeOf(entry), choiceOf(entry)] as const);
     return common.post('MSG_AddMsgConfig', { UserId: common.getUserId() }, body, (reply) => {
+      // What went out counts as loaded; a change made while it was on its way stays the agent's.
+      for (const [type, choice] of sent) {
+        const now = state.entries.find((entry) => typeOf(entry) === type);
+        const baseline = baselines.get(type);
+        if (now && baseline) takeSaved(choiceOf(now), baseline, choice);
+      }
       toastMsgOf(common, reply);
     });
   });

@@ -220,6 +220,27 @@ describe('an existing client', () => {
     expect(info.state.form.client.ClientName).toBe('服务端的名字');
   });
 
+  it('a load sent before a save and answered after it does not bring back what the save replaced', async () => {
+    const { rt, info } = await opened(BUSY);
+    const respond = rt.respond;
+    let release: () => void = () => undefined;
+    rt.respond = async (request) => {
+      const answer = await respond(request);
+      if (new URLSearchParams(request.query).get('OP') !== 'Client_Get') return answer;
+      await new Promise<void>((done) => (release = done));
+      return answer;
+    };
+    info.refresh();
+    await flush(8);
+    rt.respond = respond;
+    info.state.form.client.ClientName = '陈静静';
+    await info.toUpdateInfo();
+    expect(bodyOf(rt, 'Client_Edit').ClientUserVO).toMatchObject({ ClientName: '陈静静' });
+    release();
+    await flush(8);
+    expect(info.state.form.client.ClientName).toBe('陈静静');
+  });
+
   it('keeps typing done while the first load is on its way', async () => {
     const { rt } = await agentPhone({ viewPathStack: 'Vesmora,首页,客源列表' });
     const list = fakeView(rt, '客源列表', 'pages/client/clientList');

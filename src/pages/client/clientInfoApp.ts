@@ -173,7 +173,10 @@ export function clientInfoListController(common: ClientInfoCommon) {
   /** An existing client stays on the screen with the form as sent, which is now the service's copy. */
   const edit = common.guardSave((body: ClientSaveBody) => {
     const sent = clientBaselineOf(state.form);
+    const loadsBefore = loads;
     return common.post('Client_Edit', { UserId: common.getUserId() }, body, (reply) => {
+      // A load sent before this save answers with the copy the save replaced: it is dropped.
+      applied = Math.max(applied, loadsBefore + 1);
       takeSavedForm(state.form, baseline, sent);
       toastMsg(reply);
     });

@@ -107,6 +107,29 @@ describe('claimable clients', () => {
     expect(snatch.rows.some((r) => r.WishId === mine.WishId)).toBe(false);
   });
 
+  it('a claim after paging lists the leads again from page 1, each once, the claimed one with its new controls', async () => {
+    const { rt, snatch } = await started();
+    await sortBy(snatch, '最早发布');
+    snatch.pull.value.pullUp?.();
+    await flush();
+    snatch.pull.value.pullUp?.();
+    await flush();
+    expect(snatch.rows).toHaveLength(30);
+    const free = snatch.rows.find((r) => r.canClaim)!;
+    await snatch.clientSnatch(free);
+    await flush();
+    expect(params(ops(rt, 'Client_GetDelegateAll').at(-1)!)).toMatchObject({
+      Sortcolname: 'WishId',
+      Asc: 'ASC',
+      PageNumber: '1',
+    });
+    const ids = snatch.rows.map((r) => r.WishId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(12);
+    const claimed = snatch.rows.find((r) => r.WishId === free.WishId)!;
+    expect([claimed.canClaim, claimed.canHandle]).toEqual([false, true]);
+  });
+
   it('a triple tap on each of the three actions sends it once for that request', async () => {
     const { rt, snatch } = await started();
     await sortBy(snatch, '最早发布');

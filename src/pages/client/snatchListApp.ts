@@ -74,7 +74,8 @@ export function snatchListController(common: SnatchListCommon) {
     if (common.refusedInShowMode()) return;
     return common.post('Client_Snatch', wish(row), null, (reply) => {
       toastMsg(reply);
-      void loadList();
+      // From page 1 with the sort in force: the page reached by paging would be appended once more.
+      void list.refresh();
     });
   });
 

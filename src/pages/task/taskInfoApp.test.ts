@@ -306,6 +306,21 @@ describe('the follow-ups tab', () => {
     expect(rt.confirms).toEqual([]);
   });
 
+  it.each([
+    ['refused', { status: 200, body: JSON.stringify({ Flag: false, Msg: '服务器忙' }) }],
+    ['lost', { status: 500, body: '' }],
+  ])('a follow-up add %s keeps its text, and the counter counts it again', async (_case, refusal) => {
+    const { rt, info } = await opened(5001);
+    void info.actionTypePicker();
+    await pickRow(rt, '带看');
+    info.setActionText('已带看');
+    const answer = rt.respond;
+    rt.respond = async (request) =>
+      request.query.includes('OP=BSNS_AddAction&') ? refusal : answer(request);
+    await info.addTaskAction();
+    expect(info.state).toMatchObject({ actionText: '已带看', counter: '还可输入197字' });
+  });
+
   it('a triple tap on a row\'s delete or on "保存" sends it once', async () => {
     const { rt, info } = await opened(5001);
     const row = info.actions[0]!;

@@ -261,6 +261,8 @@ export function taskInfoController(common: TaskInfoCommon) {
       refresh();
       toResetAction();
     });
+    // Refused or lost, the text stays in the box: the counter counts it again.
+    state.counter = counterText(state.actionText);
   });
 
   const byHistory = (row: ShownAction) => asText(row.ActionHistoryId);

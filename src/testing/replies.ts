@@ -12,3 +12,22 @@ export function withoutMsg(rt: FakeRuntime, op: string): void {
     return { ...answer, body: JSON.stringify(reply) };
   };
 }
+
+/**
+ * From now on every reply of `op` waits, as over a slow network, until the returned function is
+ * called; that call lets the waiting replies through and ends the hold.
+ */
+export function holdReplies(rt: FakeRuntime, op: string): () => void {
+  const respond = rt.respond;
+  const waiting: (() => void)[] = [];
+  rt.respond = async (request) => {
+    const answer = await respond(request);
+    if (new URLSearchParams(request.query).get('OP') !== op) return answer;
+    await new Promise<void>((done) => waiting.push(done));
+    return answer;
+  };
+  return () => {
+    rt.respond = respond;
+    for (const done of waiting.splice(0)) done();
+  };
+}

@@ -110,6 +110,7 @@ export function clientActionsController(common: ActionsCommon, options: { client
   }
 
   const byHistory = (row: ClientActionHistoryVO) => row.ActionHistoryId;
+  const formText = () => JSON.stringify([state.typeId, state.comment]);
 
   const saveAction = guardSave((): Promise<void> | void => {
     if (common.refusedInShowMode()) return;
@@ -123,10 +124,12 @@ export function clientActionsController(common: ActionsCommon, options: { client
       ActionTypeId: state.typeId,
     };
     const query = { UserId: common.getUserId(), ClientId: clientId(), ContractId: 0 as const };
+    const sent = formText();
     return common.post('BSNS_AddClientAction', query, { HistoryVO }, (reply) => {
       toastMsg(reply);
       void loadActionList();
-      clearForm();
+      // A form changed while the add was on its way holds the agent's next entry: it stays.
+      if (formText() === sent) clearForm();
     });
   });
 

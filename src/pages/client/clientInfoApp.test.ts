@@ -5,6 +5,7 @@ import type { ClientSaveBody } from '../../shared/types/client';
 import { clientInfoListController } from './clientInfoApp';
 import { agentPhone, fakeTimersEachTest, flush } from '../../testing/steps';
 import { ops } from '../../testing/sent';
+import { holdReplies } from '../../testing/replies';
 
 const BUSY = 2001; // buyer by district, 15 follow-ups
 const RENTER = 2003; // renter by estate, "郑先生"
@@ -402,6 +403,26 @@ describe('the follow-ups tab', () => {
     expect(rt.confirms).toEqual([]);
     expect(actions.state.rows[0]!.ActionComment).not.toBe('<b>约看</b>周六');
     expect(rt.toasts.at(-1)).toBe('跟进删除成功');
+  });
+
+  it('keeps what was typed while the add was on its way, and clears a form left as it was sent', async () => {
+    const { rt, info } = await opened(BUSY);
+    const actions = info.actions;
+    Object.assign(actions.state, { typeName: '面谈 ', typeId: '3 ', comment: '约看' });
+    const release = holdReplies(rt, 'BSNS_AddClientAction');
+    const saving = actions.saveAction();
+    await flush(8);
+    actions.setComment('约看周六，再约周日');
+    release();
+    await saving;
+    await flush(8);
+    expect(rt.toasts.at(-1)).toBe('跟进添加成功');
+    expect(actions.state).toMatchObject({ typeId: '3 ', comment: '约看周六，再约周日' });
+
+    await actions.saveAction();
+    await flush(8);
+    expect(actions.state).toMatchObject({ typeName: '', typeId: '', comment: '' });
+    expect(ops(rt, 'BSNS_AddClientAction')).toHaveLength(2);
   });
 
   it('keeps the list for a reply without it, and empties it for an empty one', async () => {

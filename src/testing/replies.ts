@@ -19,14 +19,16 @@ export function withoutMsg(rt: FakeRuntime, op: string): void {
  */
 export function holdReplies(rt: FakeRuntime, op: string): () => void {
   const respond = rt.respond;
+  let released = false;
   const waiting: (() => void)[] = [];
   rt.respond = async (request) => {
     const answer = await respond(request);
-    if (new URLSearchParams(request.query).get('OP') !== op) return answer;
+    if (released || new URLSearchParams(request.query).get('OP') !== op) return answer;
     await new Promise<void>((done) => waiting.push(done));
     return answer;
   };
   return () => {
+    released = true;
     rt.respond = respond;
     for (const done of waiting.splice(0)) done();
   };

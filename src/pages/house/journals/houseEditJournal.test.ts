@@ -5,6 +5,7 @@ import { charactersLeft } from './houseEditJournal';
 import { houseInfoMainController } from '../detail/houseInfoMainEditApp';
 import { agentPhone } from '../../../testing/steps';
 import { ops } from '../../../testing/sent';
+import { holdReplies } from '../../../testing/replies';
 
 async function open(store: Record<string, string> = {}) {
   const { rt, backend } = await agentPhone({ ...store });
@@ -26,6 +27,8 @@ async function open(store: Record<string, string> = {}) {
   }
   return { rt, backend, view, edit, sent, bodyOf, pickType };
 }
+
+type Edit = Awaited<ReturnType<typeof open>>['edit'];
 
 afterEach(() => vi.useRealTimers());
 
@@ -146,6 +149,47 @@ describe('follow-ups', () => {
     await edit.deleteBargain(1);
     expect(rt.toasts).toEqual(Array(4).fill('演示版不能进行数据操作'));
     expect(rt.confirms).toEqual([]);
+  });
+});
+
+describe('an add answered after the agent typed on', () => {
+  it.each([
+    [
+      'follow-up',
+      'House_AddAction',
+      (edit: Edit) => {
+        edit.toAddHouseAction();
+        Object.assign(edit.action, { ActionTypeName: '带看 ', ActionTypeId: '2', note: '周六再看' });
+        return edit.saveAction();
+      },
+      (edit: Edit) => {
+        edit.action.note = '周六再看，周日签约';
+        return edit.action;
+      },
+    ],
+    [
+      'bargaining note',
+      'House_AddBargain',
+      (edit: Edit) => {
+        edit.toAddBargin();
+        Object.assign(edit.bargain, { clientId: '2001', clientName: '钱先生', note: '出价 450 万' });
+        return edit.saveBargin();
+      },
+      (edit: Edit) => {
+        edit.bargain.note = '出价 450 万，可再谈';
+        return edit.bargain;
+      },
+    ],
+  ])('keeps the %s form open with what was typed', async (_, op, save, typeOn) => {
+    const { rt, edit, sent } = await open();
+    const release = holdReplies(rt, op);
+    const saving = save(edit);
+    await vi.waitFor(() => expect(sent(op)).toHaveLength(1));
+    const typed = { ...typeOn(edit) };
+    release();
+    await saving;
+    expect(sent(op)).toHaveLength(1);
+    expect(op === 'House_AddAction' ? edit.action : edit.bargain).toEqual({ ...typed, open: true });
   });
 });
 

@@ -94,6 +94,10 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
 
   const pickType = actionTypePicker(lookupPicker(common), () => action);
 
+  // A form changed while its add was on its way holds the agent's next entry: it stays open as it is.
+  const actionText = () => JSON.stringify([action.ActionTypeId, action.note]);
+  const bargainText = () => JSON.stringify([bargain.clientId, bargain.note, bargain.share]);
+
   function saveAction(): Promise<void> | void {
     if (common.refusedInShowMode()) return;
     if (action.ActionTypeId === '') return common.toast('跟进类型不能为空');
@@ -110,10 +114,11 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
         CreatedAt: getNowFormatDate(),
       } as const,
     };
+    const sent = actionText();
     return thenReload((reloading) =>
       common.post('House_AddAction', { UserId: common.getUserId() }, body, (reply) => {
         toastMsg(reply);
-        cancelSaveAction();
+        if (actionText() === sent) cancelSaveAction();
         reloading(options.reload());
       }),
     );
@@ -173,9 +178,10 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
       ClientUserId: bargain.clientId,
       IsShare: bargain.share,
     } as const;
+    const sent = bargainText();
     return thenReload((reloading) =>
       common.post('House_AddBargain', { UserId: userId }, { BargainVO }, (reply) => {
-        cancelSaveBargin();
+        if (bargainText() === sent) cancelSaveBargin();
         reloading(bargainsChanged(reply));
       }),
     );

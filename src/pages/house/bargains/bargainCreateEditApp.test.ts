@@ -9,6 +9,7 @@ import {
   prepareBargains,
 } from './bargainCreateEditApp';
 import { bodyOf, ops, params } from '../../../testing/sent';
+import { holdReplies } from '../../../testing/replies';
 import { agentPhone, fakeTimersEachTest, flush } from '../../../testing/steps';
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime();
@@ -121,6 +122,22 @@ describe('the bargaining-notes screen', () => {
     expect(bargain.state.rows).toHaveLength(6);
     await bargain.saveBargin();
     expect(rt.toasts.at(-1)).toBe('客源不能为空');
+  });
+
+  it('keeps the note, client and switch the agent changed while the save was on its way', async () => {
+    const { rt, bargain } = await started();
+    bargain.getChooseHouse(10040, '嘉绿苑');
+    bargain.getChooseClient(2002, '孙女士');
+    bargain.state.note = '出价 450 万';
+    const release = holdReplies(rt, 'House_AddBargain');
+    const saving = bargain.saveBargin();
+    await flush();
+    Object.assign(bargain.state, { note: '出价 450 万，可再谈', share: true });
+    release();
+    await saving;
+    await flush();
+    expect(rt.toasts).toEqual(['议价记录添加成功']);
+    expect(bargain.state).toMatchObject({ clientId: 2002, note: '出价 450 万，可再谈', share: true });
   });
 
   it('choosing another listing replaces the notes and keeps the client and the note', async () => {

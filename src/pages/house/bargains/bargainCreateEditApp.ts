@@ -142,6 +142,8 @@ export function bargainCreateEditController(common: BargainCommon) {
   const toChooseClient = () =>
     common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
 
+  const formText = () => JSON.stringify([state.clientId, state.note, state.share]);
+
   /** "保存": the checks, then the note; on success the note, the client and the switch start again. */
   const saveBargin = common.guardSave(async () => {
     const failed = bargainCheck(state);
@@ -161,9 +163,12 @@ export function bargainCreateEditController(common: BargainCommon) {
       ClientUserId: asText(state.clientId),
       IsShare: state.share,
     };
+    const sent = formText();
     await common.post('House_AddBargain', { UserId: me }, { BargainVO }, (reply) => {
       toastMsgOf(common, reply);
       void loadHouseBargain();
+      // A form changed while the note was on its way holds the agent's next note: it stays.
+      if (formText() !== sent) return;
       state.note = '';
       state.clientId = null;
       state.clientName = '';

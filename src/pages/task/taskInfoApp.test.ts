@@ -3,6 +3,7 @@ import { fakeView } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import type { ContractTaskViewVO } from '@/shared/types/task';
 import { bodyOf, lastOf, ops, params } from '@/testing/sent';
+import { holdReplies } from '@/testing/replies';
 import { agentPhone, fakeTimersEachTest, flush, pickRow } from '@/testing/steps';
 import { editedTaskOf, type TaskEditFields } from './taskEdit';
 import { TASK_CHECKS } from './taskForm';
@@ -319,6 +320,25 @@ describe('the follow-ups tab', () => {
       request.query.includes('OP=BSNS_AddAction&') ? refusal : answer(request);
     await info.addTaskAction();
     expect(info.state).toMatchObject({ actionText: '已带看', counter: '还可输入197字' });
+  });
+
+  it('a follow-up typed on while the add was on its way stays, counted', async () => {
+    const { rt, info } = await opened(5001);
+    void info.actionTypePicker();
+    await pickRow(rt, '带看');
+    info.setActionText('已带看');
+    const release = holdReplies(rt, 'BSNS_AddAction');
+    const adding = info.addTaskAction();
+    await flush();
+    info.setActionText('已带看，约下周签约');
+    release();
+    await adding;
+    expect(rt.toasts.at(-1)).toBe('添加跟进成功');
+    expect(info.state).toMatchObject({
+      actionTypeId: expect.stringMatching(/\S/),
+      actionText: '已带看，约下周签约',
+    });
+    expect(info.state.counter).toBe('还可输入191字');
   });
 
   it('a triple tap on a row\'s delete or on "保存" sends it once', async () => {

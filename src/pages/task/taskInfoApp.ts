@@ -243,6 +243,8 @@ export function taskInfoController(common: TaskInfoCommon) {
     setActionText('');
   }
 
+  const actionForm = () => JSON.stringify([state.actionTypeId, state.actionText]);
+
   const addTaskAction = common.guardSave(async (): Promise<void> => {
     if (common.refusedInShowMode()) return;
     if (state.actionTypeText === '') return common.toast(ACTION_CHECKS.type);
@@ -256,10 +258,12 @@ export function taskInfoController(common: TaskInfoCommon) {
     };
     state.counter = counterText('');
     const query = { UserId: common.getUserId(), TaskId: asText(taskId), ContractId: 0 as const };
+    const sent = actionForm();
     await common.post('BSNS_AddAction', query, { HistoryVO: history }, (reply) => {
       toastMsg(reply);
       refresh();
-      toResetAction();
+      // A follow-up changed while the add was on its way is the agent's next one: it stays.
+      if (actionForm() === sent) toResetAction();
     });
     // Refused or lost, the text stays in the box: the counter counts it again.
     state.counter = counterText(state.actionText);

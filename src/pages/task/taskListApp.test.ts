@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeView, type FakeRuntime } from '@/runtime/fake';
 import { createCommon } from '@/shared/common';
 import { bodyOf, lastOf, ops, params } from '@/testing/sent';
+import { holdReplies } from '@/testing/replies';
 import { agentPhone, fakeTimersEachTest, flush, pickRow } from '@/testing/steps';
 import { clearTaskDrafts } from './taskDrafts';
 import { taskListController } from './taskListApp';
@@ -154,6 +155,20 @@ describe('the new-task form', () => {
     expect(list.state.form.recordTexts.house).toBe('');
     expect(list.rows[0]).toMatchObject({ Remark: '带客户看房', TaskTypeName: '看房' });
     expect(backend.db().taskCounts.get(1001)).toBe(6);
+  });
+
+  it('a form changed while the save was on its way stays open with what was typed', async () => {
+    const { rt, list } = await started('pages/task/taskList?taskType=4');
+    await fillForm(rt, '看房预约', list);
+    const release = holdReplies(rt, 'BSNS_AddTask');
+    const saving = list.addTask();
+    await flush();
+    list.state.form.remark = '带客户看房，再约周日';
+    release();
+    await saving;
+    expect(rt.toasts.at(-1)).toBe('新建任务成功');
+    expect(list.state.formOpen).toBe(true);
+    expect(list.state.form).toMatchObject({ remark: '带客户看房，再约周日', recordIds: { house: '10040' } });
   });
 
   it('a refresh without a chooser closes the form but keeps what was typed', async () => {

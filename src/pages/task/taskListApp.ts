@@ -219,9 +219,12 @@ export function taskListController(common: TaskListCommon) {
     if (common.refusedInShowMode()) return;
     const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
     if ('error' in built) return common.toast(built.error);
+    const sent = JSON.stringify(state.form);
     await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {
       toastMsgOf(common, reply);
       void list.refresh();
+      // A form changed while the task was on its way holds the agent's next task: it stays open.
+      if (JSON.stringify(state.form) !== sent) return;
       state.formOpen = false;
       clearForm();
       view.setTimeout(() => void (state.scrollTop += 1), 1);

@@ -232,6 +232,30 @@ describe('the client record', () => {
     await context.close();
   });
 
+  it('keeps a note typed on after the back key closed the waiting dialog of a slow add', async () => {
+    const { context, page, errors } = await openList();
+    await openFollowUps(page);
+    await info(page).getByRole('button', { name: '新增跟进说明' }).click();
+    const form = info(page).locator('form');
+    await form.getByRole('button', { name: /^跟进类型\*/ }).click();
+    await pickInSheet(page, '带看');
+    const note = form.getByRole('textbox', { name: '跟进说明' });
+    await note.fill('周六带看');
+    await standin.control({ delay: { BSNS_AddClientAction: 2000 } });
+    await form.getByRole('button', { name: '保存' }).click();
+    await page.locator('ion-loading').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await note.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('，周日签约');
+    await expectToast(page, '跟进添加成功');
+    await expect.poll(async () => (await standin.log('BSNS_AddClientAction')).length).toBe(1);
+    expect(await note.inputValue()).toBe('周六带看，周日签约');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('refuses the follow-up add and delete in demonstration mode and sends nothing', async () => {
     const { context, page } = await openList({ SHOW_MODE: '1' });
     const actionRows = await openFollowUps(page);

@@ -144,6 +144,24 @@ describe('recording', () => {
     expect(rt.toasts).toEqual([]);
   });
 
+  it('the back key while recording stops and keeps the memo, and the screen stays; then it goes back', async () => {
+    const { rt, misc } = await setup({ viewPathStack: 'Vesmora,首页,谈话录音' }, (r) =>
+      fakeView(r, '首页', 'pages/main/main'),
+    );
+    await misc.start();
+    await settle(rt);
+    await misc.startRecord();
+    await vi.advanceTimersByTimeAsync(2000);
+    rt.views.back();
+    expect(misc.state).toMatchObject({ recording: false, clock: '00:00:00' });
+    await settle(rt);
+    expect(rt.media.recording).toBe(0);
+    expect(names(misc)).toHaveLength(1);
+    expect(rt.storage.getItem('viewPathStack')).toBe('Vesmora,首页,谈话录音');
+    rt.views.back();
+    expect(rt.storage.getItem('viewPathStack')).toBe('Vesmora,首页');
+  });
+
   it.each([
     [
       'a phone without a recorder',

@@ -45,6 +45,7 @@ type MiscCommon = Pick<
   Common,
   | 'view'
   | 'rt'
+  | 'goBack'
   | 'toast'
   | 'showWait'
   | 'closeWait'
@@ -286,6 +287,10 @@ export function miscListController(common: MiscCommon) {
     if (recording) await keep(recording);
     await loadLocalMicData();
   }
+
+  // The back key closes the recording overlay as it closes any other: the memo is stopped and kept,
+  // and the screen stays. Leaving would hide a microphone that goes on recording.
+  view.onBack(() => (state.recording ? void stopRecord() : common.goBack()));
 
   // Upload and deletes
 

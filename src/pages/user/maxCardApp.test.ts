@@ -83,6 +83,29 @@ describe('二维码', () => {
     expect(buttons(card.state)).toEqual(['删除', '图片']);
   });
 
+  it("a reload sent before a delete and answered after the save's own reload does not bring the card back", async () => {
+    const { rt, card } = await open();
+    const respond = rt.respond;
+    let release: () => void = () => undefined;
+    rt.respond = async (request) => {
+      const answer = await respond(request);
+      if (new URLSearchParams(request.query).get('OP') !== 'User_Get') return answer;
+      rt.respond = respond;
+      await new Promise<void>((done) => (release = done));
+      return answer;
+    };
+    const showReload = card.load();
+    await new Promise((r) => setTimeout(r, 0));
+    card.delMaxCard();
+    await card.toUpdateMaxCard();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(buttons(card.state)).toEqual(['选择']);
+    release();
+    await showReload;
+    expect(buttons(card.state)).toEqual(['选择']);
+    expect(card.state.picture).toBe('');
+  });
+
   it('a triple tap on "保存" sends once; a success without Msg shows no toast', async () => {
     const { rt, card, choose, saved } = await open();
     withoutMsg(rt, 'User_UpdateMaxCard');

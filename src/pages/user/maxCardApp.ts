@@ -42,11 +42,17 @@ export function maxCardController(common: MaxCardCommon) {
   });
   /** A picture chosen or deleted and not yet sent: a reload leaves it on the screen. */
   let unsaved = false;
+  let sentLoads = 0;
+  let appliedLoad = 0;
 
+  /** Replies are applied in the order sent: one older than a reply already applied is dropped. */
   function load(): Promise<void> {
+    const mine = ++sentLoads;
     return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const record = userRecordOf(reply);
       if (!record) return common.toast(BAD_RECORD_TEXT);
+      if (mine < appliedLoad) return;
+      appliedLoad = mine;
       if (unsaved) return;
       const card = pictureAddress(record.MaxCard, imageRoot);
       Object.assign(state, {

@@ -4,7 +4,7 @@ import { createCommon } from '../../shared/common';
 import { PICTURE_FAILED_TEXT } from '../../shared/common/photos';
 import { SERVER_ROOT } from '../../shared/config';
 import { connectBackend } from '../../testing/standinBackend';
-import { withoutMsg } from '../../testing/replies';
+import { holdReplies, withoutMsg } from '../../testing/replies';
 import { accountFormFault, isWebAddress, updateController } from './updateApp';
 
 const PROFILE = { UserId: 1001, UserName: '王晓明', CompanyGroupId: 12, DepartmentName: '滨江一店' };
@@ -117,6 +117,18 @@ describe('account update', () => {
     const update = backend.log.find((entry) => entry.op === 'User_Update')!;
     expect(JSON.parse(update.body).UserViewVO.Photo).toBeNull();
     expect(rt.toasts).toEqual(['帐号信息更新成功']);
+  });
+
+  it('keeps what is typed while the reload after an update is on its way', async () => {
+    const { rt, account } = await open();
+    account.state.name = '王小明';
+    const release = holdReplies(rt, 'User_Get');
+    await account.toUpdate();
+    await new Promise((r) => setTimeout(r, 0));
+    account.state.qq = '555';
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(account.state).toMatchObject({ name: '王小明', qq: '555', mobile: '13800138000' });
   });
 
   it('a triple tap on "更新" sends once; a success without Msg shows no toast', async () => {

@@ -1,6 +1,7 @@
 // "帐号信息": the agent's name, numbers and photo, checked in order and saved with the loaded record.
 import { reactive } from 'vue';
 import type { Common } from '../../shared/common';
+import { baselineOf, fillUntouched, takeSaved, type Baseline } from '../../shared/common/formModel';
 import { guardSave } from '../../shared/common/saveGuard';
 import { toastMsgOf } from '../../shared/common/service';
 import { STORAGE_KEYS } from '../../views/storageKeys';
@@ -59,6 +60,15 @@ export type UpdateCommon = Pick<
   | 'toast'
 >;
 
+/** The members of the form the agent edits. */
+const fieldsOf = ({ name, mobile, telephone, qq, photo }: UpdateState) => ({
+  name,
+  mobile,
+  telephone,
+  qq,
+  photo,
+});
+
 export function updateController(common: UpdateCommon) {
   const { rt } = common;
   const imageRoot = common.getFullImgPath();
@@ -72,18 +82,22 @@ export function updateController(common: UpdateCommon) {
   });
   /** The record of the last load, sent back whole with the typed fields. */
   let record: UserViewVO | undefined;
-
+  /** The fields as last loaded or saved: a reply fills only those the agent has not changed since. */
+  const baseline: Baseline<UpdateState> = baselineOf(fieldsOf(state));
   function load(): Promise<void> {
     return common.get('User_Get', { UserId: common.getUserId() }, (reply) => {
       const loaded = userRecordOf(reply);
       if (!loaded) return common.toast(BAD_RECORD_TEXT);
       const photo = pictureAddress(loaded.Photo, imageRoot);
-      record = { ...loaded, Photo: photo === '' ? loaded.Photo : photo };
-      state.name = fieldText(loaded.UserName);
-      state.mobile = fieldText(loaded.Mobile);
-      state.telephone = fieldText(loaded.Telephone);
-      state.qq = fieldText(loaded.QQNumber);
-      state.photo = photo;
+      const kept = fillUntouched(state, baseline, {
+        name: fieldText(loaded.UserName),
+        mobile: fieldText(loaded.Mobile),
+        telephone: fieldText(loaded.Telephone),
+        qq: fieldText(loaded.QQNumber),
+        photo,
+      });
+      const keptPhoto = kept.includes('photo') ? state.photo : undefined;
+      record = { ...loaded, Photo: keptPhoto ?? (photo === '' ? loaded.Photo : photo) };
     });
   }
 
@@ -131,7 +145,10 @@ export function updateController(common: UpdateCommon) {
       Telephone: state.telephone,
       QQNumber: state.qq,
     });
+    const fields = baselineOf(fieldsOf(state));
     const sent = common.post('User_Update', {}, { UserViewVO: target }, (reply) => {
+      // What the agent changed while the update was on its way stays through the reload below.
+      takeSaved(state, baseline, fields);
       rewriteStoredName(target.UserName);
       common.reloadView('个人中心');
       toastMsgOf(common, reply);

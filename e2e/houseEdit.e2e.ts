@@ -218,6 +218,38 @@ describe('房源修改', () => {
     await context.close();
   });
 
+  it('saves numbers typed on a full-width keyboard, or too long for a plain number, as typed', async () => {
+    const { context, page } = await signedInApp(session.browser);
+    await openEdit(page, 10040);
+    const form = view(page, EDIT);
+    const box = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+    await type(page, EDIT, '总售价', '１２０．５０');
+    await type(page, EDIT, '单价', '99999999999999999999999');
+    await type(page, EDIT, '租金', '0x10');
+    await type(page, EDIT, '总楼层*', '１８');
+    await type(page, EDIT, '楼层*', '２０');
+    expect(await box('总售价').inputValue()).toBe('120.5');
+    expect(await box('单价').inputValue()).toBe('99999999999999999999999');
+    expect(await box('租金').inputValue()).toBe('');
+    expect(await box('楼层*').inputValue()).toBe('20');
+    // The floor, read as the digits it holds, is above the total floors and stops the save...
+    await form.getByRole('button', { name: '保存' }).click();
+    await expectToast(page, '房源情况 > 楼层不能高于总楼层');
+    expect(await standin.log('House_Update')).toEqual([]);
+    await type(page, EDIT, '楼层*', '１２');
+    await form.getByRole('button', { name: '保存' }).click();
+    await opened(page, '房源列表');
+    // ...and what goes out are the numbers the agent typed, in the digits the service reads.
+    expect((await lastOf('House_Update')).body?.HouseInfoViewVO).toMatchObject({
+      Q_PriceSell: '120.5',
+      Q_UnitPriceSell: '99999999999999999999999',
+      Q_PriceRent: 0,
+      CountFloor: '18',
+      Floor: '12',
+    });
+    await context.close();
+  });
+
   it('lists a page of a listing whose lists hold thousands of rows, and still saves', async () => {
     const { context, page } = await signedInApp(session.browser);
     await hugeHouseLists(page, 10_000);

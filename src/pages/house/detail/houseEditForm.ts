@@ -74,12 +74,34 @@ export function radioValue(value: unknown): number {
   return codeNumber(value);
 }
 
-/** A number field's text after a change: the plain form of its number, or empty when it holds none. */
+/** Full-width digits, point and signs, as a Chinese keyboard types them, in their ASCII form. */
+export function halfWidthDigits(typed: string): string {
+  return typed.replace(/[\uFF10-\uFF19\uFF0E\uFF0B\uFF0D]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+const EXPONENT = /^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i;
+
+/**
+ * A number field's text after a change: the plain form of its number (digits as typed, leading zeros
+ * and the fraction's trailing zeros dropped), or empty when it holds none. Only decimal notation
+ * counts ("0x10" holds no number), and the result never takes an exponent the service cannot read.
+ */
 export function plainNumber(typed: string): string {
-  const t = typed.trim();
-  if (t === '') return '';
-  const n = Number(t);
-  return Number.isFinite(n) ? String(n) : '';
+  const t = halfWidthDigits(typed).trim();
+  const decimal = PLAIN_DECIMAL.exec(t);
+  if (decimal && /\d/.test(t)) {
+    const [, sign, whole = '', fraction = ''] = decimal;
+    const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+    const places = fraction.replace(/0+$/, '');
+    const plain = places === '' ? digits : `${digits}.${places}`;
+    return sign === '-' && /[1-9]/.test(plain) ? `-${plain}` : plain;
+  }
+  if (!EXPONENT.test(t)) return '';
+  const shown = String(Number(t));
+  return /^-?[\d.]+$/.test(shown) ? shown : '';
 }
 
 /** A keypad field read as a whole number from the start of its text (as `parseInt`); NaN when it holds none. */

@@ -241,7 +241,13 @@ describe('the client record', () => {
     await pickInSheet(page, '带看');
     const note = form.getByRole('textbox', { name: '跟进说明' });
     await note.fill('周六带看');
-    await standin.control({ delay: { BSNS_AddClientAction: 2000 } });
+    // The add is held on its way until the agent has typed on.
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/KXRService\.aspx\?.*OP=BSNS_AddClientAction/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await form.getByRole('button', { name: '保存' }).click();
     await page.locator('ion-loading').waitFor();
     await page.keyboard.press('Escape');
@@ -249,6 +255,7 @@ describe('the client record', () => {
     await note.click();
     await page.keyboard.press('End');
     await page.keyboard.type('，周日签约');
+    release();
     await expectToast(page, '跟进添加成功');
     await expect.poll(async () => (await standin.log('BSNS_AddClientAction')).length).toBe(1);
     expect(await note.inputValue()).toBe('周六带看，周日签约');

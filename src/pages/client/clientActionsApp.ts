@@ -1,5 +1,6 @@
 // The follow-ups tab of the client screen: the twelve newest follow-ups, the add form with its type
 // picker and counter, and the delete (at once, without a confirmation).
+import { unchangedSince } from '@/shared/common/formModel';
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
@@ -110,7 +111,6 @@ export function clientActionsController(common: ActionsCommon, options: { client
   }
 
   const byHistory = (row: ClientActionHistoryVO) => row.ActionHistoryId;
-  const formText = () => JSON.stringify([state.typeId, state.comment]);
 
   const saveAction = guardSave((): Promise<void> | void => {
     if (common.refusedInShowMode()) return;
@@ -124,12 +124,12 @@ export function clientActionsController(common: ActionsCommon, options: { client
       ActionTypeId: state.typeId,
     };
     const query = { UserId: common.getUserId(), ClientId: clientId(), ContractId: 0 as const };
-    const sent = formText();
+    const unchanged = unchangedSince(() => [state.typeId, state.comment]);
     return common.post('BSNS_AddClientAction', query, { HistoryVO }, (reply) => {
       toastMsg(reply);
       void loadActionList();
       // A form changed while the add was on its way holds the agent's next entry: it stays.
-      if (formText() === sent) clearForm();
+      if (unchanged()) clearForm();
     });
   });
 

@@ -1,5 +1,6 @@
 // "看房详情" and "待办详情": one task in its edit form, saved back whole, and the task's follow-ups
 // (added with a type and a text, deleted without a confirmation).
+import { unchangedSince } from '../../shared/common/formModel';
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import type { PullWiring } from '@/shared/common/lists';
@@ -243,8 +244,6 @@ export function taskInfoController(common: TaskInfoCommon) {
     setActionText('');
   }
 
-  const actionForm = () => JSON.stringify([state.actionTypeId, state.actionText]);
-
   const addTaskAction = common.guardSave(async (): Promise<void> => {
     if (common.refusedInShowMode()) return;
     if (state.actionTypeText === '') return common.toast(ACTION_CHECKS.type);
@@ -258,12 +257,12 @@ export function taskInfoController(common: TaskInfoCommon) {
     };
     state.counter = counterText('');
     const query = { UserId: common.getUserId(), TaskId: asText(taskId), ContractId: 0 as const };
-    const sent = actionForm();
+    const unchanged = unchangedSince(() => [state.actionTypeId, state.actionText]);
     await common.post('BSNS_AddAction', query, { HistoryVO: history }, (reply) => {
       toastMsg(reply);
       refresh();
       // A follow-up changed while the add was on its way is the agent's next one: it stays.
-      if (actionForm() === sent) toResetAction();
+      if (unchanged()) toResetAction();
     });
     // Refused or lost, the text stays in the box: the counter counts it again.
     state.counter = counterText(state.actionText);

@@ -1,5 +1,6 @@
 // "待办事项" and "看房预约": the agent's tasks, searched and filtered by status, paged; the new-task
 // form above the list with its pickers, time pop-ups and linked-record choosers; a row opens the detail.
+import { unchangedSince } from '../../shared/common/formModel';
 import { reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { listViewOf, onEnter } from '@/shared/common/listScreens';
@@ -219,12 +220,12 @@ export function taskListController(common: TaskListCommon) {
     if (common.refusedInShowMode()) return;
     const built = newTaskOf(state.form, { kind, userId: common.getUserId(), now: common.getNowFormatDate() });
     if ('error' in built) return common.toast(built.error);
-    const sent = JSON.stringify(state.form);
+    const unchanged = unchangedSince(() => state.form);
     await common.post('BSNS_AddTask', { UserId: common.getUserId() }, { TaskVO: built.task }, (reply) => {
       toastMsgOf(common, reply);
       void list.refresh();
       // A form changed while the task was on its way holds the agent's next task: it stays open.
-      if (JSON.stringify(state.form) !== sent) return;
+      if (!unchanged()) return;
       state.formOpen = false;
       clearForm();
       view.setTimeout(() => void (state.scrollTop += 1), 1);

@@ -131,3 +131,12 @@ export function createFormModel<T extends object>(initial?: T): FormModel<T> {
     },
   };
 }
+
+/**
+ * Takes the members `read` gives now (a request is going out with them) and returns whether the form
+ * still holds them: a form the agent changed meanwhile holds the next entry and is not to be cleared.
+ */
+export function unchangedSince(read: () => unknown): () => boolean {
+  const sent = JSON.stringify(read());
+  return () => JSON.stringify(read()) === sent;
+}

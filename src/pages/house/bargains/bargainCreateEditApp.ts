@@ -1,5 +1,6 @@
 // "议价记录": the quick bargaining note. The agent picks a listing and a client, types the note and saves
 // it; below, the chosen listing's notes, with "删除" on the agent's own hand-written ones.
+import { unchangedSince } from '@/shared/common/formModel';
 import { computed, reactive } from 'vue';
 import type { Common } from '../../../shared/common';
 import type { BargainViewVO } from '../../../shared/types/house';
@@ -142,8 +143,6 @@ export function bargainCreateEditController(common: BargainCommon) {
   const toChooseClient = () =>
     common.showView(common.preloadView('选择客源列表', 'pages/client/chooseClientList', {}));
 
-  const formText = () => JSON.stringify([state.clientId, state.note, state.share]);
-
   /** "保存": the checks, then the note; on success the note, the client and the switch start again. */
   const saveBargin = common.guardSave(async () => {
     const failed = bargainCheck(state);
@@ -163,12 +162,12 @@ export function bargainCreateEditController(common: BargainCommon) {
       ClientUserId: asText(state.clientId),
       IsShare: state.share,
     };
-    const sent = formText();
+    const unchanged = unchangedSince(() => [state.clientId, state.note, state.share]);
     await common.post('House_AddBargain', { UserId: me }, { BargainVO }, (reply) => {
       toastMsgOf(common, reply);
       void loadHouseBargain();
       // A form changed while the note was on its way holds the agent's next note: it stays.
-      if (formText() !== sent) return;
+      if (!unchanged()) return;
       state.note = '';
       state.clientId = null;
       state.clientName = '';

@@ -1,5 +1,6 @@
 // The follow-up and bargaining-note forms of "房源修改": open, fill, save, cancel, and the rows'
 // deletes with their confirmations. The forms live outside the listing, so a reload keeps them.
+import { unchangedSince } from '@/shared/common/formModel';
 import { computed, reactive } from 'vue';
 import type { Common } from '@/shared/common';
 import { lookupPicker } from '@/shared/common/lookupPicker';
@@ -94,10 +95,6 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
 
   const pickType = actionTypePicker(lookupPicker(common), () => action);
 
-  // A form changed while its add was on its way holds the agent's next entry: it stays open as it is.
-  const actionText = () => JSON.stringify([action.ActionTypeId, action.note]);
-  const bargainText = () => JSON.stringify([bargain.clientId, bargain.note, bargain.share]);
-
   function saveAction(): Promise<void> | void {
     if (common.refusedInShowMode()) return;
     if (action.ActionTypeId === '') return common.toast('跟进类型不能为空');
@@ -114,11 +111,12 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
         CreatedAt: getNowFormatDate(),
       } as const,
     };
-    const sent = actionText();
+    // A form changed while its add was on its way holds the agent's next entry: it stays open as it is.
+    const unchanged = unchangedSince(() => [action.ActionTypeId, action.note]);
     return thenReload((reloading) =>
       common.post('House_AddAction', { UserId: common.getUserId() }, body, (reply) => {
         toastMsg(reply);
-        if (actionText() === sent) cancelSaveAction();
+        if (unchanged()) cancelSaveAction();
         reloading(options.reload());
       }),
     );
@@ -178,10 +176,10 @@ export function journalForms(common: JournalCommon, options: JournalOptions) {
       ClientUserId: bargain.clientId,
       IsShare: bargain.share,
     } as const;
-    const sent = bargainText();
+    const unchanged = unchangedSince(() => [bargain.clientId, bargain.note, bargain.share]);
     return thenReload((reloading) =>
       common.post('House_AddBargain', { UserId: userId }, { BargainVO }, (reply) => {
-        if (bargainText() === sent) cancelSaveBargin();
+        if (unchanged()) cancelSaveBargin();
         reloading(bargainsChanged(reply));
       }),
     );
